@@ -1,0 +1,230 @@
+// The record store under a large answer: merging it, reading its relationships, and the same
+// document through json-api-normalizer for comparison.
+import { bench, describe } from 'vitest'
+import { createStore, type Store } from 'vuex'
+// @ts-expect-error the package ships no type declarations
+import normalizeUntyped from 'json-api-normalizer'
+import { DB, findAll } from '@/data/DB'
+import type { DBState, StoredRecord, WireDocument, WireRecord } from '@/data/types'
+
+const normalize = normalizeUntyped as (document: WireDocument) => Record<string, unknown>
+
+// --- a schedule-like answer of 5,000 records ---------------------------------------------------
+
+const COUNTS = { sessions: 2400, bookings: 2000, clients: 400, staff_members: 80, locations: 40, listings: 80 }
+const RECORDS = Object.values(COUNTS).reduce((a, b) => a + b, 0)
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function buildDocument(): WireDocument {
+  const ref = (type: string, id: number) => ({ type, id: String(id) })
+  const sessions: WireRecord[] = []
+  for (let i = 1; i <= COUNTS.sessions; i++) {
+    const day = 1 + (i % 28)
+    const hour = 6 + (i % 14)
+    sessions.push({
+      type: 'sessions',
+      id: String(i),
+      attributes: {
+        hid: `s${i}`,
+        title: `Session ${i}`,
+        start: `2026-03-${pad(day)}T${pad(hour)}:00:00`,
+        end: `2026-03-${pad(day)}T${pad(hour + 1)}:00:00`,
+        duration: 60,
+        duration_unit: 'minutes',
+        free_spots: i % 12,
+        group_size_max: 12,
+        multiple_persons: i % 3 === 0,
+        instructor_names: ['Alex', 'Sam'],
+        colors: { bg: '#31d53d' },
+      },
+      relationships: {
+        listing: { data: ref('listings', 1 + (i % COUNTS.listings)) },
+        location: { data: ref('locations', 1 + (i % COUNTS.locations)) },
+        staff_members: { data: [ref('staff_members', 1 + (i % COUNTS.staff_members)), ref('staff_members', 1 + ((i * 7) % COUNTS.staff_members))] },
+      },
+    })
+  }
+  const included: WireRecord[] = []
+  for (let i = 1; i <= COUNTS.bookings; i++) {
+    included.push({
+      type: 'bookings',
+      id: String(i),
+      attributes: { status: i % 5 === 0 ? 'waiting' : 'booked', persons: 1 + (i % 2), link_live_at: i % 4 === 0 ? '2026-03-02T09:00:00Z' : null },
+      relationships: {
+        session: { data: ref('sessions', 1 + (i % COUNTS.sessions)) },
+        client: { data: ref('clients', 1 + (i % COUNTS.clients)) },
+      },
+    })
+  }
+  for (let i = 1; i <= COUNTS.clients; i++) {
+    included.push({
+      type: 'clients',
+      id: String(i),
+      attributes: { name: `Client ${i}`, email: `client${i}@example.com`, is_child: i % 10 === 0, picture: i % 3 ? null : `/p/${i}.png`, date_of_birth: '1990-05-01' },
+    })
+  }
+  for (let i = 1; i <= COUNTS.staff_members; i++) {
+    included.push({ type: 'staff_members', id: String(i), attributes: { name: `Coach ${i}`, visible: true } })
+  }
+  for (let i = 1; i <= COUNTS.locations; i++) {
+    included.push({ type: 'locations', id: String(i), attributes: { name: `Room ${i}`, address: `Street ${i}` } })
+  }
+  for (let i = 1; i <= COUNTS.listings; i++) {
+    included.push({
+      type: 'listings',
+      id: String(i),
+      attributes: { name: `Activity ${i}`, payment: 'credits', spot_booking: i % 2 === 0 },
+      relationships: { locations: { data: [ref('locations', 1 + (i % COUNTS.locations))] } },
+    })
+  }
+  return { data: sessions, included, meta: { last_page: 1, total: COUNTS.sessions } }
+}
+
+const document = buildDocument()
+
+// --- timing of the measured part of each run, printed when the run is over --------------------
+
+interface Rate {
+  runs: number
+  ms: number
+}
+
+function rate(): Rate {
+  return { runs: 0, ms: 0 }
+}
+
+function timed(into: Rate, fn: () => void): void {
+  const started = performance.now()
+  fn()
+  into.ms += performance.now() - started
+  into.runs++
+}
+
+const perSecond = (count: number, { runs, ms }: Rate) => (ms > 0 ? (count * runs) / (ms / 1000) : 0)
+const format = (n: number) => Math.round(n).toLocaleString('en')
+
+/** Bench options that start the figures afresh for the measured run and print them after it. */
+function reporting(into: Rate, report: () => void) {
+  return {
+    setup: () => {
+      Object.assign(into, rate())
+    },
+    teardown: (_task: unknown, mode: 'run' | 'warmup') => {
+      if (mode === 'run') report()
+    },
+  }
+}
+
+const newStore = () => createStore({ modules: { DB } }) as Store<{ DB: DBState }>
+
+// --- sync ----------------------------------------------------------------------------------------
+
+describe('merging a 5,000-record answer', () => {
+  const sync = rate()
+  const baseline = rate()
+
+  // each run makes a fresh store (a few microseconds; outside the printed figure)
+  bench(
+    'DB/SYNC into a fresh store',
+    () => {
+      const store = newStore()
+      timed(sync, () => store.commit('DB/SYNC', document))
+    },
+    reporting(sync, () => console.info(`DB/SYNC: ${format(perSecond(RECORDS, sync))} records/s`)),
+  )
+
+  bench(
+    'json-api-normalizer (baseline)',
+    () => timed(baseline, () => normalize(document)),
+    reporting(baseline, () => {
+      console.info(`json-api-normalizer: ${format(perSecond(RECORDS, baseline))} records/s`)
+      const ratio = perSecond(RECORDS, baseline) / perSecond(RECORDS, sync)
+      console.info(`DB/SYNC costs ${ratio.toFixed(2)}x json-api-normalizer per record (aim: at most 1.5x)`)
+    }),
+  )
+
+  const again = rate()
+  const warmStore = newStore()
+  warmStore.commit('DB/SYNC', document)
+  bench(
+    'DB/SYNC again into a store that holds the records',
+    () => timed(again, () => warmStore.commit('DB/SYNC', document)),
+    reporting(again, () => console.info(`DB/SYNC over stored records: ${format(perSecond(RECORDS, again))} records/s`)),
+  )
+})
+
+// --- reads ---------------------------------------------------------------------------------------
+
+describe('reading every relationship of the merged answer', () => {
+  const store = newStore()
+  store.commit('DB/SYNC', document)
+  // the (record, relationship) pairs, listed once so that the reads themselves allocate nothing
+  const records: StoredRecord[] = []
+  const names: string[] = []
+  for (const type of Object.keys(COUNTS)) {
+    for (const record of findAll(store.state.DB, type)) {
+      for (const name of Object.keys(record._relationships)) {
+        records.push(record)
+        names.push(name)
+      }
+    }
+  }
+  let found = 0
+  const readAll = () => {
+    for (let i = 0; i < records.length; i++) {
+      if (records[i][names[i]] !== undefined) found++
+    }
+  }
+  const reads = rate()
+
+  bench(
+    `read ${records.length.toLocaleString('en')} relationships once`,
+    () => timed(reads, readAll),
+    reporting(reads, () => {
+      console.info(`relationship reads: ${format(perSecond(records.length, reads))} reads/s (${found > 0 ? 'resolved' : 'none resolved'})`)
+      heapGrowth('relationship reads', records.length, readAll)
+    }),
+  )
+
+  // every record by type and id through the getter, and every type's list
+  const find = store.getters['DB/find'] as (type: string, id: unknown) => StoredRecord | undefined
+  const listAll = store.getters['DB/findAll'] as (type: string) => readonly StoredRecord[]
+  const types: string[] = []
+  const keys: string[] = []
+  for (const type of Object.keys(COUNTS)) {
+    for (const record of listAll(type)) {
+      types.push(type)
+      keys.push(String(record.id))
+    }
+  }
+  const findAllRecords = () => {
+    for (let i = 0; i < types.length; i++) {
+      if (find(types[i], keys[i]) !== undefined) found++
+    }
+    for (const type of Object.keys(COUNTS)) found += listAll(type).length
+  }
+  const finds = rate()
+
+  bench(
+    `DB/find every record and DB/findAll every type`,
+    () => timed(finds, findAllRecords),
+    reporting(finds, () => {
+      console.info(`DB/find: ${format(perSecond(types.length, finds))} records/s (with one DB/findAll per type)`)
+      heapGrowth('DB/find and DB/findAll reads', types.length, findAllRecords)
+    }),
+  )
+})
+
+/** Heap growth over many passes: about zero when the reads allocate nothing (a GC can make it negative). */
+function heapGrowth(label: string, readsPerPass: number, pass: () => void): void {
+  pass()
+  const passes = 200
+  const before = process.memoryUsage().heapUsed
+  for (let i = 0; i < passes; i++) pass()
+  const grown = process.memoryUsage().heapUsed - before
+  const total = readsPerPass * passes
+  console.info(`heap growth over ${format(total)} ${label}: ${(grown / 1024).toFixed(1)} KiB (${(grown / total).toFixed(3)} bytes/read)`)
+}

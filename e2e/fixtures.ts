@@ -1,0 +1,76 @@
+// Shared set-up of the browser tests: a fresh fake platform per test, and a console that must stay clean.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export interface Fault {
+  method?: string
+  path: string
+  status?: number
+  body?: unknown
+  times?: number
+  noAnswer?: boolean
+  delay?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+export class FakeControls {
+  constructor(private request: APIRequestContext) {}
+  async reset() {
+    await this.request.post('/__fake/reset')
+  }
+  async fail(fault: Fault) {
+    await this.request.post('/__fake/fault', { data: fault })
+  }
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.request.get('/__fake/requests')).json()
+  }
+  async state(): Promise<Record<string, unknown>> {
+    return (await this.request.get('/__fake/state')).json()
+  }
+}
+
+/** Things that must never reach the console: tokens, passwords, the Authorization header. */
+export const SECRET_PATTERNS = [/Bearer\s+\S+/i, /authorization/i, /password/i, /token["':=\s]+\S{8,}/i]
+
+export interface ConsoleWatch {
+  messages: string[]
+  /** Lets through console errors the test provokes on purpose (a failed request it asked for). */
+  allow(pattern: RegExp): void
+}
+
+export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch }>({
+  fake: async ({ request }, use) => {
+    const fake = new FakeControls(request)
+    await fake.reset()
+    await use(fake)
+  },
+  watch: [
+    async ({ page }, use) => {
+      const messages: string[] = []
+      const errors: string[] = []
+      const allowed: RegExp[] = []
+      page.on('console', (message) => {
+        const text = message.text()
+        messages.push(text)
+        if (message.type() === 'error') errors.push(text)
+      })
+      page.on('pageerror', (error) => errors.push(String(error)))
+      await use({ messages, allow: (pattern) => allowed.push(pattern) })
+      expect(errors.filter((e) => !allowed.some((p) => p.test(e))), 'console errors').toEqual([])
+      for (const text of messages) for (const pattern of SECRET_PATTERNS) expect(text, 'a secret in the console').not.toMatch(pattern)
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+export async function freshStart(page: Page) {
+  await page.goto('/')
+}

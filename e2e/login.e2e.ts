@@ -1,0 +1,119 @@
+import { expect, test, type FakeControls } from './fixtures'
+import type { Page } from '@playwright/test'
+
+async function chooseVenue(page: Page, name = 'Orbalt Fit') {
+  await page.goto('/')
+  await page.locator('select[name="business"]').selectOption({ label: name })
+}
+
+async function signIn(page: Page, email = 'demo@orbalt.example', password = 'orbalt-demo') {
+  await page.locator('input[name="email"]').fill(email)
+  await page.locator('input[name="password"]').fill(password)
+  await page.getByRole('button', { name: 'Login' }).click()
+}
+
+async function savedPreferences(page: Page) {
+  return page.evaluate(() => ({ ...localStorage }))
+}
+
+test('a cold start offers the venues first, then the sign-in form with the venue style', async ({ page }) => {
+  await page.goto('/')
+  const select = page.locator('select[name="business"]')
+  await expect(select.locator('option').first()).toHaveText('Select venue')
+  await expect(page.locator('input[name="email"]')).toHaveCount(0)
+  await select.selectOption({ label: 'Orbalt Dog School' })
+  await expect(page.locator('input[name="email"]')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(214, 92, 38)')
+  await expect(select.locator('option', { hasText: 'Select venue' })).toHaveCount(0)
+})
+
+test('a wrong password shows the server message and keeps the typed e-mail', async ({ page, watch }) => {
+  watch.allow(/Failed to load resource.*422/)
+  await chooseVenue(page)
+  await signIn(page, 'demo@orbalt.example', 'wrong')
+  await expect(page.locator('.login-error')).toHaveText('These credentials do not match our records.')
+  await expect(page.locator('input[name="email"]')).toHaveValue('demo@orbalt.example')
+  await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled()
+})
+
+test('the demo sign-in lands on the dashboard in Dutch, with the bearer header and the counters', async ({ page, fake }) => {
+  await chooseVenue(page)
+  await signIn(page)
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await expect(page.locator('.mobile-nav')).toContainText('Berichten')
+  const log = await fake.requests()
+  const login = log.find((r) => r.path === 'orbalt-fit/login')!
+  expect(login.body).toMatchObject({ username: 'demo@orbalt.example', device_name: expect.any(String) })
+  expect(log.some((r) => r.path === 'sanctum/csrf-cookie')).toBe(false)
+  const badges = log.filter((r) => r.path === 'orbalt-fit/badges/client')
+  expect(badges.length).toBeGreaterThan(0)
+  expect(badges[0].headers.authorization).toMatch(/^Bearer fake-/)
+  const prefs = await savedPreferences(page)
+  const auth = JSON.parse(prefs['CapacitorStorage.auth'])
+  expect(auth.client.attributes.email).toBe('demo@orbalt.example')
+  expect(auth.token).toBeUndefined()
+  expect(Object.entries(prefs).some(([key, value]) => key !== 'CapacitorStorage.auth' && value.includes('fake-'))).toBe(true)
+})
+
+test('a reload keeps the client signed in and goes straight on', async ({ page }) => {
+  await chooseVenue(page)
+  await signIn(page)
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await expect(page.locator('input[name="email"]')).toHaveCount(0)
+})
+
+test.describe('redirect after sign-in', () => {
+  test('an in-app redirect is followed', async ({ page }) => {
+    await chooseVenue(page)
+    await page.goto('/?redirect=/profile')
+    await signIn(page)
+    await expect(page).toHaveURL(/\/profile$/)
+  })
+
+  test('a redirect that leaves the app is not', async ({ page }) => {
+    await chooseVenue(page)
+    await page.goto('/?redirect=//evil.example')
+    await signIn(page)
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/dashboard$/)
+  })
+})
+
+async function resetTokens(fake: FakeControls): Promise<string[]> {
+  return ((await fake.state()).resetTokens as string[]) ?? []
+}
+
+test('password forgotten: the cookie comes before the post; an unknown address shows under the field', async ({ page, fake, watch }) => {
+  watch.allow(/Failed to load resource.*422/)
+  await chooseVenue(page)
+  await page.getByRole('link', { name: 'Forgot password?' }).click()
+  await expect(page).toHaveURL(/\/password\/forgot$/)
+  await page.locator('input[name="email"]').fill('nobody@orbalt.example')
+  await page.getByRole('button', { name: 'Send link' }).click()
+  await expect(page.locator('.help.is-danger')).toHaveText("We can't find a user with that email address.")
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  await page.getByRole('button', { name: 'Send link' }).click()
+  await expect(page.getByText('We have emailed your password reset link!')).toBeVisible()
+  const paths = (await fake.requests()).map((r) => r.path)
+  const post = paths.lastIndexOf('orbalt-fit/password/forgot')
+  expect(paths[post - 1]).toBe('sanctum/csrf-cookie')
+})
+
+test('password reset from the link sets a new password that signs in', async ({ page, fake }) => {
+  await chooseVenue(page)
+  await page.goto('/password/forgot')
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  await page.getByRole('button', { name: 'Send link' }).click()
+  await expect(page.getByText('We have emailed your password reset link!')).toBeVisible()
+  const [token] = await resetTokens(fake)
+  await page.goto(`/password/reset/${token}`)
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  await page.locator('input[name="password"]').fill('a-new-secret-1')
+  await page.locator('input[name="password_confirmation"]').fill('a-new-secret-1')
+  await page.getByRole('button', { name: 'Save' }).click()
+  await expect(page.getByText('Your password has been reset!')).toBeVisible()
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/)
+  await signIn(page, 'demo@orbalt.example', 'a-new-secret-1')
+  await expect(page).toHaveURL(/\/dashboard$/)
+})

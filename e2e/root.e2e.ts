@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures'
+
+test('a cold start with no cache shows the loading strip, then the routed screen', async ({ page, fake }) => {
+  await fake.fail({ path: 'tenants/orbalt', delay: 1200, times: 1 })
+  await page.goto('/')
+  await expect(page.locator('.loading-block')).toBeVisible()
+  await expect(page.locator('select[name="business"]')).toBeVisible()
+  await expect(page.locator('.loading-block')).toHaveCount(0)
+})
+
+test('a failed tenant fetch shows the error state, and Reload recovers once the platform answers', async ({ page, fake, watch }) => {
+  watch.allow(/Failed to load resource.*500/)
+  await fake.fail({ path: 'tenants/orbalt', status: 500, times: 1 })
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible()
+  await expect(page.getByText('Unfortunately, company information cannot be retrieved')).toBeVisible()
+  await page.getByRole('button', { name: 'Reload' }).click()
+  await expect(page.locator('select[name="business"]')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Oops!' })).toHaveCount(0)
+})
+
+test('choosing one of two businesses applies its style sheet and survives a reload', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Dog School' })
+  const login = page.getByRole('button', { name: 'Login' })
+  await expect(login).toBeVisible()
+  await expect(login).toHaveCSS('background-color', 'rgb(214, 92, 38)')
+  await page.reload()
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(214, 92, 38)')
+  const sheet = await page.locator('head style#portalStyleSheet').evaluate((el) => el.textContent)
+  expect(sheet).toContain('rgb(214, 92, 38)')
+})
+
+test('a 403 on a background GET lands on /403', async ({ page, fake, watch }) => {
+  watch.allow(/Failed to load resource.*403/)
+  await page.goto('/')
+  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  await page.locator('input[name="password"]').fill('orbalt-demo')
+  await fake.fail({ path: 'orbalt-fit/badges/client', status: 403 })
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page).toHaveURL(/\/403\?redirect=/)
+})
+
+test('a tapped push route that leaves the app is ignored', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('select[name="business"]')).toBeVisible()
+  // The web build has no push service; drive the app's own tap handler as the phone would.
+  const before = page.url()
+  await page.evaluate(() => {
+    const root = document.querySelector('.App') as unknown as { __vueParentComponent?: { proxy?: { goToNotificationRoute?: (a: unknown) => void } } }
+    root.__vueParentComponent?.proxy?.goToNotificationRoute?.({ notification: { data: { route: '//evil.example/steal' } } })
+  })
+  await page.waitForTimeout(300)
+  expect(page.url()).toBe(before)
+})

@@ -1,0 +1,194 @@
+// An in-memory fake of the platform's API. It speaks the wire format, keeps its own state per
+// instance, records every request, and can be told to fail any endpoint on demand.
+import { demoAccounts, demoBadges, demoBusinesses, TENANT_DOMAIN, type Account, type DemoBusiness } from './data.ts'
+import type { Fault, FakeRequest, FakeResponse, LoggedRequest } from './types.ts'
+
+export type { Fault, FakeRequest, FakeResponse, LoggedRequest } from './types.ts'
+
+export interface WireRecordLike {
+  type: string
+  id: string | number
+  attributes?: Record<string, unknown>
+  relationships?: Record<string, { data: unknown }>
+}
+
+export interface FakeState {
+  businesses: DemoBusiness[]
+  badges: Record<string, number | boolean>
+  notificationTokens: Array<{ business: string; service: unknown; token: unknown; device_name: unknown }>
+  /** Tokens of live sign-ins, each naming the user id it belongs to. */
+  sessions: Map<string, number>
+  /** CSRF tokens handed out by /sanctum/csrf-cookie. */
+  csrfTokens: Set<string>
+  accounts: Account[]
+  /** Password-reset tokens, each naming the e-mail address it was sent to. */
+  resetTokens: Map<string, string>
+}
+
+export interface RouteContext {
+  req: FakeRequest
+  params: Record<string, string>
+  /** The business addressed by the first path segment, for business routes. */
+  business?: DemoBusiness
+  state: FakeState
+  platform: FakePlatform
+}
+
+type Handler = (ctx: RouteContext) => FakeResponse | Promise<FakeResponse>
+
+interface Route {
+  method: string
+  pattern: RegExp
+  names: string[]
+  scope: 'tenant' | 'business'
+  handler: Handler
+}
+
+function compile(path: string): { pattern: RegExp; names: string[] } {
+  const names: string[] = []
+  const source = path
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        names.push(part.slice(1))
+        return '([^/]+)'
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    })
+    .join('/')
+  return { pattern: new RegExp(`^${source}$`), names }
+}
+
+export function initialState(): FakeState {
+  return {
+    businesses: demoBusinesses(),
+    badges: demoBadges(),
+    notificationTokens: [],
+    sessions: new Map(),
+    csrfTokens: new Set(),
+    accounts: demoAccounts(),
+    resetTokens: new Map(),
+  }
+}
+
+export const json = (status: number, body?: unknown): FakeResponse => ({ status, body })
+
+export class FakePlatform {
+  state: FakeState = initialState()
+  faults: Fault[] = []
+  log: LoggedRequest[] = []
+  private routes: Route[] = []
+  /** Routes added after set-up (by a test): tried first, dropped by `reset`. */
+  private extraRoutes: Route[] = []
+  private sealed = false
+
+  constructor() {
+    this.tenant('GET', 'tenants/:domain', ({ params, state }) => {
+      if (params.domain !== TENANT_DOMAIN) return json(404, { message: 'Tenant not found' })
+      return json(200, { domain: TENANT_DOMAIN, businesses: state.businesses })
+    })
+    this.business('GET', 'badges/client', ({ req, state }) =>
+      this.signedInUser(req) === undefined ? json(401, { message: 'Unauthenticated.' }) : json(200, { ...state.badges }),
+    )
+    this.business('POST', 'notification-tokens', ({ req, state, business }) => {
+      if (this.signedInUser(req) === undefined) return json(401, { message: 'Unauthenticated.' })
+      const body = (req.body ?? {}) as Record<string, unknown>
+      if (!body.token) return json(422, { message: 'The token field is required.', token: ['The token field is required.'] })
+      state.notificationTokens.push({ business: String(business?.attributes?.hid), service: body.service, token: body.token, device_name: body.device_name })
+      return json(201, { data: { type: 'notification_tokens', id: String(state.notificationTokens.length), attributes: { service: body.service } } })
+    })
+  }
+
+  /** A route under the API root itself (tenant level). */
+  tenant(method: string, path: string, handler: Handler): this {
+    return this.add({ method, ...compile(path), scope: 'tenant', handler })
+  }
+
+  /** A route under `<API root><business hid>/`. */
+  business(method: string, path: string, handler: Handler): this {
+    return this.add({ method, ...compile(path), scope: 'business', handler })
+  }
+
+  private add(route: Route): this {
+    if (this.sealed) this.extraRoutes.unshift(route)
+    else this.routes.push(route)
+    return this
+  }
+
+  /** Ends set-up: routes added from now on override the built-in ones until the next `reset`. */
+  seal(): this {
+    this.sealed = true
+    return this
+  }
+
+  /** Makes matching requests fail: a status (with a body), or no answer at all. */
+  fail(fault: Fault): this {
+    this.faults.push({ ...fault })
+    return this
+  }
+
+  reset(): void {
+    this.extraRoutes = []
+    this.state = initialState()
+    this.faults = []
+    this.log = []
+  }
+
+  /** The user id behind the request's bearer token, if any. */
+  signedInUser(req: FakeRequest): number | undefined {
+    const header = req.headers.authorization ?? ''
+    const match = /^Bearer (.+)$/.exec(header)
+    return match ? this.state.sessions.get(match[1]) : undefined
+  }
+
+  /** Hands out a CSRF token as the cookie XSRF-TOKEN, as the platform's cookie endpoint does. */
+  csrfCookie(): FakeResponse {
+    const token = Math.random().toString(36).slice(2) + Date.now().toString(36)
+    this.state.csrfTokens.add(token)
+    return { status: 204, headers: { 'set-cookie': `XSRF-TOKEN=${encodeURIComponent(token)}; Path=/; SameSite=Lax` } }
+  }
+
+  /** True when the request carries a CSRF token handed out by the cookie endpoint. */
+  hasFreshCsrf(req: FakeRequest): boolean {
+    const token = req.headers['x-xsrf-token'] ?? ''
+    return token !== '' && this.state.csrfTokens.has(decodeURIComponent(token))
+  }
+
+  private takeFault(req: FakeRequest): Fault | undefined {
+    const index = this.faults.findIndex((f) => {
+      if (f.method && f.method.toUpperCase() !== req.method) return false
+      return f.path.startsWith('^') ? new RegExp(f.path).test(req.path) : f.path === req.path
+    })
+    if (index < 0) return undefined
+    const fault = this.faults[index]
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) this.faults.splice(index, 1)
+    }
+    return fault
+  }
+
+  async handle(req: FakeRequest): Promise<FakeResponse> {
+    this.log.push({ method: req.method, path: req.path, query: req.query.toString(), headers: { ...req.headers }, body: req.body, at: Date.now() })
+    const fault = this.takeFault(req)
+    if (fault?.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay))
+    if (fault && (fault.noAnswer || fault.status !== undefined)) {
+      return fault.noAnswer ? { status: 0, noAnswer: true } : json(fault.status ?? 500, fault.body ?? { message: `Fault ${fault.status}` })
+    }
+    if (req.path === 'sanctum/csrf-cookie') return this.csrfCookie()
+
+    const [first, ...rest] = req.path.split('/')
+    const business = this.state.businesses.find((b) => b.attributes?.hid === first)
+    for (const route of [...this.extraRoutes, ...this.routes]) {
+      if (route.method !== req.method) continue
+      const target = route.scope === 'business' ? (business ? rest.join('/') : null) : req.path
+      if (target === null) continue
+      const match = route.pattern.exec(target)
+      if (!match) continue
+      const params: Record<string, string> = {}
+      route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1])))
+      return route.handler({ req, params, business, state: this.state, platform: this })
+    }
+    return json(404, { message: 'Not found' })
+  }
+}

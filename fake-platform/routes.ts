@@ -1,0 +1,8 @@
+// Every endpoint the fake platform answers beyond its core, grouped by subsystem.
+import type { FakePlatform } from './platform.ts'
+import { registerAccount } from './routes/account.ts'
+
+export function registerAll(platform: FakePlatform): FakePlatform {
+  registerAccount(platform)
+  return platform.seal()
+}

@@ -1,0 +1,78 @@
+// Sign-in, password forgotten and password reset.
+import type { Account } from '../data.ts'
+import { json, type FakePlatform, type FakeRequest } from '../platform.ts'
+
+export function authFor(account: Account, token: string) {
+  return {
+    token,
+    user: {
+      type: 'users',
+      id: String(account.userId),
+      attributes: { email: account.email, first_name: account.firstName, last_name: account.lastName, locale: account.locale },
+    },
+    client: {
+      type: 'clients',
+      id: String(account.clientId),
+      attributes: {
+        hid: `client-${account.clientId}`,
+        email: account.email,
+        first_name: account.firstName,
+        last_name: account.lastName,
+        name: `${account.firstName} ${account.lastName}`,
+        locale: account.locale,
+        picture: null,
+        is_child: false,
+      },
+    },
+    children: [],
+    permissions: [],
+  }
+}
+
+const body = (req: FakeRequest) => (req.body ?? {}) as Record<string, unknown>
+const required = (field: string) => ({ [field]: [`The ${field.replace(/_/g, ' ')} field is required.`] })
+
+export function registerAccount(platform: FakePlatform): void {
+  const accounts = () => platform.state.accounts
+  const csrfRefused = (req: FakeRequest) => (platform.hasFreshCsrf(req) ? null : json(419, { message: 'CSRF token mismatch.' }))
+
+  platform.business('POST', 'login', ({ req }) => {
+    const { username, password } = body(req)
+    if (!username) return json(422, { message: 'The username field is required.', ...required('username') })
+    const account = accounts().find((a) => a.email === String(username).trim().toLowerCase())
+    if (!account || account.password !== password) return json(422, { message: 'These credentials do not match our records.' })
+    const token = `fake-${account.userId}-${Math.random().toString(36).slice(2)}`
+    platform.state.sessions.set(token, account.userId)
+    return json(200, authFor(account, token))
+  })
+
+  platform.business('POST', 'password/forgot', ({ req }) => {
+    const refused = csrfRefused(req)
+    if (refused) return refused
+    const email = String(body(req).email ?? '').trim().toLowerCase()
+    if (!email) return json(422, required('email'))
+    const account = accounts().find((a) => a.email === email)
+    if (!account) return json(422, { email: ["We can't find a user with that email address."] })
+    const token = `reset-${Math.random().toString(36).slice(2)}`
+    platform.state.resetTokens.set(token, account.email)
+    return json(200, 'We have emailed your password reset link!')
+  })
+
+  platform.business('POST', 'password/reset', ({ req }) => {
+    const refused = csrfRefused(req)
+    if (refused) return refused
+    const { token, email, password, password_confirmation: confirmation } = body(req)
+    const errors: Record<string, string[]> = {}
+    if (!email) Object.assign(errors, required('email'))
+    if (!password) Object.assign(errors, required('password'))
+    else if (String(password).length < 8) errors.password = ['The password must be at least 8 characters.']
+    else if (password !== confirmation) errors.password = ['The password confirmation does not match.']
+    if (Object.keys(errors).length) return json(422, errors)
+    const owner = platform.state.resetTokens.get(String(token))
+    if (!owner || owner !== String(email).trim().toLowerCase()) return json(422, { email: ['This password reset token is invalid.'] })
+    const account = accounts().find((a) => a.email === owner)
+    if (account) account.password = String(password)
+    platform.state.resetTokens.delete(String(token))
+    return json(200, { message: 'Your password has been reset!' })
+  })
+}

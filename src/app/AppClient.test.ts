@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createRouter, createMemoryHistory, type Router } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import AppClient from './AppClient.vue'
+import { EventBus } from './EventBus'
+import { installGlobals } from './globals'
+import { installKit } from './kit'
+import { registerSharedTags } from '@/components/sharedTags'
+import { installHttp } from '@/data/http'
+import { api } from '@/data/apiInstance'
+import { createAppStore, type AppStore } from '@/data/store'
+import { settings } from '@/settings'
+import { currentLocale, loadAppLocaleAsync } from '@/locales/i18n'
+import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoubleOptions } from '../../tests/phoneDouble'
+import { fakePlatform } from '../../tests/setup'
+import { json } from '../../fake-platform/platform'
+import { demoBusinesses } from '../../fake-platform/data'
+
+const Screen = (name: string) => defineComponent({ name, render: () => h('div', { class: 'screen' }, name) })
+
+function makeRouter(): Router {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Screen('login'), meta: { hideNav: true } },
+      { path: '/dashboard', component: Screen('dashboard'), meta: { guard: true } },
+      { path: '/schedule', component: Screen('schedule') },
+      { path: '/bookings/:id', component: Screen('booking'), meta: { guard: true } },
+      { path: '/403', component: Screen('unauthorized') },
+      { path: '/:pathMatch(.*)*', name: '404', component: Screen('not found') },
+    ],
+  })
+}
+
+const savedAuth = {
+  token: 'secret-token',
+  user: { type: 'users', id: '7', attributes: { locale: 'nl' } },
+  client: { type: 'clients', id: '42', attributes: { name: 'Demi', locale: 'nl' } },
+  children: [],
+}
+
+let phone: PhoneDouble
+let restorePhone: () => void
+let store: AppStore
+let router: Router
+let wrapper: VueWrapper | undefined
+
+async function start(options: PhoneDoubleOptions = {}, path = '/') {
+  phone = createPhoneDouble(options)
+  restorePhone = installPhoneDouble(phone)
+  store = createAppStore()
+  router = makeRouter()
+  await router.push(path)
+  wrapper = mount(AppClient, {
+    global: {
+      plugins: [store, router, { install: (app) => (installGlobals(app), installKit(app), registerSharedTags(app)) }],
+      stubs: { navigation: { template: '<nav class="test-nav" />' } },
+    },
+    attachTo: document.body,
+  })
+  await settle()
+}
+
+/** Lets the phone's macrotasks, the fake platform and the screen's promises run out. */
+async function settle(rounds = 12) {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const oneBusiness = () => fakePlatform.tenant('GET', 'tenants/:domain', () => json(200, { domain: 'orbalt', businesses: [demoBusinesses()[0]] }))
+const requests = (path: string) => fakePlatform.log.filter((r) => r.path === path)
+
+beforeEach(() => {
+  installHttp()
+  api.setBase(settings.apiRoot)
+  let style = document.getElementById('portalStyleSheet')
+  if (!style) {
+    style = document.createElement('style')
+    style.id = 'portalStyleSheet'
+    document.head.appendChild(style)
+  }
+  style.textContent = ''
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+})
+
+afterEach(async () => {
+  await loadAppLocaleAsync('en')
+  wrapper?.unmount()
+  wrapper = undefined
+  restorePhone?.()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('tenant and business', () => {
+  it('a first start on a tenant with one business chooses it from the answer and saves it', async () => {
+    oneBusiness()
+    await start()
+    expect(store.getters.business.name).toBe('Orbalt Fit')
+    expect(document.getElementById('portalStyleSheet')!.textContent).toContain('rgb(49, 213, 61)')
+    expect(console.info).toHaveBeenCalledWith('Set Business: Orbalt Fit')
+    expect(phone.preferences.data.get('businessHid')).toBe('orbalt-fit')
+    expect(JSON.parse(phone.preferences.data.get('tenantConfig')!).domain).toBe('orbalt')
+    expect(api.base).toBe(`${settings.apiRoot}orbalt-fit/`)
+    expect(wrapper!.find('.screen').text()).toBe('login')
+  })
+
+  it('several businesses and no saved hid: nothing is chosen and no navigation bar shows', async () => {
+    await start({}, '/schedule')
+    expect(store.getters.business).toBeUndefined()
+    expect(wrapper!.find('.test-nav').exists()).toBe(false)
+    expect(wrapper!.find('.screen').text()).toBe('schedule')
+  })
+
+  it('a cached configuration with a saved hid chooses the business at once and again from the answer', async () => {
+    const cached = { domain: 'orbalt', businesses: demoBusinesses() }
+    fakePlatform.tenant('GET', 'tenants/:domain', () => new Promise(() => undefined)) // never answers
+    await start({ preferences: { tenantConfig: JSON.stringify(cached), businessHid: 'orbalt-dogs' } }, '/schedule')
+    expect(store.getters.business.name).toBe('Orbalt Dog School')
+    expect(wrapper!.find('.test-nav').exists()).toBe(true)
+    expect(wrapper!.find('.screen').text()).toBe('schedule')
+  })
+
+  it('a cached configuration of another domain is removed; the saved hid stays but chooses nothing', async () => {
+    const other = { domain: 'elsewhere', businesses: demoBusinesses() }
+    await start({ preferences: { tenantConfig: JSON.stringify(other), businessHid: 'orbalt-dogs' } })
+    expect(store.getters.business).toBeUndefined()
+    expect(phone.preferences.data.get('businessHid')).toBe('orbalt-dogs')
+    expect(JSON.parse(phone.preferences.data.get('tenantConfig')!).domain).toBe('orbalt')
+  })
+
+  it('choosing a business twice leaves only the second style sheet', async () => {
+    await start()
+    const vm = wrapper!.vm as unknown as { setBusiness: (c: unknown, hid: string) => unknown; tenantConfig: unknown }
+    vm.setBusiness(vm.tenantConfig, 'orbalt-fit')
+    vm.setBusiness(vm.tenantConfig, 'orbalt-dogs')
+    expect(document.getElementById('portalStyleSheet')!.textContent).toContain('rgb(214, 92, 38)')
+    expect(document.getElementById('portalStyleSheet')!.textContent).not.toContain('rgb(49, 213, 61)')
+  })
+
+  it('a style sheet is set as text, never as elements', async () => {
+    fakePlatform.tenant('GET', 'tenants/:domain', () =>
+      json(200, { domain: 'orbalt', businesses: [{ ...demoBusinesses()[0], stylesheet: '</style><img src=x onerror="window.__pwned=1">' }] }),
+    )
+    await start()
+    const style = document.getElementById('portalStyleSheet')!
+    expect(style.children).toHaveLength(0)
+    expect(document.querySelector('img[src="x"]')).toBeNull()
+  })
+
+  it('a failed tenant fetch shows the error state; Reload recovers once the platform answers', async () => {
+    fakePlatform.fail({ path: 'tenants/orbalt', status: 500, times: 1 })
+    await start()
+    expect(wrapper!.find('h1').text()).toBe('Oops!')
+    expect(wrapper!.text()).toContain('Unfortunately, company information cannot be retrieved')
+    await wrapper!.find('button').trigger('click')
+    await settle()
+    expect(wrapper!.find('h1').exists()).toBe(false)
+    expect(wrapper!.find('.screen').exists()).toBe(true)
+  })
+
+  it('with no answer at all the error state shows too', async () => {
+    fakePlatform.fail({ path: 'tenants/orbalt', noAnswer: true })
+    await start()
+    expect(wrapper!.find('h1').text()).toBe('Oops!')
+  })
+})
+
+describe('sign-in', () => {
+  it('restores a saved sign-in, then registers for push and fetches the badge counters', async () => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    await start({ preferences: { auth: JSON.stringify(savedAuth) } })
+    expect(store.state.userId).toBe('7')
+    expect(phone.push.calls).toEqual(['requestPermission', 'register'])
+    expect(requests('orbalt-fit/badges/client')).toHaveLength(1)
+    // the push service's token goes to the platform with the device name
+    const [token] = fakePlatform.state.notificationTokens
+    expect(token).toMatchObject({ business: 'orbalt-fit', service: 'firebase', token: 'push-token-1', device_name: 'Test phone (Pixel 7)' })
+  })
+
+  it('with the push permission refused, nothing is registered or sent', async () => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    await start({ preferences: { auth: JSON.stringify(savedAuth) }, pushPermission: 'denied' })
+    expect(phone.push.calls).toEqual(['requestPermission'])
+    expect(fakePlatform.state.notificationTokens).toEqual([])
+  })
+
+  it('logged-in applies the user language and saves it in the saved sign-in', async () => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    await start({ preferences: { auth: JSON.stringify(savedAuth) } })
+    EventBus.emit('logged-in')
+    await settle()
+    await vi.waitFor(() => expect(currentLocale()).toBe('nl'), { timeout: 4000 })
+    expect(wrapper!.vm.$t('buttons.save')).toBe('Opslaan')
+    const saved = JSON.parse(phone.preferences.data.get('auth')!)
+    expect(saved.user.attributes.locale).toBe('nl')
+    expect(saved.token).toBeUndefined() // the token lives in the secure store
+  })
+
+  it('sign-out forgets the sign-in, goes to / and chooses the business again', async () => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    await start({ preferences: { auth: JSON.stringify(savedAuth) } }, '/dashboard')
+    EventBus.emit('logout')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(store.state.userId).toBeUndefined()
+    expect(phone.preferences.data.has('auth')).toBe(false)
+    expect(store.getters.business.name).toBe('Orbalt Fit')
+    expect(phone.push.calls.at(-1)).toBe('unregister')
+  })
+})
+
+describe('error events', () => {
+  beforeEach(() => oneBusiness())
+
+  it('a 403 on a background GET replaces the screen by /403 with the redirect back', async () => {
+    await start({}, '/schedule')
+    fakePlatform.fail({ path: 'orbalt-fit/sessions', status: 403 })
+    await store.dispatch('fetch', { model: 'sessions' }).catch(() => undefined)
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/403?redirect=/schedule')
+  })
+
+  it('a 404 on a PUT shows an alert and leaves the screen', async () => {
+    await start({}, '/schedule')
+    fakePlatform.fail({ path: 'orbalt-fit/clients/1', status: 404 })
+    await store.dispatch('update', { model: 'clients', id: 1, payload: {} }).catch(() => undefined)
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/schedule')
+    expect(document.body.textContent).toContain('Page not found')
+  })
+
+  it.each([
+    ['/dashboard', '/?redirect=/dashboard'],
+    ['/schedule', '/schedule'],
+  ])('a 401 on %s clears the sign-in and lands on %s', async (path, expected) => {
+    fakePlatform.state.sessions.set('secret-token', 7)
+    await start({ preferences: { auth: JSON.stringify(savedAuth) } }, path)
+    expect(store.state.userId).toBe('7')
+    fakePlatform.fail({ path: 'orbalt-fit/sessions', status: 401 })
+    await store.dispatch('fetch', { model: 'sessions' }).catch(() => undefined)
+    await settle()
+    expect(store.state.userId).toBeUndefined()
+    expect(router.currentRoute.value.fullPath).toBe(expected)
+    expect(phone.preferences.data.has('auth')).toBe(true)
+  })
+})
+
+describe('push notification taps', () => {
+  it.each([
+    ['/bookings/abc', '/bookings/abc'],
+    [undefined, '/schedule'],
+    ['//evil.example/x', '/schedule'],
+    ['https://evil.example/', '/schedule'],
+    ['javascript:alert(1)', '/schedule'],
+  ])('data.route %s leads to %s', async (route, expected) => {
+    await start({}, '/schedule')
+    phone.push.fireAction({ actionId: 'tap', notification: { id: '1', data: route === undefined ? {} : { route } } } as never)
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe(expected)
+  })
+})
+
+describe('timers and resume', () => {
+  it('re-fetches the counters once 15 minutes after the first successful fetch, not every 15 minutes', async () => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    const timeouts: Array<[() => void, number]> = []
+    const realSetTimeout = globalThis.setTimeout
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms === 15 * 60 * 1000) {
+        timeouts.push([fn, ms])
+        return 0 as unknown as ReturnType<typeof setTimeout>
+      }
+      return realSetTimeout(fn, ms)
+    }) as typeof setTimeout)
+    await start({ preferences: { auth: JSON.stringify(savedAuth) } })
+    expect(timeouts).toHaveLength(1)
+    timeouts[0][0]()
+    await settle()
+    expect(requests('orbalt-fit/badges/client')).toHaveLength(2)
+    expect(timeouts).toHaveLength(1)
+    EventBus.emit('appResume')
+    await settle()
+    expect(requests('orbalt-fit/badges/client')).toHaveLength(3)
+    expect(timeouts).toHaveLength(1)
+  })
+
+  it('a resume refreshes a tenant loaded 15 minutes ago or more, not a fresh one', async () => {
+    oneBusiness()
+    await start()
+    expect(requests('tenants/orbalt')).toHaveLength(1)
+    EventBus.emit('appResume')
+    await settle()
+    expect(requests('tenants/orbalt')).toHaveLength(1)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 15 * 60 * 1000 + 1)
+    EventBus.emit('appResume')
+    await settle()
+    expect(requests('tenants/orbalt')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { installErrorHandler, isFailureValue } from './errorHandler'
+
+describe('the app error handler', () => {
+  it.each([
+    [undefined, true],
+    [{ status: 422, data: {}, config: { headers: { Authorization: 'Bearer x' } } }, true],
+    [new Error('boom'), false],
+    [{ status: 'x' }, false],
+  ])('%j is a failure value: %s', (value, expected) => {
+    expect(isFailureValue(value)).toBe(expected)
+  })
+
+  it('keeps a failed call out of the console and reports real errors', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failure = { status: 401, data: {}, config: { headers: { Authorization: 'Bearer secret' } } }
+    let fail: () => Promise<never> = () => Promise.reject(failure)
+    const Screen = defineComponent({ render: () => h('button', { onClick: () => fail() }) })
+    const el = document.createElement('div')
+    const app = createApp(Screen)
+    installErrorHandler(app)
+    app.mount(el)
+    el.querySelector('button')!.click()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(error).not.toHaveBeenCalled()
+    fail = () => Promise.reject(new Error('real bug'))
+    el.querySelector('button')!.click()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(String(error.mock.calls[0][0])).toContain('Unexpected error')
+    app.unmount()
+    error.mockRestore()
+  })
+})

@@ -1,0 +1,18 @@
+// Failures of server calls are shown by the screens that made them (toasts, field errors, error
+// screens). When such a failure escapes from an event handler, it must not reach the console:
+// the HTTP response carries the request's configuration, headers included.
+import type { App } from 'vue'
+
+export function isFailureValue(error: unknown): boolean {
+  if (error === undefined || error === null) return true
+  if (typeof error !== 'object') return false
+  const value = error as { status?: unknown; config?: unknown; headers?: unknown }
+  return typeof value.status === 'number' && 'config' in value
+}
+
+export function installErrorHandler(app: App): void {
+  app.config.errorHandler = (error, _instance, info) => {
+    if (isFailureValue(error)) return
+    console.error(`Unexpected error (${info})`, error)
+  }
+}

@@ -1,0 +1,21 @@
+// Sends the web view to an address outside the app. Only web addresses are followed.
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false
+  try {
+    const url = new URL(address)
+    return url.protocol === 'https:' || url.protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+export const webView = {
+  assign: (address: string) => window.location.assign(address),
+}
+
+/** Leaves the app for the address when it is http(s); returns whether it did. */
+export function leaveApp(address: unknown): boolean {
+  if (!isWebAddress(address)) return false
+  webView.assign(address)
+  return true
+}

@@ -1,0 +1,59 @@
+// Start-up: app-wide values, the event bus, globals, HTTP set-up, the store, the router and the root screen.
+import { createApp, defineComponent, h } from 'vue'
+import '@fontsource/mulish/latin-200.css'
+import '@fontsource/mulish/latin-400.css'
+import '@fontsource/mulish/latin-600.css'
+import '@fontsource/mulish/latin-700.css'
+import '@fontsource/mulish/latin-800.css'
+import '@fontsource/mulish/latin-400-italic.css'
+import '@fortawesome/fontawesome-free/css/fontawesome.css'
+import '@fortawesome/fontawesome-free/css/solid.css'
+import '@fortawesome/fontawesome-free/css/regular.css'
+import '@/styles/app.scss'
+import { installGlobals } from './globals'
+import { installErrorHandler, isFailureValue } from './errorHandler'
+import { installHttp, setAuthGuardHeader } from '@/data/http'
+import { installKit } from './kit'
+import { registerSharedTags } from '@/components/sharedTags'
+import { registerClientTags } from '@/components/clientTags'
+import { i18n } from '@/locales/i18n'
+import { createAppStore } from '@/data/store'
+import { createAppRouter } from '@/routing/router'
+import { EventBus } from './EventBus'
+import { NativeApp } from './NativeApp'
+import AppClient from './AppClient.vue'
+
+// The root instance draws a single app-client.
+const Root = defineComponent({ name: 'AppRoot', render: () => h(AppClient) })
+const app = createApp(Root)
+
+// Module set-up (the constants, the event bus and the detector are module-level values)
+installErrorHandler(app)
+installGlobals(app)
+installHttp()
+installKit(app)
+registerSharedTags(app)
+app.use(i18n)
+const store = createAppStore()
+const router = createAppRouter(store)
+
+// Final bootstrap
+NativeApp.onAppReady(() => NativeApp.hideSplash())
+NativeApp.notifyAppReady()
+NativeApp.onResume(() => EventBus.emit('appResume'))
+NativeApp.onUrlOpen(() => EventBus.emit('appUrlOpen'))
+const sheet = document.createElement('style')
+sheet.id = 'portalStyleSheet'
+document.head.appendChild(sheet)
+registerClientTags(app)
+// eslint-disable-next-line vue/component-definition-name-casing -- the root screen's tag
+app.component('app-client', AppClient)
+setAuthGuardHeader()
+app.use(router)
+app.use(store)
+app.mount('#app')
+
+// A failed call that nothing awaited is the caller's business, not the console's.
+window.addEventListener('unhandledrejection', (event) => {
+  if (isFailureValue(event.reason)) event.preventDefault()
+})

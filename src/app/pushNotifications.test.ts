@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { register, setup, unregister } from './pushNotifications'
+import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoubleOptions } from '../../tests/phoneDouble'
+
+const later = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms))
+
+describe('with the phone', () => {
+  let phone: PhoneDouble
+  let uninstall: (() => void) | undefined
+  const onToken = vi.fn()
+  const onError = vi.fn()
+  const onTap = vi.fn()
+
+  async function start(options: PhoneDoubleOptions = {}) {
+    phone = createPhoneDouble(options)
+    uninstall = installPhoneDouble(phone)
+    await setup(onToken, onError, onTap)
+  }
+
+  beforeEach(() => vi.clearAllMocks())
+  afterEach(() => uninstall?.())
+
+  it('registers once permission is granted and hands over the token', async () => {
+    await start({ pushToken: 'fcm-123' })
+    await register()
+    expect(phone.push.calls).toEqual(['requestPermission', 'register'])
+    await vi.waitFor(() => expect(onToken).toHaveBeenCalledWith('fcm-123'))
+  })
+
+  it.each(['denied', 'prompt'] as const)('with the permission answer "%s" registers nothing and sends no token', async (pushPermission) => {
+    await start({ pushPermission })
+    await register()
+    await later()
+    expect(phone.push.calls).toEqual(['requestPermission'])
+    expect(onToken).not.toHaveBeenCalled()
+  })
+
+  it('a failed registration calls the error callback without an argument', async () => {
+    await start()
+    phone.push.fireRegistrationError({ error: 'SERVICE_NOT_AVAILABLE' })
+    expect(onError).toHaveBeenCalledOnce()
+    expect(onError).toHaveBeenCalledWith()
+  })
+
+  it('ignores a notification that arrives in the foreground and passes a tap on with its action object', async () => {
+    await start()
+    const notification = { id: 'n1', title: 'Session moved', data: { route: '/schedule/s-9' } }
+    phone.push.fireReceived(notification)
+    expect([onToken, onError, onTap].every((callback) => callback.mock.calls.length === 0)).toBe(true)
+
+    const tap = { actionId: 'tap', notification }
+    phone.push.fireAction(tap)
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(tap)
+  })
+
+  it('unregisters the device', async () => {
+    await start()
+    await unregister()
+    expect(phone.push.calls).toEqual(['unregister'])
+  })
+
+  it('passes on a failure of the push service that is not "unavailable"', async () => {
+    await start()
+    vi.spyOn(phone.push, 'register').mockRejectedValueOnce(new Error('too many registrations'))
+    await expect(register()).rejects.toThrow('too many registrations')
+  })
+})
+
+describe('on the web build, where the push plugin is not implemented', () => {
+  it('every call resolves quietly and the app is told once, as information', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error')
+    const onToken = vi.fn()
+
+    await expect(setup(onToken, vi.fn(), vi.fn())).resolves.toBeUndefined()
+    await expect(register()).resolves.toBeUndefined()
+    await expect(unregister()).resolves.toBeUndefined()
+    await expect(register()).resolves.toBeUndefined()
+
+    expect(onToken).not.toHaveBeenCalled()
+    expect(error).not.toHaveBeenCalled()
+    expect(info).toHaveBeenCalledOnce()
+    info.mockRestore()
+    error.mockRestore()
+  })
+})

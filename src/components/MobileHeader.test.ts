@@ -1,0 +1,100 @@
+/* eslint-disable vue/one-component-per-file -- small parents that place the component by tag */
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import MobileHeader from './MobileHeader.vue'
+import { createAppStore } from '@/data/store'
+import { installGlobals } from '@/app/globals'
+import { installKit } from '@/app/kit'
+import { loadAppLocaleAsync } from '@/locales/i18n'
+import { countNavigation } from '@/routing/counter'
+
+const Blank = defineComponent({ render: () => null })
+
+beforeAll(async () => {
+  await loadAppLocaleAsync('en')
+})
+
+/** Opens the given paths in order (counted as the app's router counts them), then mounts the header. */
+async function mountHeader(props: Record<string, unknown>, paths: string[] = ['/messages/news/4']) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:pathMatch(.*)*', component: Blank }] })
+  router.afterEach(() => countNavigation(router))
+  for (const path of paths) await router.push(path)
+  await router.isReady()
+  const wrapper = mount(MobileHeader, {
+    props,
+    slots: { options: '<span class="own-option">opt</span>', default: '<span class="stray">x</span>' },
+    global: { plugins: [createAppStore(), router, { install: installGlobals }, { install: installKit }] },
+  })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+describe('MobileHeader', () => {
+  it('shows the title, only below desktop width, and no content outside the named slots', async () => {
+    const { wrapper } = await mountHeader({ title: 'News' })
+    expect(wrapper.classes()).toContain('is-hidden-desktop')
+    expect(wrapper.find('h1').text()).toBe('News')
+    expect(wrapper.find('.own-option').exists()).toBe(true)
+    expect(wrapper.find('.stray').exists()).toBe(false)
+    expect(wrapper.find('.mobile-header-back').exists()).toBe(false)
+  })
+
+  it.each([
+    ['true on a cold start goes to /', true, ['/messages/news/4'], '/'],
+    ['a path after one navigation goes to that path', '/messages/news', ['/messages/news/4'], '/messages/news'],
+    ['a path after two navigations goes one step back', '/messages/news', ['/dashboard', '/messages/news/4'], '/dashboard'],
+  ])('back %s', async (_name, back, paths, expected) => {
+    const { wrapper, router } = await mountHeader({ title: 'Item', back }, paths)
+    await wrapper.find('.mobile-header-back').trigger('click')
+    await flushPromises()
+    // memory history answers back() asynchronously
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(expected)
+  })
+
+  it('pushes the button target before raising button-click, and raises it also without a target', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:pathMatch(.*)*', component: Blank }] })
+    await router.push('/dashboard')
+    const order: string[] = []
+    const push = router.push.bind(router)
+    router.push = (to) => {
+      order.push(`push ${String(to)}`)
+      return push(to)
+    }
+    const Parent = defineComponent({
+      components: { MobileHeader },
+      props: { button: { type: Object, required: true } },
+      methods: {
+        onButtonClick() {
+          order.push('button-click')
+        },
+      },
+      template: '<mobile-header title="Home" :button="button" @button-click="onButtonClick" />',
+    })
+    const wrapper = mount(Parent, {
+      props: { button: { to: '/profile/menu', icon: 'fa-regular fa-user', addClass: 'is-big' } },
+      global: { plugins: [createAppStore(), router, { install: installGlobals }, { install: installKit }] },
+    })
+    expect(wrapper.find('.mobile-header-button i').classes()).toEqual(['fa-regular', 'fa-user', 'is-big'])
+    await wrapper.find('.mobile-header-button').trigger('click')
+    await flushPromises()
+    expect(order).toEqual(['push /profile/menu', 'button-click'])
+    expect(router.currentRoute.value.path).toBe('/profile/menu')
+
+    order.length = 0
+    await wrapper.setProps({ button: { icon: 'fa-solid fa-arrow-right-from-bracket' } })
+    await wrapper.find('.mobile-header-button').trigger('click')
+    await flushPromises()
+    expect(order).toEqual(['button-click'])
+    expect(router.currentRoute.value.path).toBe('/profile/menu')
+  })
+
+  it('raises header-click from the heading', async () => {
+    const { wrapper } = await mountHeader({ title: 'Chat' })
+    await wrapper.find('h1').trigger('click')
+    expect(wrapper.emitted('header-click')).toEqual([[]])
+  })
+})

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { Api } from './api'
+
+const ROOT = 'https://api.example/'
+
+describe('api.url', () => {
+  const api = new Api(ROOT)
+  it.each([
+    [['client_products', undefined, undefined, 'clients/current/'], `${ROOT}clients/current/client-products`],
+    [['clients', 12, 'extra_info'], `${ROOT}clients/12/extra-info`],
+    [['clients', 0, 'extra_info'], `${ROOT}clients/extra-info`],
+    [['clients', '', undefined], `${ROOT}clients`],
+    [['a.b'], `${ROOT}a-b`],
+    [['badges/client'], `${ROOT}badges/client`],
+    [['checkout', 'confirmation'], `${ROOT}checkout/confirmation`],
+    [['sessions', 'abc-12_x'], `${ROOT}sessions/abc-12_x`],
+    [['files', 'x', undefined, '', '.json'], `${ROOT}files/x.json`],
+  ] as const)('%j gives %s', (args, expected) => {
+    expect(api.url(...(args as unknown as Parameters<Api['url']>))).toBe(expected)
+  })
+
+  it.each([
+    ['../admin', `${ROOT}bookings/..%2Fadmin`],
+    ['..', `${ROOT}bookings/%2E%2E`],
+    ['.', `${ROOT}bookings/%2E`],
+    ['a/b?c#d', `${ROOT}bookings/a%2Fb%3Fc%23d`],
+  ])('an id from outside (%s) stays one path segment', (id, expected) => {
+    expect(api.url('bookings', id)).toBe(expected)
+  })
+
+  it('is based on the API root until a business is chosen, then on root + hid', () => {
+    const a = new Api(ROOT)
+    expect(a.url('badges/client')).toBe(`${ROOT}badges/client`)
+    a.setBase(ROOT, 'orbalt-fit')
+    expect(a.tenantBase).toBe(ROOT)
+    expect(a.url('badges/client')).toBe(`${ROOT}orbalt-fit/badges/client`)
+  })
+
+  it('without an API root falls back to the page meta entry, unset when there is none', () => {
+    const a = new Api()
+    expect(a.tenantBase).toBeUndefined()
+    expect(a.base).toBeUndefined()
+    const meta = document.createElement('meta')
+    meta.name = 'api-base-url'
+    meta.content = 'https://meta.example/'
+    document.head.appendChild(meta)
+    a.setBase()
+    expect(a.base).toBe('https://meta.example/')
+    meta.remove()
+  })
+})
+
+describe('api.prepareParams', () => {
+  const api = new Api(ROOT)
+  it('drops id, unset and empty values, keeps null, zero and false', () => {
+    const input = { id: 4, a: undefined, b: '', c: null, d: 0, e: false, f: 'x' }
+    expect(api.prepareParams(input)).toEqual({ c: null, d: 0, e: false, f: 'x' })
+    expect(input).toHaveProperty('id', 4)
+  })
+
+  it('spreads filters and fields maps after the other entries, filter[] before fields[]', () => {
+    const out = api.prepareParams({ fields: { session: 'details' }, filters: { listing: '5', location: '7', empty: '' }, include: 'products' })
+    expect(Object.keys(out)).toEqual(['include', 'filter[listing]', 'filter[location]', 'filter[empty]', 'fields[session]'])
+    expect(out['filter[empty]']).toBe('')
+    expect(out).not.toHaveProperty('filters')
+  })
+
+  it('keeps plain filters and a text fields as they are', () => {
+    expect(api.prepareParams({ filters: 'x', fields: 'client_can_change_picture' })).toEqual({ filters: 'x', fields: 'client_can_change_picture' })
+    expect(api.prepareParams(undefined)).toEqual({})
+  })
+})

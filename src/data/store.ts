@@ -1,0 +1,270 @@
+// The root store: who is signed in, the chosen business, the generic request actions and the
+// mutations every subsystem commits, with the record store and the other modules below it.
+import { createStore, type ActionContext, type Module, type Store } from 'vuex'
+import type { AxiosRequestConfig, AxiosResponse } from 'axios'
+import { DB, find, findAll } from './DB'
+import { State } from './State'
+import { api } from './apiInstance'
+import { http } from './http'
+import { settings } from '@/settings'
+import { NativeApp } from '@/app/NativeApp'
+import { Badges, type BadgesState } from './Badges'
+import { Shop, type ShopState } from './Shop'
+import { Bookings, type BookingsState } from '@/schedule/BookingsStore'
+import { Schedule, type ScheduleState } from '@/schedule/ScheduleStore'
+import { Checkout, type CheckoutState } from '@/checkout/CheckoutStore'
+import { Dashboard, type DashboardState } from '@/dashboard/DashboardStore'
+import type { DBState, StoredRecord, WireRecord } from './types'
+
+export interface ResourceList {
+  type: string
+  values?: unknown[]
+  ids?: Array<string | number>
+  loadedAt?: number
+}
+
+export interface SignIn {
+  token?: string
+  user?: WireRecord
+  client?: WireRecord
+  children?: WireRecord[]
+  staffMember?: WireRecord
+  permissions?: unknown
+  redirect?: string
+  [key: string]: unknown
+}
+
+export interface AuthPart {
+  userId?: string | number
+  clientId?: string | number
+  staffMemberId?: string | number
+  permissions?: unknown
+  resourceLists: Record<string, ResourceList>
+}
+
+export interface RootOwnState extends AuthPart {
+  businessId?: string | number
+  hasInstallPrompt: boolean
+  widget: boolean
+  checkoutReferral?: unknown
+  checkoutRedirect?: unknown
+  debug: Array<{ at: number; message: string; data: unknown }>
+  selectedChildClientId: string | number | null
+}
+
+export interface RootState extends RootOwnState {
+  DB: DBState
+  Badges: BadgesState
+  Bookings: BookingsState
+  Checkout: CheckoutState
+  Dashboard: DashboardState
+  Schedule: ScheduleState
+  Shop: ShopState
+}
+
+export interface RequestParams {
+  method?: 'get' | 'post' | 'put' | 'delete'
+  model: string
+  id?: string | number | null
+  action?: string | null
+  params?: Record<string, unknown>
+  payload?: unknown
+  prefix?: string
+  suffix?: string
+  mutation?: string | false
+  requestConfig?: AxiosRequestConfig
+}
+
+/** The debug switch; always off in this app. */
+export const DEBUG = false
+
+const authDefaults = (): AuthPart => ({
+  userId: undefined,
+  clientId: undefined,
+  staffMemberId: undefined,
+  permissions: undefined,
+  resourceLists: {},
+})
+
+function rootState(): RootOwnState {
+  // The sign-in part is made resettable and its keys and marks placed in the root state itself.
+  const auth = State.make(authDefaults) as AuthPart & Record<string, unknown>
+  const state = {
+    businessId: undefined,
+    hasInstallPrompt: false,
+    widget: false,
+    checkoutReferral: undefined,
+    checkoutRedirect: undefined,
+    debug: [],
+    selectedChildClientId: null,
+  } as Omit<RootOwnState, keyof AuthPart>
+  const merged = Object.assign(state, auth) as RootOwnState
+  // Copy the non-enumerable marks as they are
+  for (const mark of ['__state', '__defaults']) {
+    const descriptor = Object.getOwnPropertyDescriptor(auth, mark)
+    if (descriptor) Object.defineProperty(merged, mark, descriptor)
+  }
+  return merged
+}
+
+type Ctx = ActionContext<RootState, RootState>
+
+const idOf = (record?: WireRecord | null) => (record ? record.id : undefined)
+
+export const rootGetters = {
+  business: (state: RootState) => find(state.DB, 'businesses', state.businessId),
+  user: (state: RootState) => find(state.DB, 'users', state.userId),
+  client: (state: RootState) => find(state.DB, 'clients', state.clientId),
+  staffMember: (state: RootState) => find(state.DB, 'staff_members', state.staffMemberId),
+  resourceList: (state: RootState, getters: Record<string, unknown>) => (key: string) => {
+    const list = state.resourceLists[key]
+    if (!list) return []
+    if (list.type === 'VALUES') return list.values ?? []
+    const findByIds = getters['DB/findByIds'] as (type: string, ids: Array<string | number>) => StoredRecord[]
+    return findByIds(list.type, list.ids ?? []).filter((r) => !r._deleted)
+  },
+  profilePicture: (_state: RootState, getters: Record<string, unknown>) => {
+    const client = getters.client as StoredRecord | undefined
+    return client && client.picture ? (client.picture as string) : settings.defaultProfilePicture
+  },
+  clientChildren: (state: RootState) => findAll(state.DB, 'clients').filter((c) => c.is_child === true && !c._deleted),
+  selectedChildClientId: (state: RootState, getters: Record<string, unknown>) => {
+    const business = getters.business as StoredRecord | undefined
+    const flags = (business?.flags ?? {}) as Record<string, unknown>
+    const chosen = state.selectedChildClientId
+    if (flags.family_accounts === 'required') {
+      const children = getters.clientChildren as StoredRecord[]
+      if (children.length === 0) return null
+      if (children.length === 1) return children[0].id
+      if (chosen === null || chosen === undefined) return children[0].id
+      return chosen
+    }
+    return chosen
+  },
+}
+
+export const rootActions = {
+  async request({ commit }: Ctx, p: RequestParams): Promise<AxiosResponse> {
+    const address = api.url(p.model, p.id, p.action, p.prefix, p.suffix)
+    const method = p.method ?? 'get'
+    let response: AxiosResponse
+    if (method === 'get') response = await http.get(address, p.payload as AxiosRequestConfig)
+    else if (method === 'delete') response = await http.delete(address, p.payload as AxiosRequestConfig)
+    else if (method === 'post') response = await http.post(address, p.payload, p.requestConfig)
+    else response = await http.put(address, p.payload, p.requestConfig)
+    if (p.mutation !== false) commit(p.mutation || 'DB/SYNC', response.data)
+    return response
+  },
+  fetch({ dispatch }: Ctx, p: RequestParams) {
+    return dispatch('request', { ...p, method: 'get', payload: { params: api.prepareParams(p.params) } })
+  },
+  store({ dispatch }: Ctx, p: RequestParams) {
+    return dispatch('request', { ...p, method: 'post' })
+  },
+  update({ dispatch }: Ctx, p: RequestParams) {
+    return dispatch('request', { ...p, method: 'put' })
+  },
+  destroy({ dispatch }: Ctx, p: RequestParams) {
+    return dispatch('request', { ...p, method: 'delete', payload: { data: p.payload } })
+  },
+  setBusiness({ commit }: Ctx, business: WireRecord) {
+    commit('SET_BUSINESS_ID', business.id)
+    commit('DB/SYNC_RECORD', business)
+    const hid = business.attributes?.hid as string | undefined
+    if (api.tenantBase) api.setBase(api.tenantBase, hid)
+  },
+  login({ commit }: Ctx, auth: SignIn) {
+    if (auth.user) commit('DB/SYNC_RECORD', auth.user)
+    if (auth.client) commit('DB/SYNC_RECORD', auth.client)
+    if (auth.children) commit('DB/SYNC', auth.children)
+    if (auth.staffMember) commit('DB/SYNC_RECORD', auth.staffMember)
+    commit('SET_AUTH', auth)
+    NativeApp.setAuth(auth)
+  },
+  logout({ commit }: Ctx, _app?: string) {
+    commit('CLEAR_AUTH')
+    commit('DB/RESET')
+    commit('Badges/RESET')
+    NativeApp.clearAuth()
+  },
+}
+
+type Obj = Record<string, unknown>
+
+export const rootMutations = {
+  SET(_state: RootState, { obj, key, data }: { obj: Obj; key: string; data: unknown }) {
+    obj[key] = data
+  },
+  ASSIGN(_state: RootState, { obj, data }: { obj: Obj; data: Obj }) {
+    Object.assign(obj, data)
+  },
+  PUSH(_state: RootState, { obj, data }: { obj: unknown[]; data: unknown }) {
+    obj.push(data)
+  },
+  SET_BUSINESS_ID(state: RootState, id: string | number) {
+    state.businessId = id
+  },
+  SET_HAS_INSTALL_PROMPT(state: RootState, value: boolean) {
+    state.hasInstallPrompt = value
+  },
+  SET_WIDGET(state: RootState, value: boolean) {
+    state.widget = value
+  },
+  SET_CHECKOUT_REFERRAL(state: RootState, value: unknown) {
+    state.checkoutReferral = value
+  },
+  SET_CHECKOUT_REDIRECT(state: RootState, value: unknown) {
+    state.checkoutRedirect = value
+  },
+  SET_AUTH(state: RootState, auth: SignIn = {}) {
+    state.userId = idOf(auth.user)
+    state.clientId = idOf(auth.client)
+    state.staffMemberId = idOf(auth.staffMember)
+    state.permissions = auth.user?.attributes?.is_admin === true ? true : auth.permissions
+  },
+  CLEAR_AUTH(state: RootState) {
+    State.reset(state)
+  },
+  RESET_STATE(state: RootState) {
+    State.reset(state)
+  },
+  SET_RESOURCE_LIST(state: RootState, { key, type, values, ids, loadedAt }: ResourceList & { key: string }) {
+    state.resourceLists = { ...state.resourceLists, [key]: { type, values, ids, loadedAt: loadedAt ?? Date.now() } }
+  },
+  ADD_ID_TO_RESOURCE_LIST(state: RootState, { key, id }: { key: string; id: string | number }) {
+    const list = state.resourceLists[key]
+    if (list) list.ids = [...(list.ids ?? []), id]
+  },
+  CLEAR_RESOURCE_LIST(state: RootState, key: string) {
+    const { [key]: _gone, ...rest } = state.resourceLists
+    state.resourceLists = rest
+  },
+  DEBUG(state: RootState, { message, data }: { message: string; data?: unknown }) {
+    if (!DEBUG) return
+    state.debug.push({ at: Date.now(), message, data })
+  },
+  SELECT_CHILD_CLIENT(state: RootState, value: StoredRecord | string | number | null) {
+    state.selectedChildClientId = value !== null && typeof value === 'object' ? value.id : value
+  },
+}
+
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    strict: false,
+    state: rootState as () => RootState,
+    getters: rootGetters as never,
+    actions: rootActions as never,
+    mutations: rootMutations as never,
+    modules: {
+      DB: DB as Module<DBState, RootState>,
+      Badges,
+      Bookings,
+      Checkout,
+      Dashboard,
+      Schedule,
+      Shop,
+    },
+  })
+}
+
+export type AppStore = Store<RootState>

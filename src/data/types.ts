@@ -1,0 +1,83 @@
+// Shapes of the records as the server sends them and as the record store keeps them.
+import type { Dayjs } from 'dayjs'
+
+/** A record id: numeric on the server, often arriving as text. */
+export type RecordId = string | number
+
+/** A point in time as the record converters produce it. */
+export type TimeValue = Dayjs
+
+/** One reference to a record: its type and id. */
+export interface WireReference {
+  type: string
+  id: RecordId
+}
+
+/** A relationship object: `data` names one record, a list of them, or none. */
+export interface WireRelationship {
+  data?: WireReference | WireReference[] | null
+  [key: string]: unknown
+}
+
+/** One record as the server sends it. */
+export interface WireRecord {
+  type: string
+  id: RecordId
+  attributes?: Record<string, unknown>
+  relationships?: Record<string, WireRelationship | null>
+  deleted?: boolean
+  deleted_at?: string | null
+  [key: string]: unknown
+}
+
+/** Paging and flags of an answer; read by the loaders and modules, not by the store. */
+export interface WireMeta {
+  last_page?: number
+  total?: number
+  has_requests?: boolean
+  has_more?: boolean
+  [key: string]: unknown
+}
+
+/** The body of most answers. Keys the store does not know (`items`, `auth`, ...) are ignored. */
+export interface WireDocument {
+  data?: WireRecord | WireRecord[] | null
+  included?: WireRecord[]
+  resources?: WireRecord | WireRecord[] | null
+  meta?: WireMeta
+  [key: string]: unknown
+}
+
+/**
+ * One stored record: the attributes flat on the object beside the store's own fields, and one
+ * read-only property per relationship that resolves to the related stored record(s) at each read.
+ */
+export interface StoredRecord {
+  /** The id as it first arrived. */
+  readonly id: RecordId
+  readonly _type: string
+  /** `<type>.<id>`, e.g. `clients.12`. */
+  readonly _tId: string
+  /** The last relationship object received under each name. */
+  _relationships: Record<string, WireRelationship | null>
+  /** `deleted` of the last merge, as it came. */
+  _deleted?: boolean
+  /** `deleted_at` of the last merge, when it had one. */
+  _deletedAt?: TimeValue
+  /** When the record was last merged, in milliseconds since the epoch. */
+  _loadedAt: number
+  [field: string]: unknown
+}
+
+/** The record store: record type -> id (text form) -> stored record. */
+export type DBState = Record<string, Record<string, StoredRecord>>
+
+/** Anything `DB/SYNC` accepts: a document, or a list of records. */
+export type WireInput = WireDocument | readonly WireRecord[] | null | undefined
+
+/** The argument of `DB/UPDATE_RECORD_VALUE`. */
+export interface RecordValueUpdate {
+  record: Pick<StoredRecord, '_type' | 'id'>
+  key: string
+  value: unknown
+}

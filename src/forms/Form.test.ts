@@ -1,0 +1,420 @@
+/* eslint-disable vue/one-component-per-file -- each test builds its own small screen */
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import dayjs from 'dayjs'
+import { fakePlatform } from '../../tests/setup'
+import { json, type FakeResponse, type RouteContext } from '../../fake-platform/platform'
+import { createAppStore, type AppStore } from '@/data/store'
+import { installGlobals } from '@/app/globals'
+import { installHttp } from '@/data/http'
+import { installKit } from '@/app/kit'
+import { api } from '@/data/apiInstance'
+import { loadAppLocaleAsync } from '@/locales/i18n'
+import { SingleLoader } from '@/loaders/SingleLoader'
+import { Form, convertToInput, convertToPayload, uploadPercent, type FieldDescription, type FormOptions, type SubmitResult } from './Form'
+import type { FormErrors } from './FormErrors'
+
+const BUSINESS = 'orbalt-fit'
+const serve = (method: string, path: string, answer: (ctx: RouteContext) => FakeResponse | Promise<FakeResponse>) =>
+  fakePlatform.business(method, path, answer)
+
+describe('input from a record', () => {
+  const screen = { activities: [{ id: 1 }, { id: '2' }, { id: 3 }], defaultCountry: 'NL' }
+
+  it.each([
+    {
+      name: 'relationIds tick the options the relationship lists',
+      fields: { listings: { type: 'relationIds', list: 'activities' } },
+      record: { _relationships: { listings: { data: [{ type: 'listings', id: '1' }, { type: 'listings', id: '3' }] } } },
+      input: { listings: { 1: true, 2: false, 3: true } },
+    },
+    {
+      name: 'listIds tick the options of the record list',
+      fields: { tags: { type: 'listIds', list: 'activities' } },
+      record: { tags: [2] },
+      input: { tags: { 1: false, 2: true, 3: false } },
+    },
+    {
+      name: 'option lists without a list give an empty map',
+      fields: { tags: { type: 'listIds' }, listings: { type: 'relationIds', list: 'missing' } },
+      record: { tags: [2] },
+      input: { tags: {}, listings: {} },
+    },
+    {
+      name: 'relationId takes the related id as it is, null without one',
+      fields: { location: { type: 'relationId' }, staff: { type: 'relationId' }, room: { type: 'relationId' } },
+      record: { _relationships: { location: { data: { type: 'locations', id: '7' } }, staff: { data: null } } },
+      input: { location: '7', staff: null, room: null },
+    },
+    {
+      name: 'nullValue for null and as the default; default wins when given',
+      fields: { a: { nullValue: 'V' }, b: { nullValue: 'V' }, c: { default: 'D', nullValue: 'V' }, d: { default: 'D' }, e: {} },
+      record: { a: null, d: null },
+      input: { a: 'V', b: 'V', c: 'D', d: null, e: undefined },
+    },
+    {
+      name: 'default functions and transforms run with the screen as context',
+      fields: {
+        country: { default(this: typeof screen) { return this.defaultCountry } },
+        elements: { transform: (list: Array<{ id: number; value: string }> = []) => Object.fromEntries(list.map((e) => [e.id, e.value])) },
+      },
+      record: { elements: [{ id: 4, value: 'yes' }] },
+      input: { country: 'NL', elements: { 4: 'yes' } },
+    },
+    {
+      name: 'nested and array fields are converted by their own description',
+      fields: { child: { fields: { first_name: { default: '' } } }, lines: { type: 'array', fields: { qty: { default: 1 } } }, none: { type: 'array', fields: { qty: {} } } },
+      record: { lines: [{ qty: 3 }, {}], none: null },
+      input: { child: { first_name: '' }, lines: [{ qty: 3 }, { qty: 1 }], none: [] },
+    },
+  ] as Array<{ name: string; fields: FieldDescription; record: Record<string, unknown>; input: Record<string, unknown> }>)('$name', ({ fields, record, input }) => {
+    expect(convertToInput.call(screen, fields, record)).toEqual(input)
+  })
+
+  it('copies maps, lists and dates so that editing the input leaves the record alone', () => {
+    const born = dayjs('1990-04-12')
+    const record = { settings: { mail: true }, list: [1, 2], born }
+    const input = convertToInput.call({}, { settings: {}, list: {}, born: { type: 'date' } }, record)
+    input.settings.mail = false
+    input.list.push(3)
+    expect(record).toEqual({ settings: { mail: true }, list: [1, 2], born })
+    expect(input.born).not.toBe(born)
+    expect(input.born.format('YYYY-MM-DD')).toBe('1990-04-12')
+  })
+})
+
+describe('payload from the input', () => {
+  const afternoon = new Date(2024, 2, 5, 14, 30)
+
+  it.each([
+    { name: 'a date', fields: { d: { type: 'date' } }, input: { d: afternoon }, payload: { d: '2024-03-05' } },
+    { name: 'a date late at night stays on its local day', fields: { d: { type: 'date' } }, input: { d: new Date(2024, 2, 5, 23, 59) }, payload: { d: '2024-03-05' } },
+    { name: 'a date-time', fields: { d: { type: 'datetime' } }, input: { d: afternoon }, payload: { d: '2024-03-05 14:30' } },
+    { name: 'a time', fields: { d: { type: 'time' } }, input: { d: dayjs(afternoon) }, payload: { d: '14:30' } },
+    { name: 'a date without a value', fields: { d: { type: 'date' }, e: { type: 'time' }, f: { type: 'date' } }, input: { e: null, f: '' }, payload: { d: null, e: null, f: '' } },
+    { name: 'a text that is no time is sent as it is', fields: { t: { type: 'time' } }, input: { t: '14:30' }, payload: { t: '14:30' } },
+    { name: 'plain values: unset is null, the empty text stays', fields: { a: {}, b: {}, c: {} }, input: { b: '', c: 0 }, payload: { a: null, b: '', c: 0 } },
+    { name: 'ticked ids ascending', fields: { ids: { type: 'relationIds' } }, input: { ids: { 3: true, 1: true, 7: false } }, payload: { ids: [1, 3] } },
+    { name: 'ids that read as 0 or no number are dropped', fields: { ids: { type: 'listIds' } }, input: { ids: { 0: true, x: true, 12: true, 2: true } }, payload: { ids: [2, 12] } },
+    { name: 'undescribed keys go as they are', fields: {}, input: { extra: { a: [1] } }, payload: { extra: { a: [1] } } },
+    {
+      name: 'nested and array fields',
+      fields: { child: { fields: { born: { type: 'date' }, name: {} } }, lines: { type: 'array', fields: { at: { type: 'time' } } } },
+      input: { child: { born: afternoon }, lines: [{ at: afternoon }] },
+      payload: { child: { born: '2024-03-05', name: null }, lines: [{ at: '14:30' }] },
+    },
+  ] as Array<{ name: string; fields: FieldDescription; input: Record<string, unknown>; payload: Record<string, unknown> }>)('$name', ({ fields, input, payload }) => {
+    expect(convertToPayload.call({}, fields, input)).toEqual(payload)
+  })
+
+  it('is a copy: changing it leaves the input alone', () => {
+    const input = { extra: { a: [1] } }
+    const payload = convertToPayload.call({}, {}, input) as { extra: { a: number[] } }
+    payload.extra.a.push(2)
+    expect(input.extra.a).toEqual([1])
+  })
+
+  it.each([
+    [512, 1024, 50],
+    [1023, 1024, 99],
+    [1024, 1024, 100],
+    [10, 0, undefined],
+    [10, undefined, undefined],
+  ])('upload progress of %i of %s bytes is %s', (loaded, total, percent) => {
+    expect(uploadPercent(loaded, total)).toBe(percent)
+  })
+})
+
+// --- the mixin on a screen ---------------------------------------------------------------------
+
+const CLIENT = { type: 'clients', id: '5', attributes: { first_name: 'Ann', last_name: 'Lee', date_of_birth: '1990-04-12', remarks: 'none' } }
+
+const mounted: VueWrapper[] = []
+beforeAll(async () => {
+  installHttp()
+  await loadAppLocaleAsync('en')
+})
+beforeEach(() => api.setBase(`${location.origin}/api/`, BUSINESS))
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  document.querySelectorAll('.notices').forEach((n) => n.remove())
+})
+
+async function open(screen: Component, store: AppStore = createAppStore(), path = '/') {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: { template: '<p />' } },
+      { path: '/children/:id', component: { template: '<p />' } },
+    ],
+  })
+  await router.push(path)
+  const wrapper = mount(screen, { attachTo: document.body, global: { plugins: [store, router, { install: installGlobals }, { install: installKit }] } })
+  mounted.push(wrapper)
+  return wrapper
+}
+
+function storeWithClient() {
+  const store = createAppStore()
+  store.commit('DB/SYNC', { data: CLIENT })
+  return store
+}
+
+/** PUT clients/5/<action>: answers the client with the sent values merged, after `gate` when given. */
+function serveClientUpdate(action: string, gate?: Promise<void>) {
+  serve('PUT', `clients/5/${action}`, async ({ req }) => {
+    if (gate) await gate
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const attributes: Record<string, unknown> = { ...CLIENT.attributes }
+    for (const key of ['first_name', 'last_name', 'date_of_birth']) if (key in body) attributes[key] = body[key]
+    return json(200, { data: { ...CLIENT, attributes } })
+  })
+}
+
+const sent = (path: string) => fakePlatform.log.filter((r) => r.path === `${BUSINESS}/${path}`)
+const toasts = () => [...document.querySelectorAll('.toast')].map((t) => ({ type: [...t.classList].find((c) => c.startsWith('is-') && c !== 'is-top' && c !== 'is-bottom'), text: t.textContent?.trim() }))
+
+type Screen = {
+  formInput: Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+  formErrors: FormErrors
+  submitting: boolean
+  uploadProgress?: number
+  results: SubmitResult[]
+  submit(): Promise<SubmitResult> | undefined
+  formSubmit(): Promise<SubmitResult>
+  cancelSubmit(): void
+}
+const vmOf = (wrapper: VueWrapper) => wrapper.vm as unknown as Screen
+
+function profileScreen(options: FormOptions = {}, extra: Record<string, unknown> = {}) {
+  const form = Form('client', {
+    action: 'update',
+    modelAction: 'profile',
+    fields: { first_name: {}, last_name: {}, date_of_birth: { type: 'date' } },
+    toast: { success: 'global.success' },
+    ...options,
+  })
+  return defineComponent({
+    mixins: [form.mixin()],
+    path: 'views.profile',
+    data: () => ({ results: [] as SubmitResult[] }),
+    computed: {
+      client() {
+        return this.$store.getters['DB/find']('clients', '5')
+      },
+    },
+    methods: {
+      submitted(result: SubmitResult) {
+        this.results.push(result)
+      },
+    },
+    template: `<form @submit.prevent="submit">
+      <input class="first" v-model="formInput.first_name" />
+      <p class="error">{{ formErrors.get('first_name') }}</p>
+      <p class="type">{{ formErrors.fieldType('first_name') }}</p>
+    </form>`,
+    ...extra,
+  })
+}
+
+describe('the form on a screen', () => {
+  it('builds the input from the record, sends the edit and rebuilds from the answer, then toasts', async () => {
+    serveClientUpdate('profile')
+    const store = storeWithClient()
+    const wrapper = await open(profileScreen(), store)
+    const vm = vmOf(wrapper)
+    expect((wrapper.find('input.first').element as HTMLInputElement).value).toBe('Ann')
+    await wrapper.find('input.first').setValue('Anna')
+
+    const result = await vm.submit()
+    expect(sent('clients/5/profile').map((r) => r.body)).toEqual([{ first_name: 'Anna', last_name: 'Lee', date_of_birth: '1990-04-12' }])
+    expect(store.getters['DB/find']('clients', '5').first_name).toBe('Anna')
+    expect(vm.formInput.first_name).toBe('Anna')
+    expect(vm.results).toEqual([result])
+    expect(wrapper.emitted('submitted')).toEqual([[result]])
+    expect(result).toMatchObject({ action: 'update', params: { model: 'clients', id: '5', action: 'profile' } })
+    expect(vm.submitting).toBe(false)
+    expect(toasts()).toEqual([{ type: 'is-success', text: 'Saved' }])
+  })
+
+  it('empties the password inputs after a successful change (the record holds no such values)', async () => {
+    serveClientUpdate('password')
+    const form = Form('client', { action: 'update', modelAction: 'password', fields: { password_current: {}, password_new: {}, password_new_confirmation: {} } })
+    const screen = defineComponent({
+      mixins: [form.mixin()],
+      computed: {
+        client() {
+          return this.$store.getters['DB/find']('clients', '5')
+        },
+      },
+      template: '<p />',
+    })
+    const wrapper = await open(screen, storeWithClient())
+    const vm = vmOf(wrapper)
+    Object.assign(vm.formInput, { password_current: 'old', password_new: 'new', password_new_confirmation: 'new' })
+    await vm.submit()
+    expect(sent('clients/5/password')[0].body).toEqual({ password_current: 'old', password_new: 'new', password_new_confirmation: 'new' })
+    expect(vm.formInput).toEqual({ password_current: undefined, password_new: undefined, password_new_confirmation: undefined })
+    expect(toasts()).toEqual([])
+  })
+
+  it('a second submit while one runs is ignored', async () => {
+    let release: () => void = () => undefined
+    serveClientUpdate('profile', new Promise<void>((resolve) => (release = resolve)))
+    const wrapper = await open(profileScreen(), storeWithClient())
+    await wrapper.find('form').trigger('submit')
+    await wrapper.find('form').trigger('submit')
+    expect(vmOf(wrapper).submit()).toBeUndefined()
+    expect(vmOf(wrapper).submitting).toBe(true)
+    release()
+    await vi.waitFor(() => expect(vmOf(wrapper).submitting).toBe(false))
+    await flushPromises()
+    expect(sent('clients/5/profile')).toHaveLength(1)
+  })
+
+  it('takes the id, the action and the payload from the screen when it gives them', async () => {
+    serve('POST', 'clients/9/children', () => json(201, { data: { type: 'clients', id: '30', attributes: { first_name: 'Kid' } } }))
+    const screen = profileScreen(
+      { action: 'store', modelAction: 'ignored', apiParams: { prefix: 'ignored/' } },
+      {
+        computed: {
+          client: () => ({ id: '5', first_name: 'Kid' }),
+          id: () => 9,
+          modelAction: () => 'children',
+          formPayload: () => ({ last_name: 'Lee', extra: 1 }),
+          formApiParams: () => ({ prefix: '' }),
+          formAction: () => 'store',
+        },
+      },
+    )
+    const wrapper = await open(screen)
+    await vmOf(wrapper).submit()
+    expect(sent('clients/9/children').map((r) => r.body)).toEqual([{ first_name: 'Kid', last_name: 'Lee', date_of_birth: null, extra: 1 }])
+  })
+
+  it('rebuilds its input when a loader on the same screen has loaded', async () => {
+    serve('GET', 'clients/:hid', ({ params }) => json(200, { data: { type: 'clients', id: '31', attributes: { hid: params.hid, first_name: 'Loaded' } } }))
+    const loader = SingleLoader('childClient', { model: 'clients', idAttribute: 'hid' })
+    const form = Form('childClient', { model: 'clients', fields: { first_name: { default: '' } } })
+    const screen = defineComponent({ mixins: [loader.mixin(), form.mixin()], template: '<input v-model="formInput.first_name" />' })
+    const wrapper = await open(screen, createAppStore(), '/children/kid-1')
+    expect(vmOf(wrapper).formInput.first_name).toBe('')
+    await vi.waitFor(() => expect(vmOf(wrapper).formInput.first_name).toBe('Loaded'))
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('Loaded')
+  })
+})
+
+describe('refused and failed submits', () => {
+  it('a field error map shows under the fields; a later message toast keeps them', async () => {
+    const wrapper = await open(profileScreen(), storeWithClient())
+    const vm = vmOf(wrapper)
+    await wrapper.find('input.first').setValue('')
+    fakePlatform.fail({ path: `${BUSINESS}/clients/5/profile`, status: 422, body: { first_name: ['The first name is required.'] }, times: 1 })
+    const failure = (await vm.submit()!.catch((f: unknown) => f)) as { status: number }
+    expect(failure.status).toBe(422)
+    await flushPromises()
+    expect(wrapper.find('.error').text()).toBe('The first name is required.')
+    expect(wrapper.find('.type').text()).toBe('is-danger')
+    expect(toasts()).toEqual([])
+
+    fakePlatform.fail({ path: `${BUSINESS}/clients/5/profile`, status: 422, body: { message: 'Try again <b>later</b> <img src=x onerror="alert(1)">' }, times: 1 })
+    await vm.submit()!.catch(() => undefined)
+    await flushPromises()
+    expect(toasts()).toEqual([{ type: 'is-danger', text: 'Try again <b>later</b> <img src=x onerror="alert(1)">' }])
+    expect(document.querySelector('.toast img, .toast b')).toBeNull()
+    expect(wrapper.find('.error').text()).toBe('The first name is required.')
+    expect(vm.submitting).toBe(false)
+  })
+
+  it('a successful submit empties the field errors', async () => {
+    serveClientUpdate('profile')
+    const wrapper = await open(profileScreen(), storeWithClient())
+    fakePlatform.fail({ path: `${BUSINESS}/clients/5/profile`, status: 422, body: { first_name: ['Required.'] }, times: 1 })
+    await vmOf(wrapper).submit()!.catch(() => undefined)
+    await vmOf(wrapper).submit()
+    await flushPromises()
+    expect(vmOf(wrapper).formErrors.any()).toBe(false)
+    expect(wrapper.find('.error').text()).toBe('')
+  })
+
+  it.each([
+    { name: 'a 422 with a text body', fault: { status: 422, body: 'Unprocessable' } },
+    { name: 'a 422 with a list body', fault: { status: 422, body: ['first_name'] } },
+    { name: 'a 422 with a null body', fault: { status: 422 }, nullBody: true },
+    { name: 'a 422 with the errors nested', fault: { status: 422, body: { errors: { first_name: ['Required.'] } } } },
+    { name: 'a 500', fault: { status: 500, body: { message: 'Server error' } } },
+    { name: 'no answer at all', fault: { noAnswer: true } },
+  ])('$name leaves the form usable with what was typed', async ({ fault, nullBody }) => {
+    serveClientUpdate('profile')
+    const wrapper = await open(profileScreen(), storeWithClient())
+    const vm = vmOf(wrapper)
+    await wrapper.find('input.first').setValue('Typed')
+    if (nullBody) {
+      // faults always carry a body: answer this one from a route of its own, once
+      let refused = false
+      const normal = () => json(200, { data: CLIENT })
+      serve('PUT', 'clients/5/profile', () => (refused ? normal() : ((refused = true), json(422, null))))
+    } else {
+      fakePlatform.fail({ path: `${BUSINESS}/clients/5/profile`, ...fault, times: 1 })
+    }
+    const outcome = await vm.submit()!.then(
+      () => 'resolved',
+      (f: unknown) => f,
+    )
+    expect(outcome).not.toBe('resolved')
+    if (fault.noAnswer) expect(outcome).toBeUndefined()
+    expect(vm.submitting).toBe(false)
+    expect(vm.formInput.first_name).toBe('Typed')
+    expect(vm.formErrors.get('first_name')).toBeUndefined()
+    expect(toasts()).toEqual([])
+    // and the next try goes through
+    await vm.submit()
+    expect(sent('clients/5/profile').at(-1)!.body).toMatchObject({ first_name: 'Typed' })
+  })
+})
+
+describe('file uploads', () => {
+  const uploadForm = () =>
+    Form('client', { action: 'store', modelAction: 'picture', fileUpload: true, fields: { caption: {}, taken: { type: 'date' } } })
+
+  it('sends the file and the rest as JSON in a multipart body whose boundary the client writes', async () => {
+    serve('POST', 'clients/5/picture', () => json(200, { data: CLIENT }))
+    const wrapper = await open(defineComponent({ mixins: [uploadForm().mixin()], computed: { client: () => ({ id: '5' }) }, template: '<p />' }))
+    const vm = vmOf(wrapper)
+    expect(vm.uploadProgress).toBe(0)
+    Object.assign(vm.formInput, { caption: 'me', taken: new Date(2024, 2, 5, 9, 0), file: new File(['abc'], 'me.png', { type: 'image/png' }) })
+    await vm.submit()
+    const request = sent('clients/5/picture')[0]
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/)
+    const parts = (request.body as { parts: Record<string, unknown> }).parts
+    expect(parts.file).toEqual({ name: 'me.png', size: 3 })
+    expect(JSON.parse(parts.payload as string)).toEqual({ caption: 'me', taken: '2024-03-05' })
+    expect(vm.submitting).toBe(false)
+  })
+
+  it('without a file only the payload part is sent', async () => {
+    serve('POST', 'clients/5/picture', () => json(200, { data: CLIENT }))
+    const wrapper = await open(defineComponent({ mixins: [uploadForm().mixin()], computed: { client: () => ({ id: '5' }) }, template: '<p />' }))
+    await vmOf(wrapper).submit()
+    expect(Object.keys((sent('clients/5/picture')[0].body as { parts: object }).parts)).toEqual(['payload'])
+  })
+
+  it('cancelSubmit aborts the running upload: the submit rejects with an empty value and shows nothing', async () => {
+    serve('POST', 'clients/5/picture', () => new Promise<FakeResponse>(() => undefined))
+    const wrapper = await open(defineComponent({ mixins: [uploadForm().mixin()], computed: { client: () => ({ id: '5' }) }, template: '<p />' }))
+    const vm = vmOf(wrapper)
+    vm.formInput.file = new File(['abc'], 'me.png')
+    const submitting = vm.submit()!
+    await vi.waitFor(() => expect(sent('clients/5/picture')).toHaveLength(1))
+    vm.cancelSubmit()
+    const outcome = await submitting.then(
+      () => 'resolved',
+      (f: unknown) => f,
+    )
+    expect(outcome).toBeUndefined()
+    expect(vm.submitting).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+})

@@ -1,0 +1,368 @@
+// Forms: a record turned into a screen's editable input through a field description, and the
+// input turned back into the payload the server expects; submit with field errors and toasts,
+// and optionally as a file upload with progress and abort.
+import { defineComponent, markRaw, type DefineComponent } from 'vue'
+import dayjs from 'dayjs'
+import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
+import type { Failure } from '@/data/http'
+import type { RecordId } from '@/data/types'
+import { escapeHtml } from '@/locales/i18n'
+import { documentOf, emitOwn, given, modelOfEntity, onOwn, type LoadResult, type LoaderScreen, type NoProps } from '@/loaders/Loader'
+import { FormErrors } from './FormErrors'
+
+type Loose = Record<string, unknown>
+
+export type FieldType = 'array' | 'relationId' | 'relationIds' | 'listIds' | 'date' | 'datetime' | 'time'
+
+/** How one field of the record becomes an input value and back. */
+export interface FieldConfig {
+  type?: FieldType
+  /** Nested description: of each item for "array", of the sub-record for a field without type. */
+  fields?: FieldDescription
+  /** For "relationIds" and "listIds": the screen property holding the options (records with `id`). */
+  list?: string
+  /** The record's value into the input value; called with the screen as `this`. */
+  transform?: (this: any, value: any, record: any) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** The input value when the record has none; a function is called (screen as `this`) to make it. */
+  default?: unknown
+  /** The input value when the record's value is null, and the default when no `default` is given. */
+  nullValue?: unknown
+}
+
+export type FieldDescription = Record<string, FieldConfig>
+
+/** The editable input; bound straight to the controls, so its values are whatever they hold. */
+export type FormInput = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface FormOptions {
+  /** Record type of the request; the entity in snake case with "s" (or "es") added when unset. */
+  model?: string
+  /** Store action of the submit; "store" (POST) when unset. */
+  action?: string
+  modelAction?: string
+  fields?: FieldDescription
+  apiParams?: Loose
+  /** `success`: the message key shown after a successful submit. */
+  toast?: { success?: string }
+  /** Send the payload as a multipart upload with progress and abort. */
+  fileUpload?: boolean
+}
+
+/** What a successful submit hands to the hook and event `submitted`. */
+export type SubmitResult = LoadResult
+
+/** Properties a screen may define to steer its form; read at each submit. */
+export interface FormSteering {
+  id?: RecordId | null
+  modelAction?: string | null
+  formAction?: string
+  formPayload?: Loose
+  formApiParams?: Loose
+  submitted?: (result: SubmitResult) => unknown
+}
+
+const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key)
+
+function isMap(value: unknown): value is Loose {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function isPlain(value: object): boolean {
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** Copies maps, lists and dates so that editing the copy never reaches the original; files stay. */
+export function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(deepCopy) as T
+  if (value instanceof Date) return new Date(value.getTime()) as T
+  if (dayjs.isDayjs(value)) return markRaw(value.clone()) as T
+  if (value !== null && typeof value === 'object' && isPlain(value)) {
+    const out: Loose = {}
+    for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = deepCopy((value as Loose)[key])
+    return out as T
+  }
+  return value
+}
+
+function produce(context: unknown, value: unknown): unknown {
+  return typeof value === 'function' ? (value as (this: unknown) => unknown).call(context) : value
+}
+
+function wholeNumber(value: unknown): number {
+  return Number.parseInt(String(value), 10)
+}
+
+/** The record's values as input, field by field; `this` is the screen. */
+export function convertToInput(this: unknown, fields: FieldDescription, record: unknown): FormInput {
+  const source = isMap(record) ? record : {}
+  const input: FormInput = {}
+  for (const name of Object.keys(fields ?? {})) {
+    const config = fields[name] ?? {}
+    const value = source[name]
+
+    if (config.type === 'array') {
+      const items = Array.isArray(value) ? value : []
+      input[name] = items.map((item) => (config.fields ? convertToInput.call(this, config.fields, item) : deepCopy(item)))
+    } else if (config.fields) {
+      input[name] = convertToInput.call(this, config.fields, isMap(value) ? value : {})
+    } else if (config.type === 'relationId') {
+      const relationships = isMap(source._relationships) ? source._relationships : {}
+      const entry = relationships[name]
+      const data = isMap(entry) ? entry.data : undefined
+      input[name] = isMap(data) && given(data.id) ? data.id : null
+    } else if (config.type === 'relationIds' || config.type === 'listIds') {
+      let current: number[] = []
+      if (config.type === 'relationIds') {
+        const relationships = isMap(source._relationships) ? source._relationships : {}
+        const entry = relationships[name]
+        const data = isMap(entry) ? entry.data : undefined
+        if (Array.isArray(data)) current = data.map((ref) => wholeNumber(isMap(ref) ? ref.id : undefined))
+      } else if (Array.isArray(value)) {
+        current = value.map(wholeNumber)
+      }
+      const options = config.list ? (this as Loose | undefined)?.[config.list] : undefined
+      const ticked: Record<string, boolean> = {}
+      if (Array.isArray(options)) {
+        for (const option of options) {
+          if (!isMap(option) || !given(option.id)) continue
+          ticked[String(option.id)] = current.includes(wholeNumber(option.id))
+        }
+      }
+      input[name] = ticked
+    } else {
+      let plain = config.transform ? config.transform.call(this, value, source) : value
+      if (plain === null && hasOwn(config, 'nullValue')) plain = produce(this, config.nullValue)
+      if (plain === undefined) {
+        if (hasOwn(config, 'default')) plain = produce(this, config.default)
+        else if (hasOwn(config, 'nullValue')) plain = produce(this, config.nullValue)
+      }
+      input[name] = deepCopy(plain)
+    }
+  }
+  return input
+}
+
+const DATE_PATTERNS: Partial<Record<FieldType, string>> = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DD HH:mm', time: 'HH:mm' }
+
+/** A date, date-time or time in the phone's local time; a value that is no time is sent as it is. */
+function dateText(value: unknown, pattern: string): unknown {
+  if (value === undefined) return null
+  if (value === null || value === '') return value
+  const time = dayjs.isDayjs(value) ? value : dayjs(value as Date | string | number)
+  return time.isValid() ? time.format(pattern) : value
+}
+
+/** The payload of the input: a copy with the described fields converted; `this` is the screen. */
+export function convertToPayload(this: unknown, fields: FieldDescription, input: unknown): Loose {
+  const source = isMap(input) ? input : {}
+  const payload = deepCopy(source) as Loose
+  for (const name of Object.keys(fields ?? {})) {
+    const config = fields[name] ?? {}
+    const value = source[name]
+    const pattern = config.type ? DATE_PATTERNS[config.type] : undefined
+
+    if (config.type === 'array') {
+      const items = Array.isArray(value) ? value : []
+      payload[name] = items.map((item) => (config.fields ? convertToPayload.call(this, config.fields, item) : deepCopy(item)))
+    } else if (config.fields) {
+      payload[name] = convertToPayload.call(this, config.fields, isMap(value) ? value : {})
+    } else if (pattern) {
+      payload[name] = dateText(value, pattern)
+    } else if (config.type === 'relationIds' || config.type === 'listIds') {
+      const ids = new Set<number>()
+      if (isMap(value)) {
+        for (const key of Object.keys(value)) {
+          const id = wholeNumber(key)
+          if (value[key] && Number.isFinite(id) && id !== 0) ids.add(id)
+        }
+      }
+      payload[name] = [...ids].sort((a, b) => a - b)
+    } else {
+      payload[name] = value === undefined ? null : payload[name]
+    }
+  }
+  return payload
+}
+
+/** Whole percent of an upload; nothing while the total size is unknown. */
+export function uploadPercent(loaded: number, total?: number): number | undefined {
+  if (!total || total <= 0 || !Number.isFinite(loaded)) return undefined
+  return Math.min(100, Math.max(0, Math.floor((loaded * 100) / total)))
+}
+
+/** The multipart body of an upload: "file" (when there is one) and "payload", the rest as JSON. */
+export function multipartBody(payload: unknown): globalThis.FormData {
+  const { file, ...rest } = isMap(payload) ? payload : ({} as Loose)
+  const body = new globalThis.FormData()
+  if (file !== undefined && file !== null) body.append('file', file instanceof Blob ? file : String(file))
+  body.append('payload', JSON.stringify(rest))
+  return body
+}
+
+export interface FormMixinData {
+  formInput: FormInput
+  formErrors: FormErrors
+  submitting: boolean
+  /** With file upload only: 0 to 100. */
+  uploadProgress?: number
+  /** With file upload only: the abort handle of the running upload. */
+  abortController?: AbortController
+}
+
+export type FormMethods = {
+  convertEntityToInput(): void
+  submit(): Promise<SubmitResult> | undefined
+  makeFormApiParams(): Loose
+  formSubmit(): Promise<SubmitResult>
+  cancelSubmit(): void
+}
+
+export type FormMixin = DefineComponent<NoProps, NoProps, FormMixinData, NoProps, FormMethods>
+
+type FormScreen = FormSteering &
+  Omit<LoaderScreen, keyof FormSteering | 'loading' | 'loaded' | 'error'> &
+  FormMixinData &
+  FormMethods & {
+    $t(key: string): string
+    $buefy: { toast: { open(options: { message: string; type: string }): unknown } }
+  } & Loose
+
+export class FormDefinition {
+  readonly options: FormOptions
+  readonly model: string
+  readonly fields: FieldDescription
+  readonly convertToInput = convertToInput
+  readonly convertToPayload = convertToPayload
+  private mixinDefinition: FormMixin | undefined
+
+  constructor(
+    readonly entity: string,
+    options?: FormOptions,
+  ) {
+    this.options = options ?? {}
+    this.model = this.options.model ?? modelOfEntity(entity)
+    this.fields = this.options.fields ?? {}
+  }
+
+  /** The screen mixin; made once per form. */
+  mixin(): FormMixin {
+    return (this.mixinDefinition ??= this.makeMixin() as unknown as FormMixin)
+  }
+
+  private makeMixin() {
+    const { entity, model, fields, options } = this
+    const toInput = this.convertToInput
+    const toPayload = this.convertToPayload
+
+    return defineComponent({
+      emits: ['submitted'],
+      data() {
+        const own: FormMixinData = {
+          // from an empty record, so that every field starts at its default
+          formInput: toInput.call(this, fields, {}),
+          formErrors: new FormErrors(),
+          submitting: false,
+        }
+        if (options.fileUpload) Object.assign(own, { uploadProgress: 0, abortController: undefined })
+        return own
+      },
+      created() {
+        onOwn(this, 'loaded', () => this.convertEntityToInput())
+        this.convertEntityToInput()
+      },
+      methods: {
+        /** Rebuilds the whole input from the record, when the screen holds one. */
+        convertEntityToInput(): void {
+          const record = (this as unknown as Loose)[entity]
+          if (isMap(record)) this.formInput = toInput.call(this, fields, record)
+        },
+
+        submit(): Promise<SubmitResult> | undefined {
+          if (this.submitting) return undefined
+          return this.formSubmit()
+        },
+
+        makeFormApiParams(): Loose {
+          const vm = this as unknown as FormScreen
+          const record = vm[entity]
+          return {
+            model,
+            id: vm.id ?? (isMap(record) ? record.id : undefined),
+            action: vm.modelAction ?? options.modelAction,
+            payload: { ...toPayload.call(vm, fields, vm.formInput), ...(vm.formPayload ?? {}) },
+            ...(options.apiParams ?? {}),
+            ...(vm.formApiParams ?? {}),
+          }
+        },
+
+        formSubmit(): Promise<SubmitResult> {
+          const vm = this as unknown as FormScreen
+          vm.submitting = true
+          const action = vm.formAction ?? options.action ?? 'store'
+          let params: Loose
+          try {
+            params = vm.makeFormApiParams()
+            if (options.fileUpload) {
+              const controller = markRaw(new AbortController())
+              vm.abortController = controller
+              vm.uploadProgress = 0
+              const config: AxiosRequestConfig = {
+                ...((params.requestConfig as AxiosRequestConfig | undefined) ?? {}),
+                // no Content-Type here: the HTTP client writes it with the multipart boundary
+                onUploadProgress: (event: AxiosProgressEvent) => {
+                  const percent = uploadPercent(event.loaded, event.total)
+                  if (percent !== undefined) vm.uploadProgress = percent
+                },
+                signal: controller.signal,
+              }
+              params.requestConfig = config
+              params.payload = multipartBody(params.payload)
+            }
+          } catch (error) {
+            vm.submitting = false
+            return Promise.reject(error)
+          }
+
+          return vm.dispatch(action, params).then(
+            (outcome) => {
+              const result: SubmitResult = { data: documentOf(outcome), action, params }
+              try {
+                vm.formErrors.clear()
+                vm.convertEntityToInput()
+                if (typeof vm.submitted === 'function') vm.submitted(result)
+                emitOwn(vm, 'submitted', result)
+              } finally {
+                vm.submitting = false
+              }
+              if (options.toast?.success) vm.$buefy.toast.open({ message: vm.$t(options.toast.success), type: 'is-success' })
+              return result
+            },
+            (failure: unknown) => {
+              vm.submitting = false
+              const f = failure as Failure
+              if (f && f.status === 422 && isMap(f.data)) {
+                const message = f.data.message
+                // the kit shows a toast's message as markup: the server's text goes in as text
+                if (typeof message === 'string') vm.$buefy.toast.open({ message: escapeHtml(message), type: 'is-danger' })
+                else vm.formErrors.record(f.data)
+              }
+              throw failure
+            },
+          )
+        },
+
+        /** Aborts the running upload, when there is one. */
+        cancelSubmit(): void {
+          const vm = this as unknown as FormScreen
+          vm.abortController?.abort()
+        },
+      },
+    })
+  }
+}
+
+/** `Form(entity, options)`: the form of the record the screen holds under `entity`. */
+export function Form(entity: string, options?: FormOptions): FormDefinition {
+  return new FormDefinition(entity, options)
+}

@@ -1,0 +1,142 @@
+// Field errors of a refused request, by field path. The server sends a flat map of dotted paths
+// (`child.first_name`, `elements.12`) to lists of messages; they are kept as a nested map.
+type Loose = Record<string, unknown>
+
+export type ErrorPath = string | number
+
+const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key)
+
+function isMap(value: unknown): value is Loose {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** Path names; `__proto__` never names an entry (the keys come from the server). */
+function namesOf(path: ErrorPath): string[] | undefined {
+  const names = String(path).split('.')
+  return names.includes('__proto__') ? undefined : names
+}
+
+function copy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copy)
+  if (isMap(value)) {
+    const out: Loose = {}
+    for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = copy(value[key])
+    return out
+  }
+  return value
+}
+
+export class FormErrors {
+  errors: Loose = {}
+
+  constructor(errors?: unknown) {
+    if (errors !== undefined) this.record(errors)
+  }
+
+  /** Replaces all errors by the nested map built from the flat map `errors`. */
+  record(errors: unknown): this {
+    const nested: Loose = {}
+    if (isMap(errors)) {
+      for (const key of Object.keys(errors)) {
+        const names = namesOf(key)
+        if (!names) continue
+        let node = nested
+        for (const name of names.slice(0, -1)) {
+          // a later, longer path turns a message list on its way into a map
+          if (!hasOwn(node, name) || !isMap(node[name])) node[name] = {}
+          node = node[name] as Loose
+        }
+        node[names[names.length - 1]] = copy(errors[key])
+      }
+    }
+    this.errors = nested
+    return this
+  }
+
+  private at(path: ErrorPath): { found: boolean; value?: unknown } {
+    const names = namesOf(path)
+    if (!names) return { found: false }
+    let node: unknown = this.errors
+    for (const name of names) {
+      if (!isMap(node) || !hasOwn(node, name)) return { found: false }
+      node = node[name]
+    }
+    return { found: true, value: node }
+  }
+
+  has(path: ErrorPath): boolean {
+    return this.at(path).found
+  }
+
+  any(): boolean {
+    return Object.keys(this.errors).length > 0
+  }
+
+  /** The first message of the list at the path. */
+  get(path: ErrorPath): string | undefined {
+    const { value } = this.at(path)
+    return Array.isArray(value) ? firstMessage(value) : undefined
+  }
+
+  /** `get` of the first of the paths that exists. */
+  getMultiple(...paths: ErrorPath[]): string | undefined {
+    const path = paths.find((p) => this.has(p))
+    return path === undefined ? undefined : this.get(path)
+  }
+
+  /** `get(path)`; when the path holds a map, the first message of its first entry. */
+  getFirst(path: ErrorPath): string | undefined {
+    const { value } = this.at(path)
+    if (Array.isArray(value)) return firstMessage(value)
+    if (isMap(value)) {
+      const first = Object.values(value)[0]
+      return Array.isArray(first) ? firstMessage(first) : typeof first === 'string' ? first : undefined
+    }
+    return undefined
+  }
+
+  /** Without a path the whole nested map; with one, what the path holds (an empty list when absent). */
+  all(path?: ErrorPath): unknown {
+    if (path === undefined) return this.errors
+    const { found, value } = this.at(path)
+    return found ? value : []
+  }
+
+  /** Removes the entry at the path; without a path, every error. */
+  clear(): this
+  clear(path: ErrorPath): void
+  clear(path?: ErrorPath): this | void {
+    if (path === undefined) {
+      this.errors = {}
+      return this
+    }
+    const names = namesOf(path)
+    if (!names) return
+    const parent = names.length > 1 ? this.at(names.slice(0, -1).join('.')).value : this.errors
+    const last = names[names.length - 1]
+    if (isMap(parent) && hasOwn(parent, last)) delete parent[last]
+  }
+
+  /** The kit's danger type for a field with an error. */
+  fieldType(path: ErrorPath): 'is-danger' | undefined {
+    return this.has(path) ? 'is-danger' : undefined
+  }
+
+  fieldMessage(path: ErrorPath): string | undefined {
+    return this.has(path) ? this.get(path) : undefined
+  }
+
+  /** The errors under the path, with paths relative to it. */
+  nested(path: ErrorPath): FormErrors {
+    const sub = new FormErrors()
+    const { value } = this.at(path)
+    if (isMap(value)) sub.errors = copy(value) as Loose
+    return sub
+  }
+}
+
+function firstMessage(list: unknown[]): string | undefined {
+  const first = list[0]
+  if (first === undefined || first === null) return undefined
+  return typeof first === 'string' ? first : String(first)
+}

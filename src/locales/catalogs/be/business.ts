@@ -1,0 +1,18 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  coc_no: {
+    label: 'KvK',
+  },
+  vat_no: {
+    label: 'Btw',
+  },
+  specialties: {
+    label: 'Specialisatie',
+  },
+  practical_info: {
+    label: 'Practische info',
+  },
+  terms: 'Algemene voorwaarden',
+  privacy_statement: 'Privacyverklaring',
+} satisfies CatalogTree

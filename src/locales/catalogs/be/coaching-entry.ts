@@ -1,0 +1,8 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  record_date: {
+    label: 'Datum',
+    placeholder: 'Selecteer een datum',
+  },
+} satisfies CatalogTree

@@ -1,0 +1,28 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  test_confirm: 'Testbetaling (geslaagd)',
+  test_fail: 'Testbetaling (mislukt)',
+  test_fail_recurring: 'Testbetaling (doorlopend, mislukt)',
+  test_charged_back: 'Testbetaling (gestorneerd)',
+  test_refunded: 'Testbetaling (terugbetaald)',
+  mollie_test: 'Mollie (test)',
+  mollie_recurring_test: 'Mollie (doorlopend, test)',
+  mollie_all: 'Mollie',
+  ideal_test: 'iDEAL (test)',
+  credit_card_test: 'Creditcard (test)',
+  bancontact_test: 'Bancontact (test)',
+  belfius_test: 'Belfius (test)',
+  recurring_ideal_test: 'iDEAL (doorlopend, test)',
+  recurring_bancontact_test: 'Bancontact (doorlopend, test)',
+  recurring_credit_card_test: 'Creditcard (doorlopend, test)',
+  ideal: 'iDEAL',
+  credit_card: 'Creditcard',
+  paypal: 'PayPal',
+  bancontact: 'Bancontact',
+  belfius: 'Belfius',
+  recurring_ideal: 'iDEAL (doorlopend)',
+  recurring_bancontact: 'Bancontact (doorlopend)',
+  recurring_credit_card: 'Creditcard (doorlopend)',
+  directdebit: 'Automatische incasso',
+} satisfies CatalogTree

@@ -1,0 +1,7 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  facebook: 'Facebook',
+  twitter: 'Twitter',
+  whatsapp: 'WhatsApp',
+} satisfies CatalogTree

@@ -1,0 +1,27 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  label: 'Facilities',
+  dressing_area: 'Dressing area',
+  lockers: 'Lockers',
+  showers: 'Showers',
+  toilets: 'Toilets',
+  airconditioning: 'Air conditioning',
+  wifi: 'Wi-Fi',
+  towels: 'Towels',
+  sauna: 'Sauna',
+  solarium: 'Solarium',
+  bar: 'Bar',
+  shop: 'Shop',
+  parking: 'Parking',
+  heating: 'Heating',
+  first_aid_kit: 'First aid kit',
+  steam_room: 'Steam room',
+  whirlpool: 'Whirlpool',
+  swimming_pool: 'Swimming pool',
+  restaurant: 'Restaurant',
+  child_care: 'Child care',
+  physiotherapy: 'Physiotherapy',
+  beauty_salon: 'Beauty salon',
+  hairdresser: 'Hairdresser',
+} satisfies CatalogTree

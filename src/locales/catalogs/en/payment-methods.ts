@@ -1,0 +1,28 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  test_confirm: 'Test payment (successful)',
+  test_fail: 'Test payment (failed)',
+  test_fail_recurring: 'Test payment (recurring, failed)',
+  test_charged_back: 'Test payment (charged back)',
+  test_refunded: 'Test payment (refunded)',
+  mollie_test: 'Mollie (test)',
+  mollie_recurring_test: 'Mollie (recurring, test)',
+  mollie_all: 'Mollie',
+  ideal_test: 'iDEAL (test)',
+  credit_card_test: 'Credit card (test)',
+  bancontact_test: 'Bancontact (test)',
+  belfius_test: 'Belfius (test)',
+  recurring_ideal_test: 'iDEAL (recurring, test)',
+  recurring_bancontact_test: 'Bancontact (recurring, test)',
+  recurring_credit_card_test: 'Credit card (recurring, test)',
+  ideal: 'iDEAL',
+  credit_card: 'Credit card',
+  paypal: 'PayPal',
+  bancontact: 'Bancontact',
+  belfius: 'Belfius',
+  recurring_ideal: 'iDEAL (recurring)',
+  recurring_bancontact: 'Bancontact (recurring)',
+  recurring_credit_card: 'Credit card (recurring)',
+  directdebit: 'Direct debit',
+} satisfies CatalogTree

@@ -1,0 +1,7 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  greeting: 'Bonjour,',
+  signature: 'Cordialement,',
+  action_button: 'Voir dans l\'app',
+} satisfies CatalogTree

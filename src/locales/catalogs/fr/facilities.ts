@@ -1,0 +1,27 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  label: 'Installations',
+  dressing_area: 'Vestiaire',
+  lockers: 'Casiers',
+  showers: 'Douches',
+  toilets: 'Toilettes',
+  airconditioning: 'Climatisation',
+  wifi: 'Wi-Fi',
+  towels: 'Serviettes',
+  sauna: 'Sauna',
+  solarium: 'Solarium',
+  bar: 'Bar',
+  shop: 'Boutique',
+  parking: 'Parking',
+  heating: 'Chauffage',
+  first_aid_kit: 'Trousse de premiers secours',
+  steam_room: 'Hammam',
+  whirlpool: 'Jacuzzi',
+  swimming_pool: 'Piscine',
+  restaurant: 'Restaurant',
+  child_care: 'Garderie',
+  physiotherapy: 'Kinésithérapie',
+  beauty_salon: 'Salon de beauté',
+  hairdresser: 'Coiffeur',
+} satisfies CatalogTree

@@ -1,0 +1,28 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  test_confirm: 'Paiement test (réussi)',
+  test_fail: 'Paiement test (échoué)',
+  test_fail_recurring: 'Paiement test (récurrent, échoué)',
+  test_charged_back: 'Paiement test (rétrofacturé)',
+  test_refunded: 'Paiement test (remboursé)',
+  mollie_test: 'Mollie (test)',
+  mollie_recurring_test: 'Mollie (récurrent, test)',
+  mollie_all: 'Mollie',
+  ideal_test: 'iDEAL (test)',
+  credit_card_test: 'Carte de crédit (test)',
+  bancontact_test: 'Bancontact (test)',
+  belfius_test: 'Belfius (test)',
+  recurring_ideal_test: 'iDEAL (récurrent, test)',
+  recurring_bancontact_test: 'Bancontact (récurrent, test)',
+  recurring_credit_card_test: 'Carte de crédit (récurrent, test)',
+  ideal: 'iDEAL',
+  credit_card: 'Carte de crédit',
+  paypal: 'PayPal',
+  bancontact: 'Bancontact',
+  belfius: 'Belfius',
+  recurring_ideal: 'iDEAL (récurrent)',
+  recurring_bancontact: 'Bancontact (récurrent)',
+  recurring_credit_card: 'Carte de crédit (récurrent)',
+  directdebit: 'Domiciliation',
+} satisfies CatalogTree

@@ -1,0 +1,12 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  unauthorized: {
+    title: 'Ongeautoriseerd verzoek',
+    message: 'Sorry, je hebt geen toestemming voor deze actie',
+  },
+  not_found: {
+    title: 'Pagina niet gevonden',
+    message: 'Oeps! Deze pagina kan niet gevonden worden.',
+  },
+} satisfies CatalogTree

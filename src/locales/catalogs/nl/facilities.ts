@@ -1,0 +1,27 @@
+import type { CatalogTree } from '../../types'
+
+export default {
+  label: 'Faciliteiten',
+  dressing_area: 'Kleedruimte',
+  lockers: 'Kluisjes',
+  showers: 'Douches',
+  toilets: 'Toiletten',
+  airconditioning: 'Airconditioning',
+  wifi: 'Wifi',
+  towels: 'Handdoeken',
+  sauna: 'Sauna',
+  solarium: 'Zonnebank',
+  bar: 'Bar',
+  shop: 'Winkel',
+  parking: 'Parkeren',
+  heating: 'Verwarming',
+  first_aid_kit: 'EHBO-kit',
+  steam_room: 'Stoomcabine',
+  whirlpool: 'Bubbelbad',
+  swimming_pool: 'Zwembad',
+  restaurant: 'Restaurant',
+  child_care: 'Kinderopvang',
+  physiotherapy: 'Fysiotherapie',
+  beauty_salon: 'Schoonheidssalon',
+  hairdresser: 'Kapper',
+} satisfies CatalogTree

@@ -1,0 +1,272 @@
+/* eslint-disable vue/one-component-per-file -- a blank screen for the table and a small parent that places links */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { RouterLink, createMemoryHistory, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
+import { Router, scrollBehavior } from './RouterBuilder'
+import { navigationCount } from './counter'
+import { EventBus } from '@/app/EventBus'
+
+const Blank = defineComponent({ render: () => null })
+
+/** A small table: a public sign-in page and list, a guarded frame with children, a guarded page. */
+function fixture() {
+  const publicRoutes: RouteRecordRaw[] = [
+    { path: '/', component: Blank },
+    { path: '/schedule', component: Blank },
+  ]
+  const guardedRoutes: RouteRecordRaw[] = [
+    {
+      path: '/profile',
+      component: Blank,
+      children: [
+        { path: '', component: Blank },
+        { path: 'personal', component: Blank },
+      ],
+    },
+    { path: '/bookings', component: Blank },
+    { path: '/bookings/:id', component: Blank },
+    { path: '/dashboard', component: Blank },
+  ]
+  const errorRoutes: RouteRecordRaw[] = [{ path: '/:pathMatch(.*)*', name: '404', component: Blank }]
+  return { publicRoutes, guardedRoutes, errorRoutes }
+}
+
+function build(signedIn: { value: boolean }, options: { guarded?: boolean } = {}) {
+  const { publicRoutes, guardedRoutes, errorRoutes } = fixture()
+  const wrapper = new Router({ auth: () => signedIn.value, loginRedirectPath: '/dashboard', history: createMemoryHistory() })
+  wrapper.addRoutes(publicRoutes)
+  if (options.guarded !== false) wrapper.addGuardedRoutes(guardedRoutes)
+  else wrapper.addRoutes(guardedRoutes)
+  wrapper.addRoutes(errorRoutes)
+  return { wrapper, router: wrapper.buildRouter() }
+}
+
+describe('Router guard', () => {
+  it.each([
+    ['/bookings/abc', '/bookings/abc'],
+    ['/profile', '/profile'],
+    ['/profile/personal?tab=2#top', '/profile/personal?tab=2#top'],
+  ])('sends a signed-out visit of %s to the sign-in page with the full path to return to', async (path, redirect) => {
+    const { router } = build({ value: false })
+    await router.push('/schedule')
+    await router.push(path)
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(router.currentRoute.value.query).toEqual({ redirect })
+    // the refused navigation does not count, the landing on the sign-in page does
+    expect(navigationCount(router)).toBe(2)
+  })
+
+  it('lets a signed-out visitor open public pages and signed-in users open guarded ones', async () => {
+    const signedIn = { value: false }
+    const { router } = build(signedIn)
+    await router.push('/schedule')
+    expect(router.currentRoute.value.fullPath).toBe('/schedule')
+    signedIn.value = true
+    await router.push('/profile/personal')
+    expect(router.currentRoute.value.fullPath).toBe('/profile/personal')
+  })
+
+  it.each([
+    ['/', '/dashboard'],
+    ['/?redirect=/bookings', '/bookings'],
+    ['/?redirect=' + encodeURIComponent('/bookings/abc?page=2'), '/bookings/abc?page=2'],
+    ['/?redirect=' + encodeURIComponent('//evil.example/x'), '/dashboard'],
+    ['/?redirect=' + encodeURIComponent('https://evil.example/'), '/dashboard'],
+    ['/?redirect=' + encodeURIComponent('/\\evil.example'), '/dashboard'],
+    ['/?redirect=/bookings&redirect=/profile', '/dashboard'],
+  ])('sends a signed-in visit of %s on to %s', async (path, target) => {
+    const { router } = build({ value: true })
+    await router.push(path)
+    expect(router.currentRoute.value.fullPath).toBe(target)
+    expect(navigationCount(router)).toBe(1)
+  })
+
+  it('follows the sign-in page only when the visit is exactly its path', async () => {
+    const { router } = build({ value: true })
+    await router.push('/schedule?redirect=/bookings')
+    expect(router.currentRoute.value.fullPath).toBe('/schedule?redirect=/bookings')
+  })
+
+  it('treats every visitor as signed out without an auth test', async () => {
+    const { guardedRoutes } = fixture()
+    const router = new Router({ history: createMemoryHistory() })
+      .addRoutes([{ path: '/', component: Blank }])
+      .addGuardedRoutes(guardedRoutes)
+      .buildRouter()
+    await router.push('/bookings')
+    expect(router.currentRoute.value.fullPath).toBe('/?redirect=/bookings')
+  })
+
+  it('guards nothing until guarded routes are added', async () => {
+    const { router } = build({ value: true }, { guarded: false })
+    await router.push('/')
+    expect(router.currentRoute.value.fullPath).toBe('/')
+    const signedOut = build({ value: false }, { guarded: false }).router
+    await signedOut.push('/bookings')
+    expect(signedOut.currentRoute.value.fullPath).toBe('/bookings')
+  })
+
+  it('uses its own sign-in path', async () => {
+    const { guardedRoutes } = fixture()
+    const router = new Router({ loginPath: '/schedule', loginRedirectPath: '/bookings', auth: () => false, history: createMemoryHistory() })
+      .addRoutes([{ path: '/schedule', component: Blank }])
+      .addGuardedRoutes(guardedRoutes)
+      .buildRouter()
+    await router.push('/dashboard')
+    expect(router.currentRoute.value.fullPath).toBe('/schedule?redirect=/dashboard')
+  })
+})
+
+describe('setRouteGuardMeta', () => {
+  it('marks the route and all its children, hands a permission down and leaves the input alone', () => {
+    const route: RouteRecordRaw = {
+      path: '/a',
+      component: Blank,
+      meta: { hideNav: true },
+      children: [
+        { path: '', component: Blank },
+        { path: 'b', component: Blank, meta: { can: 'own' }, children: [{ path: 'c', component: Blank }] },
+      ],
+    }
+    const marked = new Router().setRouteGuardMeta(route, 'manage')
+    expect(marked.meta).toEqual({ hideNav: true, guard: true, can: 'manage' })
+    const [empty, b] = marked.children!
+    expect(empty.meta).toEqual({ guard: true, can: 'manage' })
+    expect(b.meta).toEqual({ guard: true, can: 'own' })
+    expect(b.children![0].meta).toEqual({ guard: true, can: 'own' })
+    expect(route.meta).toEqual({ hideNav: true })
+    expect(route.children![1].children![0].meta).toBeUndefined()
+  })
+
+  it('sets no permission when none is given', () => {
+    const marked = new Router().setRouteGuardMeta({ path: '/a', component: Blank, children: [{ path: 'b', component: Blank }] })
+    expect(marked.meta).toEqual({ guard: true })
+    expect(marked.children![0].meta).toEqual({ guard: true })
+  })
+})
+
+describe('Router counter', () => {
+  it('counts the first navigation and every one after it, query changes included', async () => {
+    const { router } = build({ value: true })
+    await router.push('/dashboard')
+    expect(navigationCount(router)).toBe(1)
+    await router.push('/bookings')
+    await router.push('/bookings?page=2')
+    expect(navigationCount(router)).toBe(3)
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/bookings')
+    expect(navigationCount(router)).toBe(4)
+  })
+
+  it('does not count a navigation to where the app already is, nor one stopped later on', async () => {
+    const { router } = build({ value: true })
+    await router.push('/dashboard')
+    await router.push('/dashboard')
+    expect(navigationCount(router)).toBe(1)
+    router.beforeEach((to) => to.path !== '/bookings')
+    await router.push('/bookings')
+    expect(router.currentRoute.value.path).toBe('/dashboard')
+    expect(navigationCount(router)).toBe(1)
+  })
+})
+
+describe('Router scroll position', () => {
+  const at = (fullPath: string) => {
+    const [path] = fullPath.split(/[?#]/)
+    return { path, fullPath } as RouteLocationNormalized
+  }
+
+  it.each([
+    ['only the query changed', '/bookings?page=2', '/bookings', { left: 0, top: 400 }, false],
+    ['only the fragment changed', '/bookings#top', '/bookings', null, false],
+    ['another path, back through history', '/schedule', '/bookings', { left: 0, top: 400 }, { left: 0, top: 400 }],
+    ['another path, a new entry', '/schedule', '/bookings', null, { left: 0, top: 0 }],
+  ])('%s', (_label, to, from, saved, expected) => {
+    expect(scrollBehavior(at(to), at(from), saved)).toEqual(expected)
+  })
+
+  it('scrolls to the top on a new path and stays put when only the query changes', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    try {
+      const { router } = build({ value: true })
+      await router.push('/bookings')
+      await flushPromises()
+      scrollTo.mockClear()
+      await router.push('/schedule')
+      await flushPromises()
+      expect(scrollTo).toHaveBeenCalledTimes(1)
+      expect(scrollTo.mock.calls[0][0]).toMatchObject({ left: 0, top: 0 })
+      scrollTo.mockClear()
+      await router.push('/schedule?page=2')
+      await flushPromises()
+      expect(scrollTo).not.toHaveBeenCalled()
+    } finally {
+      scrollTo.mockRestore()
+    }
+  })
+})
+
+describe('Router check-pwa-version', () => {
+  const raised = vi.fn()
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-05-01T10:00:00'))
+    EventBus.on('check-pwa-version', raised)
+  })
+  afterEach(() => {
+    EventBus.off('check-pwa-version', raised)
+    raised.mockReset()
+    vi.useRealTimers()
+  })
+
+  it('is due 60 minutes after the router was made and raised by the first navigation after that', async () => {
+    const { wrapper, router } = build({ value: true })
+    expect(wrapper.nextPwaVersionCheck).toBe(new Date('2024-05-01T11:00:00').getTime())
+    await router.push('/dashboard')
+    vi.setSystemTime(new Date('2024-05-01T10:59:59'))
+    await router.push('/bookings')
+    expect(raised).not.toHaveBeenCalled()
+
+    vi.setSystemTime(new Date('2024-05-01T11:30:00'))
+    await router.push('/schedule')
+    expect(raised).toHaveBeenCalledTimes(1)
+    expect(raised).toHaveBeenCalledWith()
+    expect(wrapper.nextPwaVersionCheck).toBe(new Date('2024-05-01T12:30:00').getTime())
+
+    await router.push('/dashboard')
+    vi.setSystemTime(new Date('2024-05-01T12:29:00'))
+    await router.push('/bookings')
+    expect(raised).toHaveBeenCalledTimes(1)
+    vi.setSystemTime(new Date('2024-05-01T12:31:00'))
+    await router.push('/schedule')
+    expect(raised).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not raised by a navigation turned aside, only by the landing', async () => {
+    const { router } = build({ value: false })
+    vi.setSystemTime(new Date('2024-05-01T12:00:00'))
+    await router.push('/bookings')
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(raised).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('Router links', () => {
+  it('marks a link to the current route or one of its parents as active', async () => {
+    const { router } = build({ value: true })
+    await router.push('/profile/personal')
+    const Links = defineComponent({
+      render: () => [
+        h(RouterLink, { to: '/profile', class: 'parent' }, () => 'p'),
+        h(RouterLink, { to: '/profile/personal', class: 'current' }, () => 'c'),
+        h(RouterLink, { to: '/bookings', class: 'other' }, () => 'o'),
+      ],
+    })
+    const wrapper = mount(Links, { global: { plugins: [router] } })
+    expect(wrapper.find('.parent').classes()).toContain('is-active')
+    expect(wrapper.find('.current').classes()).toContain('is-active')
+    expect(wrapper.find('.other').classes()).not.toContain('is-active')
+  })
+})

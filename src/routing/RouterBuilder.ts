@@ -1,0 +1,144 @@
+// The app's router: collects the route table in blocks (public, guarded, errors), keeps the
+// guarded screens behind sign-in, counts navigations for the back buttons, decides the scroll
+// position and raises the periodic version-check event.
+import {
+  createRouter,
+  createWebHistory,
+  type RouteLocationNormalized,
+  type RouteLocationRaw,
+  type RouteRecordRaw,
+  type RouterHistory,
+  type RouterScrollBehavior,
+  type Router as PlatformRouter,
+} from 'vue-router'
+import { EventBus } from '@/app/EventBus'
+import { PWA_CHECK_TIMEOUT } from '@/app/constants'
+import { countNavigation } from './counter'
+import { safeRedirect } from './safeRedirect'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The root screen leaves the navigation bar out. */
+    hideNav?: boolean
+    /** The navigation bar leaves its phone bars out. */
+    hideMobileNav?: boolean
+    /** Sign-in needed; set by `addGuardedRoutes`, never written in the table. */
+    guard?: boolean
+    /** A permission name handed down from a guarded route to its children. */
+    can?: string
+  }
+}
+
+/** Answers whether a user is signed in, for the target of a navigation. */
+export type AuthTest = (to: RouteLocationNormalized) => boolean
+
+export interface RouterOptions {
+  routes?: RouteRecordRaw[]
+  guard?: boolean
+  auth?: AuthTest
+  loginPath?: string
+  loginRedirectPath?: string
+  /** The history to keep routes in; by default the web view's history at the page's base path. */
+  history?: RouterHistory
+}
+
+const MINUTE = 60 * 1000
+
+/** Keep the position when only the query or fragment changed, restore it on back and forward, else go to the top. */
+export const scrollBehavior: RouterScrollBehavior = (to, from, savedPosition) => {
+  if (to.path === from.path) return false
+  if (savedPosition) return savedPosition
+  return { left: 0, top: 0 }
+}
+
+/** The page's `base-url` meta element, else the root. */
+function basePath(): string {
+  const content = typeof document === 'undefined' ? null : document.querySelector('meta[name="base-url"]')?.getAttribute('content')
+  return content || '/'
+}
+
+export class Router {
+  routes: RouteRecordRaw[]
+  guard: boolean
+  auth: AuthTest
+  loginPath: string
+  loginRedirectPath?: string
+  nextPwaVersionCheck: number
+  private history?: RouterHistory
+
+  constructor(options: RouterOptions = {}) {
+    this.routes = [...(options.routes ?? [])]
+    this.guard = options.guard ?? false
+    this.auth = options.auth ?? (() => false)
+    this.loginPath = options.loginPath ?? '/'
+    this.loginRedirectPath = options.loginRedirectPath
+    this.history = options.history
+    this.nextPwaVersionCheck = Date.now() + PWA_CHECK_TIMEOUT * MINUTE
+  }
+
+  /** Appends the routes, in their order, to the table. */
+  addRoutes(list: RouteRecordRaw[]): this {
+    this.routes.push(...list)
+    return this
+  }
+
+  /** Appends the routes behind sign-in and switches the guard on. */
+  addGuardedRoutes(list: RouteRecordRaw[]): this {
+    this.addRoutes(list.map((route) => this.setRouteGuardMeta(route)))
+    this.guard = true
+    return this
+  }
+
+  /**
+   * The route and its children marked as needing sign-in; a permission given here, or the
+   * route's own, is handed down to the children that have none. Returns a marked copy, so the
+   * table it came from stays as it was written.
+   */
+  setRouteGuardMeta(route: RouteRecordRaw, can?: string): RouteRecordRaw {
+    const meta = { ...route.meta, guard: true }
+    if (can !== undefined && meta.can === undefined) meta.can = can
+    const marked = { ...route, meta } as RouteRecordRaw
+    if (route.children) marked.children = route.children.map((child) => this.setRouteGuardMeta(child, meta.can))
+    return marked
+  }
+
+  /** Builds the one platform router of the app from the collected table. */
+  buildRouter(): PlatformRouter {
+    const router = createRouter({
+      history: this.history ?? createWebHistory(basePath()),
+      routes: this.routes,
+      linkActiveClass: 'is-active',
+      scrollBehavior,
+    })
+
+    router.beforeEach((to) => this.check(to))
+
+    router.afterEach((_to, _from, failure) => {
+      if (failure) return
+      countNavigation(router)
+      this.checkPwaVersion()
+    })
+
+    return router
+  }
+
+  /** The sign-in guard: true lets the navigation through, a location turns it aside. */
+  private check(to: RouteLocationNormalized): true | RouteLocationRaw {
+    if (!this.guard) return true
+    if (to.matched.some((record) => record.meta.guard) && !this.auth(to)) {
+      return { path: this.loginPath, query: { redirect: to.fullPath } }
+    }
+    if (to.path === this.loginPath && this.auth(to)) {
+      const target = safeRedirect(to.query.redirect) ?? this.loginRedirectPath
+      if (target !== undefined) return target
+    }
+    return true
+  }
+
+  private checkPwaVersion(): void {
+    const now = Date.now()
+    if (this.nextPwaVersionCheck >= now) return
+    this.nextPwaVersionCheck = now + PWA_CHECK_TIMEOUT * MINUTE
+    EventBus.emit('check-pwa-version')
+  }
+}

@@ -1,0 +1,21 @@
+// The app's router: signed in means a user id in the root state.
+import type { Store } from 'vuex'
+import type { RouterHistory } from 'vue-router'
+import type { RootState } from '@/data/store'
+import { Router } from './RouterBuilder'
+import { afterSignInPath, errorRoutes, guardedRoutes, publicRoutes } from './routes'
+
+export function createAppRouter(store: Store<RootState>, history?: RouterHistory) {
+  return new Router({
+    auth: () => {
+      const { userId } = store.state
+      return userId !== undefined && userId !== null && userId !== ''
+    },
+    loginRedirectPath: afterSignInPath,
+    history,
+  })
+    .addRoutes(publicRoutes)
+    .addGuardedRoutes(guardedRoutes)
+    .addRoutes(errorRoutes)
+    .buildRouter()
+}

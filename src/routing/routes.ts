@@ -1,0 +1,146 @@
+// The route table, in matching order: the public screens, the screens behind sign-in and the
+// two error screens. Every screen is its own chunk, loaded when its route is first opened.
+import type { RouteRecordRaw } from 'vue-router'
+
+/** Where a signed-in user goes from the sign-in screen when no `redirect` is given. */
+export const afterSignInPath = '/dashboard'
+
+/** The shop frame's lists; under `/shop` and under `/company/shop`. */
+function shopChildren(): RouteRecordRaw[] {
+  return [
+    { path: '', alias: 'credits', component: () => import('@/shop/ShopCreditView.vue') },
+    { path: 'retail', component: () => import('@/shop/ShopRetailView.vue') },
+  ]
+}
+
+const ShopCreditProductItemDetailsView = () => import('@/shop/ShopCreditProductItemDetailsView.vue')
+const ShopRetailProductItemDetailsView = () => import('@/shop/ShopRetailProductItemDetailsView.vue')
+const ListingView = () => import('@/schedule/ListingView.vue')
+const ScheduleView = () => import('@/schedule/ScheduleView.vue')
+const SessionView = () => import('@/schedule/SessionView.vue')
+const CheckoutView = () => import('@/checkout/CheckoutView.vue')
+const CheckoutConfirmationView = () => import('@/checkout/CheckoutConfirmationView.vue')
+const AccountProfileSubView = () => import('@/account/AccountProfileSubView.vue')
+
+export const publicRoutes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    component: () => import('@/account/LoginView.vue'),
+    meta: { hideNav: true },
+    props: { signup: true, redirect: afterSignInPath },
+  },
+  { path: '/password/forgot', component: () => import('@/account/PasswordForgotView.vue'), meta: { hideNav: true } },
+  { path: '/password/reset/:token', component: () => import('@/account/PasswordResetView.vue'), meta: { hideNav: true } },
+  { path: '/signup', component: () => import('@/account/SignUpView.vue'), meta: { hideNav: true } },
+
+  { path: '/shop', component: () => import('@/shop/ShopView.vue'), children: shopChildren() },
+  // The retail product page before the credit product page, which would take "retail" as an id.
+  { path: '/shop/retail/:id/:slug?', component: ShopRetailProductItemDetailsView },
+  { path: '/shop/:id/:slug?', component: ShopCreditProductItemDetailsView },
+  { path: '/shop-credits', component: () => import('@/shop/ShopCreditView.vue') },
+  { path: '/shop-retail', component: () => import('@/shop/ShopRetailView.vue') },
+
+  { path: '/activities/:id/:slug?', component: ListingView },
+
+  { path: '/checkout/confirmation/order/:order/:from?', component: CheckoutConfirmationView },
+  { path: '/checkout/confirmation/client-product/:client_product/:from?', component: CheckoutConfirmationView },
+  { path: '/checkout/confirmation/booking/:booking/:from?', component: CheckoutConfirmationView },
+  { path: '/checkout/confirmation', component: CheckoutConfirmationView },
+  // An accepted booking request, a pending invite and an open order
+  { path: '/checkout/booking/:booking/:token?', component: CheckoutView },
+  { path: '/checkout/invite/:invite/:token?', component: CheckoutView },
+  { path: '/checkout/order/:order/:token?', component: CheckoutView },
+  // Private appointments, by what the slot was chosen with
+  { path: '/checkout/:product/listing-location/:listing/:location/:date/:time/:persons?/:child?', component: CheckoutView },
+  {
+    path: '/checkout/:product/listing-location-resource/:listing/:locationResource/:date/:time/:persons?/:child?',
+    component: CheckoutView,
+  },
+  {
+    path: '/checkout/:product/listing-location-instructor/:listing/:location/:instructor/:date/:time/:persons?/:child?',
+    component: CheckoutView,
+  },
+  { path: '/checkout/:product/listing-instructor/:listing/:instructor/:date/:time/:persons?/:child?', component: CheckoutView },
+  { path: '/checkout/:product/listing/:listing/:date/:time/:persons?/:child?', component: CheckoutView },
+  // A session booking, then the plain purchase of a product
+  { path: '/checkout/:product/session/:session/:persons?/:child?', component: CheckoutView },
+  { path: '/checkout/:product/:valid_from?', component: CheckoutView },
+
+  { path: '/schedule', component: ScheduleView },
+  { path: '/schedule/:id', component: SessionView },
+
+  { path: '/company', component: () => import('@/dashboard/BusinessProfileView.vue') },
+  { path: '/company/activities/:id/:slug?', component: ListingView },
+  { path: '/company/schedule', component: ScheduleView },
+  { path: '/company/schedule/:id', component: SessionView },
+  { path: '/company/shop', component: () => import('@/shop/ShopView.vue'), children: shopChildren() },
+  { path: '/company/shop/retail/:id/:slug?', component: ShopRetailProductItemDetailsView },
+  { path: '/company/shop/:id/:slug?', component: ShopCreditProductItemDetailsView },
+]
+
+export const guardedRoutes: RouteRecordRaw[] = [
+  { path: '/dashboard', component: () => import('@/dashboard/DashboardView.vue') },
+  {
+    path: '/profile',
+    component: () => import('@/account/ProfileView.vue'),
+    children: [
+      { path: '', component: AccountProfileSubView },
+      { path: 'info', component: AccountProfileSubView },
+      { path: 'personal', component: () => import('@/account/AccountPersonalSubView.vue') },
+      { path: 'extra-info', component: () => import('@/account/AccountExtraInfoSubView.vue') },
+      { path: 'children/:id', component: () => import('@/account/AccountChildSubView.vue') },
+      { path: 'children', component: () => import('@/account/AccountChildrenSubView.vue') },
+      { path: 'password', component: () => import('@/account/AccountPasswordSubView.vue') },
+      { path: 'notifications', component: () => import('@/account/PreferencesNotificationsSubView.vue') },
+      { path: 'newsletter', component: () => import('@/account/PreferencesNewsletterSubView.vue') },
+      { path: 'locale', component: () => import('@/account/PreferencesLocaleSubView.vue') },
+      { path: 'calendar', component: () => import('@/account/PreferencesSyncCalendarSubView.vue') },
+      { path: 'about-company', component: () => import('@/account/GeneralAboutCompanySubView.vue') },
+      { path: 'terms', component: () => import('@/account/GeneralTermsSubView.vue') },
+      { path: 'privacy', component: () => import('@/account/GeneralPrivacySubView.vue') },
+      { path: 'delete-account', component: () => import('@/account/AccountDeleteClientAccountSubView.vue') },
+      { path: 'app-info', component: () => import('@/account/AppInfoSubView.vue') },
+    ],
+  },
+  // The profile menu on its own page, without the profile frame
+  { path: '/profile/menu', component: () => import('@/account/ProfileMenuView.vue') },
+  {
+    path: '/bookings',
+    component: () => import('@/schedule/BookingsView.vue'),
+    children: [
+      { path: '', alias: 'upcoming', component: () => import('@/schedule/UpcomingSubView.vue') },
+      { path: 'history', component: () => import('@/schedule/HistorySubView.vue') },
+      { path: 'requests', component: () => import('@/schedule/RequestsSubView.vue') },
+    ],
+  },
+  { path: '/bookings/:id', component: () => import('@/schedule/BookingView.vue') },
+  {
+    path: '/products',
+    component: () => import('@/products/ProductsView.vue'),
+    children: [
+      { path: '', alias: 'credits', component: () => import('@/products/ProductsSubView.vue') },
+      { path: 'retail', component: () => import('@/products/ClientRetailProductsSubView.vue') },
+      { path: 'payments', component: () => import('@/products/PaymentsSubView.vue') },
+    ],
+  },
+  { path: '/messages', component: () => import('@/messages/MessagesView.vue') },
+  { path: '/messages/news', component: () => import('@/messages/NewsView.vue') },
+  { path: '/messages/news/:id', component: () => import('@/messages/NewsItemView.vue') },
+  { path: '/messages/chat', component: () => import('@/messages/ChatView.vue'), meta: { hideMobileNav: true } },
+  {
+    path: '/coaching',
+    component: () => import('@/coaching/CoachingView.vue'),
+    children: [
+      { path: '', alias: 'forms', component: () => import('@/coaching/CoachingFormsSubView.vue') },
+      { path: 'files', component: () => import('@/coaching/CoachingFilesSubView.vue') },
+    ],
+  },
+  { path: '/coaching/forms/:id', component: () => import('@/coaching/CoachingFormsDetailsView.vue') },
+  { path: '/files', component: () => import('@/coaching/FilesView.vue') },
+]
+
+export const errorRoutes: RouteRecordRaw[] = [
+  { path: '/403', name: '403', component: () => import('./UnauthorizedView.vue') },
+  // Every path nothing above matched, `/404` included
+  { path: '/:pathMatch(.*)*', name: '404', component: () => import('./NotFoundView.vue') },
+]

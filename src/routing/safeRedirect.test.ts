@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { safeRedirect } from './safeRedirect'
+
+describe('safeRedirect', () => {
+  it.each([
+    ['/bookings'],
+    ['/'],
+    ['/bookings/abc?page=2#top'],
+    ['/checkout/p1?redirect=https://shop.example/back'],
+    ['/shop/retail/abc/nice-slug'],
+  ])('follows the in-app path %j', (value) => {
+    expect(safeRedirect(value)).toBe(value)
+  })
+
+  it.each([
+    ['an address on another host', 'https://evil.example/'],
+    ['a protocol-relative address', '//evil.example/path'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a backslash after the slash', '/\\evil.example'],
+    ['a backslash further on', '/bookings\\..\\x'],
+    ['a tab that browsers drop', '/\t/evil.example'],
+    ['a line break that browsers drop', '/\n/evil.example'],
+    ['a relative path', 'bookings'],
+    ['leading white space', ' /bookings'],
+    ['empty text', ''],
+    ['a list of values', ['/bookings']],
+    ['no value', undefined],
+    ['null', null],
+    ['a number', 42],
+  ])('refuses %s', (_label, value) => {
+    expect(safeRedirect(value)).toBeUndefined()
+  })
+})

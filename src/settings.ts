@@ -1,0 +1,27 @@
+// Build settings, read once from the environment with working defaults for the fake platform.
+const env = import.meta.env
+
+/** Where the catalogs' links to the platform's own pages point, unless the setting says otherwise. */
+export const SITE_URL = 'https://www.vesmoro.com'
+
+function absolute(root: string): string {
+  const withSlash = root.endsWith('/') ? root : `${root}/`
+  if (/^https?:\/\//i.test(withSlash)) return withSlash
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
+  return new URL(withSlash, origin).href
+}
+
+export const settings = {
+  /** The platform's API root: an absolute address ending with "/". */
+  apiRoot: absolute(env.VITE_API_ROOT || '/api/'),
+  /** The address of the platform's default portrait. */
+  defaultProfilePicture: env.VITE_DEFAULT_PROFILE_PICTURE || '/assets/img/default-profile-picture.png',
+  /** Where static assets of the platform live (pictures, logos). */
+  assetHost: env.VITE_ASSET_HOST || '',
+  /** The platform's own web site; the catalogs' links to its terms, privacy and info pages live under it. */
+  siteUrl: (env.VITE_SITE_URL || SITE_URL).replace(/\/+$/, ''),
+  /** The public address of the client area (used in shared links). */
+  clientAppUrl: env.VITE_CLIENT_APP_URL || '',
+}
+
+export type Settings = typeof settings
