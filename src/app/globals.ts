@@ -65,7 +65,7 @@ export function installGlobals(app: App): void {
 
   props.$t = function (this: unknown, key: string, values?: NamedValues) {
     return t(key, values, screenPath(this))
-  } as never
+  }
   props.$tc = function (this: unknown, key: string, count?: unknown, values?: NamedValues) {
     return tc(key, count, values, screenPath(this))
   }
@@ -76,5 +76,5 @@ export function installGlobals(app: App): void {
   props.$tch = function (this: unknown, key: string, count?: unknown, values?: NamedValues) {
     return tc(key, count, values, screenPath(this), true)
   }
-  props.$d = ((value: DateInput, format?: string) => formatDate(value, format)) as never
+  props.$d = (value: DateInput, format?: string) => formatDate(value, format)
 }

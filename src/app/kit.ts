@@ -1,10 +1,46 @@
 // The kit of controls: only the Buefy components the screens use, with Font Awesome as icon pack.
-import type { App } from 'vue'
-import { ConfigProgrammatic, Dialog, Toast, Modal, Field, Input, Select, Checkbox, Radio, Switch, Datepicker, Timepicker, Autocomplete, Dropdown, Collapse, Notification, Tooltip, Icon, Button, Carousel, Table } from 'buefy'
+// The light controls are registered at once; the heavy ones (date and time pickers, tables,
+// carousels, autocomplete, collapse) load with the first screen that places them.
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
+import Config from 'buefy/dist/esm/config'
+import Button from 'buefy/dist/esm/button'
+import Icon from 'buefy/dist/esm/icon'
+import Field from 'buefy/dist/esm/field'
+import Input from 'buefy/dist/esm/input'
+import Select from 'buefy/dist/esm/select'
+import Checkbox from 'buefy/dist/esm/checkbox'
+import Radio from 'buefy/dist/esm/radio'
+import Switch from 'buefy/dist/esm/switch'
+import Dropdown from 'buefy/dist/esm/dropdown'
+import Modal from 'buefy/dist/esm/modal'
+import Notification from 'buefy/dist/esm/notification'
+import Tooltip from 'buefy/dist/esm/tooltip'
+import Toast from 'buefy/dist/esm/toast'
+import Dialog from 'buefy/dist/esm/dialog'
 
-export const kitComponents = [Button, Icon, Field, Input, Select, Checkbox, Radio, Switch, Datepicker, Timepicker, Autocomplete, Dropdown, Collapse, Carousel, Modal, Notification, Table, Tooltip, Toast, Dialog]
+export const kitPlugins: Plugin[] = [Button, Icon, Field, Input, Select, Checkbox, Radio, Switch, Dropdown, Modal, Notification, Tooltip, Toast, Dialog]
+
+type Loader = () => Promise<Record<string, unknown>>
+
+const lazyKit: Array<[string, Loader]> = [
+  ['BDatepicker', () => import('buefy/dist/esm/datepicker')],
+  ['BTimepicker', () => import('buefy/dist/esm/timepicker')],
+  ['BAutocomplete', () => import('buefy/dist/esm/autocomplete')],
+  ['BCollapse', () => import('buefy/dist/esm/collapse')],
+  ['BTable', () => import('buefy/dist/esm/table')],
+  ['BTableColumn', () => import('buefy/dist/esm/table')],
+  ['BCarousel', () => import('buefy/dist/esm/carousel')],
+  ['BCarouselItem', () => import('buefy/dist/esm/carousel')],
+  ['BCarouselList', () => import('buefy/dist/esm/carousel')],
+]
 
 export function installKit(app: App): void {
-  for (const plugin of kitComponents) app.use(plugin)
-  ConfigProgrammatic.setOptions({ defaultIconPack: 'fas' })
+  for (const plugin of kitPlugins) app.use(plugin)
+  for (const [name, load] of lazyKit) app.component(name, defineAsyncComponent(() => load().then((module) => module[name] as Component)))
+  Config.setOptions({ defaultIconPack: 'fas' })
+}
+
+/** Loads the heavy controls now (tests that place them, or a screen that wants them at once). */
+export async function loadHeavyKit(): Promise<void> {
+  await Promise.all(lazyKit.map(([, load]) => load()))
 }

@@ -16,7 +16,6 @@ import { installHttp, setAuthGuardHeader } from '@/data/http'
 import { installKit } from './kit'
 import { registerSharedTags } from '@/components/sharedTags'
 import { registerClientTags } from '@/components/clientTags'
-import { i18n } from '@/locales/i18n'
 import { createAppStore } from '@/data/store'
 import { createAppRouter } from '@/routing/router'
 import { EventBus } from './EventBus'
@@ -33,7 +32,6 @@ installGlobals(app)
 installHttp()
 installKit(app)
 registerSharedTags(app)
-app.use(i18n)
 const store = createAppStore()
 const router = createAppRouter(store)
 

@@ -1,6 +1,5 @@
 // Message lookup: the current catalog, key paths, plural forms, placeholders and date formats.
 import { shallowRef } from 'vue'
-import { createI18n } from 'vue-i18n'
 import dayjs from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek'
 import weekOfYear from 'dayjs/plugin/weekOfYear'
@@ -43,9 +42,6 @@ interface Current {
 
 /** The current catalog. Reactive: every lookup made while drawing follows a switch. */
 export const current = shallowRef<Current>({ locale: 'en', catalog: null, dateLocale: 'en' })
-
-/** The message-catalog facility as installed on the app; it holds the locale and the loaded trees. */
-export const i18n = createI18n({ legacy: false, locale: 'en', fallbackLocale: false, messages: {}, globalInjection: false, missingWarn: false, fallbackWarn: false })
 
 export function currentLocale(): string {
   return current.value.locale
@@ -179,8 +175,6 @@ export async function loadAppLocaleAsync(locale?: string | null, businessType?: 
   const loaded = await importWithRetry(name)
   const shownLocale = loaded === bundledEn ? 'en' : code
   const tree = withSiteUrl(loaded)
-  i18n.global.setLocaleMessage(shownLocale, tree as never)
-  i18n.global.locale.value = shownLocale
   current.value = { locale: shownLocale, catalog: tree, dateLocale: configOf(tree) }
 }
 

@@ -1,10 +1,10 @@
 import type { Store } from 'vuex'
 import type { RootState } from '@/data/store'
 import type { filters } from '@/app/globals'
-import type { NamedValues } from '@/locales/i18n'
+import type { DateInput, NamedValues } from '@/locales/i18n'
+import type {} from 'buefy'
 
 declare module 'vue' {
-  // $t and $d are declared by the catalog facility's own typings; ours fill them in at runtime.
   interface ComponentCustomProperties {
     $store: Store<RootState>
     $filters: typeof filters
@@ -14,9 +14,11 @@ declare module 'vue' {
     empty(value: unknown): boolean
     weekdayNamesMin(): string[]
     monthNamesShort(): string[]
+    $t(key: string, values?: NamedValues): string
     $tc(key: string, count?: unknown, values?: NamedValues): string
     $th(key: string, values?: NamedValues): string
     $tch(key: string, count?: unknown, values?: NamedValues): string
+    $d(value: DateInput, format?: string): string
   }
   interface ComponentCustomOptions {
     /** The key path under which the screen's own texts live. */
