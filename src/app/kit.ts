@@ -20,27 +20,17 @@ import Dialog from 'buefy/dist/esm/dialog'
 
 export const kitPlugins: Plugin[] = [Button, Icon, Field, Input, Select, Checkbox, Radio, Switch, Dropdown, Modal, Notification, Tooltip, Toast, Dialog]
 
-type Loader = () => Promise<Record<string, unknown>>
+const HEAVY = ['BDatepicker', 'BTimepicker', 'BAutocomplete', 'BCollapse', 'BTable', 'BTableColumn', 'BCarousel', 'BCarouselItem', 'BCarouselList'] as const
 
-const lazyKit: Array<[string, Loader]> = [
-  ['BDatepicker', () => import('buefy/dist/esm/datepicker')],
-  ['BTimepicker', () => import('buefy/dist/esm/timepicker')],
-  ['BAutocomplete', () => import('buefy/dist/esm/autocomplete')],
-  ['BCollapse', () => import('buefy/dist/esm/collapse')],
-  ['BTable', () => import('buefy/dist/esm/table')],
-  ['BTableColumn', () => import('buefy/dist/esm/table')],
-  ['BCarousel', () => import('buefy/dist/esm/carousel')],
-  ['BCarouselItem', () => import('buefy/dist/esm/carousel')],
-  ['BCarouselList', () => import('buefy/dist/esm/carousel')],
-]
+const loadHeavy = () => import('./kitHeavy') as Promise<Record<(typeof HEAVY)[number], Component>>
 
 export function installKit(app: App): void {
   for (const plugin of kitPlugins) app.use(plugin)
-  for (const [name, load] of lazyKit) app.component(name, defineAsyncComponent(() => load().then((module) => module[name] as Component)))
+  for (const name of HEAVY) app.component(name, defineAsyncComponent(() => loadHeavy().then((module) => module[name])))
   Config.setOptions({ defaultIconPack: 'fas' })
 }
 
 /** Loads the heavy controls now (tests that place them, or a screen that wants them at once). */
 export async function loadHeavyKit(): Promise<void> {
-  await Promise.all(lazyKit.map(([, load]) => load()))
+  await loadHeavy()
 }

@@ -1,0 +1,35 @@
+// Measures what the browser fetches before the first screen is drawn: the gzip size of the
+// JavaScript and CSS loaded until the sign-in screen shows, on the production build.
+import { execSync, spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+
+const port = 4190
+execSync('node node_modules/vite/bin/vite.js build --logLevel error', { stdio: 'inherit' })
+const server = spawn('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh').toString().trim()
+
+try {
+  await new Promise((r) => setTimeout(r, 1500))
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  const fetched = new Set()
+  page.on('response', (response) => {
+    const url = new URL(response.url())
+    if (/\.(js|css)$/.test(url.pathname)) fetched.add(url.pathname)
+  })
+  await page.goto(`http://127.0.0.1:${port}/`)
+  await page.locator('select[name="business"]').waitFor()
+  await browser.close()
+  let js = 0
+  let css = 0
+  for (const path of fetched) {
+    const size = gzipSync(readFileSync(`dist${path}`), { level: 9 }).length
+    if (path.endsWith('.js')) js += size
+    else css += size
+  }
+  console.info(`first screen: ${fetched.size} files; JavaScript ${(js / 1024).toFixed(1)} KiB gzip, CSS ${(css / 1024).toFixed(1)} KiB gzip (budget 150 / 60)`)
+} finally {
+  server.kill()
+}

@@ -1,0 +1,9 @@
+// The heavy controls of the kit and their styles, in one chunk that loads on first use.
+import '@/styles/kit-heavy.scss'
+
+export { BDatepicker } from 'buefy/dist/esm/datepicker'
+export { BTimepicker } from 'buefy/dist/esm/timepicker'
+export { BAutocomplete } from 'buefy/dist/esm/autocomplete'
+export { BCollapse } from 'buefy/dist/esm/collapse'
+export { BTable, BTableColumn } from 'buefy/dist/esm/table'
+export { BCarousel, BCarouselItem, BCarouselList } from 'buefy/dist/esm/carousel'
