@@ -18,6 +18,7 @@ try {
   page.on('response', (response) => {
     const url = new URL(response.url())
     if (/\.(js|css)$/.test(url.pathname)) fetched.add(url.pathname)
+    if (process.env.SIZE_DETAIL) console.info(url.pathname)
   })
   await page.goto(`http://127.0.0.1:${port}/`)
   await page.locator('select[name="business"]').waitFor()

@@ -3,7 +3,6 @@
 import { ExceptionCode } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
-import { Camera, CameraResultType } from '@capacitor/camera'
 import { Device } from '@capacitor/device'
 import { Preferences } from '@capacitor/preferences'
 import { PushNotifications } from '@capacitor/push-notifications'
@@ -126,6 +125,8 @@ const capacitorPhone: Phone = {
   },
   camera: {
     async getPhoto({ quality, allowEditing }) {
+      // The camera plugin loads with the first photo: few visits need it.
+      const { Camera, CameraResultType } = await import('@capacitor/camera')
       const { dataUrl, format } = await Camera.getPhoto({ quality, allowEditing, resultType: CameraResultType.DataUrl })
       return { dataUrl, format }
     },

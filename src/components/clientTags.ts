@@ -1,8 +1,12 @@
-// The client tag registry: the app's own components that other screens place by tag.
-import type { App, Component } from 'vue'
+// The client tag registry: the app's own components that other screens place by tag. Registered
+// after the shared registry, so its `menu-list-item` replaces the shared one.
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import Navigation from '@/routing/Navigation.vue'
 
-export const clientTags: Array<[string, Component]> = [['navigation', Navigation]]
+export const clientTags: Array<[string, Component]> = [
+  ['menu-list-item', defineAsyncComponent(() => import('@/routing/MenuListItem.vue'))],
+  ['navigation', Navigation],
+]
 
 export function registerClientTags(app: App): void {
   for (const [tag, component] of clientTags) app.component(tag, component)

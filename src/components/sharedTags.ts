@@ -1,10 +1,39 @@
 // The shared tag registry: components every screen may place by tag, in registration order.
-import type { App, Component } from 'vue'
+// The page headers, fields, form box and loading indicators come with the app; the rest (menu rows
+// with their sanitiser, pickers, the picture upload with its drop zone, rarely placed inputs)
+// load on first use, so that the first screen does not carry them.
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import Field from './Field.vue'
+import FieldHorizontal from './FieldHorizontal.vue'
+import FormBox from './FormBox.vue'
 import IconBadge from './IconBadge.vue'
 import Loading from './Loading.vue'
 import LoadingAndLoadLinks from './LoadingAndLoadLinks.vue'
+import MobileHeader from './MobileHeader.vue'
+
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
 export const sharedTags: Array<[string, Component]> = [
+  ['desktop-header', lazy(() => import('./DesktopHeader.vue'))],
+  ['mobile-header', MobileHeader],
+  ['faq-list-item', lazy(() => import('./FaqListItem.vue'))],
+  ['menu-list-item', lazy(() => import('./SharedMenuListItem.vue'))],
+  ['sub-menu-item', lazy(() => import('./SubMenuItem.vue'))],
+  ['install-prompt', lazy(() => import('./InstallPrompt.vue'))],
+  ['action-button', lazy(() => import('./ActionButton.vue'))],
+  ['color-picker', lazy(() => import('./ColorPicker.vue'))],
+  ['color-select', lazy(() => import('./ColorSelect.vue'))],
+  ['country-select', lazy(() => import('./CountrySelect.vue'))],
+  ['date-time-picker', lazy(() => import('./DateTimePicker.vue'))],
+  ['image-upload', lazy(() => import('./ImageUpload.vue'))],
+  ['file-drop-area', lazy(() => import('./FileDropArea.vue'))],
+  ['true-false-checkbox', lazy(() => import('./TrueFalseCheckbox.vue'))],
+  ['form-box', FormBox],
+  ['field', Field],
+  ['field-horizontal', FieldHorizontal],
+  ['field-horizontal-radio', lazy(() => import('./FieldHorizontalRadio.vue'))],
+  ['decimal-number-input', lazy(() => import('./DecimalNumberInput.vue'))],
+  ['item-details-sub-info', lazy(() => import('./ItemDetailsSubInfo.vue'))],
   ['icon-badge', IconBadge],
   ['loading', Loading],
   ['loading-and-load-links', LoadingAndLoadLinks],
