@@ -1,0 +1,18 @@
+import { expect, test } from './fixtures'
+
+test('the desktop top bar shows the sum of files and coaching, the messages count and the account menu', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  await page.locator('input[name="password"]').fill('orbalt-demo')
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+  const bar = page.locator('nav.top-nav')
+  await expect(bar).toBeVisible()
+  await expect(page.locator('nav.mobile-nav')).toBeHidden()
+  await expect(bar.locator('.top-nav-item', { hasText: 'Coaching' }).locator('.nav-badge')).toHaveText('4')
+  await expect(bar.locator('.top-nav-messages .nav-badge')).toHaveText('2')
+  await bar.locator('.top-nav-account-trigger').click()
+  await expect(page.locator('.account-menu-profile')).toBeVisible()
+  await expect(page.locator('.account-menu-logout')).toBeVisible()
+})

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures'
+import type { Page } from '@playwright/test'
+
+async function signIn(page: Page) {
+  await page.goto('/')
+  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  await page.locator('input[name="password"]').fill('orbalt-demo')
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+}
+
+test('the phone bar shows the counters of the platform', async ({ page }) => {
+  await signIn(page)
+  const bar = page.locator('nav.mobile-nav')
+  await expect(bar).toBeVisible()
+  // demo counters: 2 unread messages; files and coaching entries with 1 + 3 unread
+  await expect(bar.locator('.mobile-nav-item', { hasText: 'Berichten' }).locator('.nav-badge')).toHaveText('2')
+  await expect(bar.locator('.mobile-nav-item', { hasText: 'Coaching' }).locator('.nav-badge')).toHaveText('4')
+  await expect(page.locator('nav.top-nav')).toBeHidden()
+  await bar.locator('.mobile-nav-item', { hasText: 'Berichten' }).click()
+  await expect(page).toHaveURL(/\/messages$/)
+})
+
+test.describe('not found', () => {
+  for (const path of ['/404', '/no/such/screen']) {
+    test(`${path} shows the not-found screen`, async ({ page }) => {
+      await page.goto('/')
+      await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
+      await page.goto(path)
+      await expect(page.locator('.error-view')).toBeVisible()
+      await expect(page.locator('.App')).toHaveClass(/ROUTE_notFound/)
+    })
+  }
+})
