@@ -45,11 +45,15 @@ export interface ConsoleWatch {
 }
 
 export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch }>({
-  fake: async ({ request }, use) => {
-    const fake = new FakeControls(request)
-    await fake.reset()
-    await use(fake)
-  },
+  // Every test starts on a fresh fake platform, whether it asks for the controls or not.
+  fake: [
+    async ({ request }, use) => {
+      const fake = new FakeControls(request)
+      await fake.reset()
+      await use(fake)
+    },
+    { auto: true },
+  ],
   watch: [
     async ({ page }, use) => {
       const messages: string[] = []
@@ -71,6 +75,25 @@ export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch }>({
 
 export { expect }
 
-export async function freshStart(page: Page) {
+
+export const DEMO = { email: 'demo@orbalt.example', password: 'orbalt-demo' }
+
+/** Opens the app, chooses the venue and shows the sign-in form. */
+export async function chooseVenue(page: Page, venue = 'Orbalt Fit') {
   await page.goto('/')
+  await page.locator('select[name="business"]').selectOption({ label: venue })
+}
+
+/** Fills in and sends the sign-in form that is on screen. */
+export async function submitSignIn(page: Page, email = DEMO.email, password = DEMO.password) {
+  await page.locator('input[name="email"]').fill(email)
+  await page.locator('input[name="password"]').fill(password)
+  await page.getByRole('button', { name: 'Login' }).click()
+}
+
+/** Signs the demo client in at the venue and waits for the dashboard. */
+export async function signIn(page: Page, venue = 'Orbalt Fit') {
+  await chooseVenue(page, venue)
+  await submitSignIn(page)
+  await expect(page).toHaveURL(/\/dashboard$/)
 }

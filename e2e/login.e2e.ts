@@ -1,16 +1,5 @@
-import { expect, test, type FakeControls } from './fixtures'
+import { chooseVenue, expect, submitSignIn as signIn, test, type FakeControls } from './fixtures'
 import type { Page } from '@playwright/test'
-
-async function chooseVenue(page: Page, name = 'Orbalt Fit') {
-  await page.goto('/')
-  await page.locator('select[name="business"]').selectOption({ label: name })
-}
-
-async function signIn(page: Page, email = 'demo@orbalt.example', password = 'orbalt-demo') {
-  await page.locator('input[name="email"]').fill(email)
-  await page.locator('input[name="password"]').fill(password)
-  await page.getByRole('button', { name: 'Login' }).click()
-}
 
 async function savedPreferences(page: Page) {
   return page.evaluate(() => ({ ...localStorage }))

@@ -1,12 +1,7 @@
-import { expect, test } from './fixtures'
+import { expect, signIn, test } from './fixtures'
 
 test('sign-out from the account menu returns to /, forgets the sign-in and keeps the venue', async ({ page }) => {
-  await page.goto('/')
-  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Dog School' })
-  await page.locator('input[name="email"]').fill('demo@orbalt.example')
-  await page.locator('input[name="password"]').fill('orbalt-demo')
-  await page.getByRole('button', { name: 'Login' }).click()
-  await expect(page).toHaveURL(/\/dashboard$/)
+  await signIn(page, 'Orbalt Dog School')
   await page.locator('.top-nav-account-trigger').click()
   await page.locator('.account-menu-logout').click()
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/)

@@ -1,12 +1,7 @@
-import { expect, test } from './fixtures'
+import { expect, signIn, test } from './fixtures'
 
 test('the desktop top bar shows the sum of files and coaching, the messages count and the account menu', async ({ page }) => {
-  await page.goto('/')
-  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
-  await page.locator('input[name="email"]').fill('demo@orbalt.example')
-  await page.locator('input[name="password"]').fill('orbalt-demo')
-  await page.getByRole('button', { name: 'Login' }).click()
-  await expect(page).toHaveURL(/\/dashboard$/)
+  await signIn(page)
   const bar = page.locator('nav.top-nav')
   await expect(bar).toBeVisible()
   await expect(page.locator('nav.mobile-nav')).toBeHidden()

@@ -1,14 +1,4 @@
-import { expect, test } from './fixtures'
-import type { Page } from '@playwright/test'
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
-  await page.locator('input[name="email"]').fill('demo@orbalt.example')
-  await page.locator('input[name="password"]').fill('orbalt-demo')
-  await page.getByRole('button', { name: 'Login' }).click()
-  await expect(page).toHaveURL(/\/dashboard$/)
-}
+import { chooseVenue, expect, signIn, test } from './fixtures'
 
 test('the phone bar shows the counters of the platform', async ({ page }) => {
   await signIn(page)
@@ -25,8 +15,7 @@ test('the phone bar shows the counters of the platform', async ({ page }) => {
 test.describe('not found', () => {
   for (const path of ['/404', '/no/such/screen']) {
     test(`${path} shows the not-found screen`, async ({ page }) => {
-      await page.goto('/')
-      await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
+      await chooseVenue(page)
       await page.goto(path)
       await expect(page.locator('.error-view')).toBeVisible()
       await expect(page.locator('.App')).toHaveClass(/ROUTE_notFound/)

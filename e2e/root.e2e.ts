@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { chooseVenue, expect, submitSignIn, test } from './fixtures'
 
 test('a cold start with no cache shows the loading strip, then the routed screen', async ({ page, fake }) => {
   await fake.fail({ path: 'tenants/orbalt', delay: 1200, times: 1 })
@@ -33,12 +33,9 @@ test('choosing one of two businesses applies its style sheet and survives a relo
 
 test('a 403 on a background GET lands on /403', async ({ page, fake, watch }) => {
   watch.allow(/Failed to load resource.*403/)
-  await page.goto('/')
-  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
-  await page.locator('input[name="email"]').fill('demo@orbalt.example')
-  await page.locator('input[name="password"]').fill('orbalt-demo')
+  await chooseVenue(page)
   await fake.fail({ path: 'orbalt-fit/badges/client', status: 403 })
-  await page.getByRole('button', { name: 'Login' }).click()
+  await submitSignIn(page)
   await expect(page).toHaveURL(/\/403\?redirect=/)
 })
 
