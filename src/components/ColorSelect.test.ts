@@ -1,10 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import ColorSelect from './ColorSelect.vue'
 import { colors, paletteColor } from './palette'
-import { createAppStore } from '@/data/store'
-import { installGlobals } from '@/app/globals'
-import { installKit } from '@/app/kit'
+import { mountAutocomplete } from '../../tests/mountAutocomplete'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { en } from '@/locales/catalogs/en'
 
@@ -12,18 +10,7 @@ beforeAll(async () => {
   await loadAppLocaleAsync('en')
 })
 
-/** The kit's autocomplete loads with the first screen that places it. */
-async function mountSelect(props: Record<string, unknown> = {}) {
-  const wrapper = mount(ColorSelect, {
-    props,
-    global: { plugins: [createAppStore(), { install: installGlobals }, { install: installKit }] },
-  })
-  await vi.waitFor(() => {
-    if (!(wrapper.find('.autocomplete input').exists())) throw new Error('the kit has not loaded yet')
-  })
-  await flushPromises()
-  return wrapper
-}
+const mountSelect = (props: Record<string, unknown> = {}) => mountAutocomplete(ColorSelect, props)
 
 describe('palette', () => {
   it('holds 52 colours with unique keys, each named by the English catalog', () => {

@@ -1,9 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import CountrySelect, { countryCodes } from './CountrySelect.vue'
-import { createAppStore } from '@/data/store'
-import { installGlobals } from '@/app/globals'
-import { installKit } from '@/app/kit'
+import { mountAutocomplete } from '../../tests/mountAutocomplete'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { en } from '@/locales/catalogs/en'
 
@@ -15,18 +13,7 @@ afterEach(async () => {
   await loadAppLocaleAsync('en')
 })
 
-/** The kit's autocomplete loads with the first screen that places it. */
-async function mountSelect(props: Record<string, unknown> = {}) {
-  const wrapper = mount(CountrySelect, {
-    props,
-    global: { plugins: [createAppStore(), { install: installGlobals }, { install: installKit }] },
-  })
-  await vi.waitFor(() => {
-    if (!(wrapper.find('.autocomplete input').exists())) throw new Error('the kit has not loaded yet')
-  })
-  await flushPromises()
-  return wrapper
-}
+const mountSelect = (props: Record<string, unknown> = {}) => mountAutocomplete(CountrySelect, props)
 
 type Wrapper = Awaited<ReturnType<typeof mountSelect>>
 
