@@ -1,0 +1,19 @@
+// Choosing a business, the same from the root screen and from the venue choice on the first screen.
+import type { Store } from 'vuex'
+import { NativeApp } from './NativeApp'
+import type { RootState } from '@/data/store'
+import type { WireRecord } from '@/data/types'
+
+export interface TenantBusiness extends WireRecord {
+  stylesheet?: string
+}
+
+/** Saves the business's hid, makes it the chosen business (record, id, API base) and applies its style sheet. */
+export function chooseBusiness(store: Store<RootState>, business: TenantBusiness): void {
+  console.info(`Set Business: ${business.attributes?.name}`)
+  NativeApp.setPreference('businessHid', business.attributes?.hid as string | undefined)
+  store.dispatch('setBusiness', business)
+  const element = document.getElementById('portalStyleSheet')
+  // Text, never markup: the style sheet must not become elements of the page.
+  if (element) element.textContent = typeof business.stylesheet === 'string' ? business.stylesheet : ''
+}
