@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { h } from 'vue'
+import PasswordForgotView from './PasswordForgotView.vue'
+import PasswordResetView from './PasswordResetView.vue'
+import { installGlobals } from '@/app/globals'
+import { installKit } from '@/app/kit'
+import { installHttp } from '@/data/http'
+import { api } from '@/data/apiInstance'
+import { createAppStore, type AppStore } from '@/data/store'
+import { settings } from '@/settings'
+import { loadAppLocaleAsync } from '@/locales/i18n'
+import { webView } from '@/app/leaveApp'
+import { fakePlatform } from '../../tests/setup'
+import { json } from '../../fake-platform/platform'
+import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
+
+let store: AppStore
+let router: Router
+let restore: () => void
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function open(path: string) {
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: { render: () => h('div', 'login') } },
+      { path: '/password/forgot', component: PasswordForgotView },
+      { path: '/password/reset/:token', component: PasswordResetView },
+    ],
+  })
+  await router.push(path)
+  const screen = path.startsWith('/password/forgot') ? PasswordForgotView : PasswordResetView
+  const wrapper = mount(screen, {
+    global: { plugins: [store, router, { install: (app) => (installGlobals(app), installKit(app)) }] },
+    attachTo: document.body,
+  })
+  await settle()
+  return wrapper
+}
+
+beforeEach(async () => {
+  installHttp()
+  restore = installPhoneDouble(createPhoneDouble())
+  await loadAppLocaleAsync('en')
+  store = createAppStore()
+  api.setBase(settings.apiRoot, 'orbalt-fit')
+})
+
+afterEach(() => {
+  restore()
+  vi.restoreAllMocks()
+})
+
+describe('password forgotten', () => {
+  it('sends nothing when the cookie request fails, and the button works again', async () => {
+    fakePlatform.fail({ path: 'sanctum/csrf-cookie', status: 500 })
+    const view = await open('/password/forgot')
+    await view.find('input[name="email"]').setValue('demo@orbalt.example')
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(fakePlatform.log.some((r) => r.path === 'orbalt-fit/password/forgot')).toBe(false)
+    expect(view.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
+    view.unmount()
+  })
+
+  it('shows the answer text in place of the form on success', async () => {
+    fakePlatform.business('POST', 'password/forgot', () => json(200, 'Link sent.'))
+    const view = await open('/password/forgot')
+    await view.find('input[name="email"]').setValue('demo@orbalt.example')
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(view.find('form').exists()).toBe(false)
+    expect(view.text()).toContain('Link sent.')
+    expect(view.text()).toContain('Reset password')
+    view.unmount()
+  })
+})
+
+describe('password reset', () => {
+  it('forgets the signed-in state when it opens, keeping the saved sign-in', async () => {
+    await store.dispatch('login', { token: 'secret', user: { type: 'users', id: '7' } })
+    const view = await open('/password/reset/abc')
+    expect(store.state.userId).toBeUndefined()
+    view.unmount()
+  })
+
+  it.each([
+    [undefined, '/', 0],
+    ['https://elsewhere.example/welcome', '/password/reset/abc', 1],
+    ['javascript:alert(1)', '/', 0],
+  ])('an answer with redirect %s ends on %s', async (redirect, path, left) => {
+    const assign = vi.spyOn(webView, 'assign').mockImplementation(() => undefined)
+    fakePlatform.business('POST', 'password/reset', ({ req }) => {
+      expect(req.body).toEqual({ token: 'abc', email: 'demo@orbalt.example', password: 'long-enough', password_confirmation: 'long-enough' })
+      return json(200, { message: 'Done!', redirect })
+    })
+    const view = await open('/password/reset/abc')
+    await view.find('input[name="email"]').setValue('demo@orbalt.example')
+    await view.find('input[name="password"]').setValue('long-enough')
+    await view.find('input[name="password_confirmation"]').setValue('long-enough')
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(document.body.textContent).toContain('Done!')
+    expect(assign).toHaveBeenCalledTimes(left)
+    expect(router.currentRoute.value.path).toBe(path)
+    view.unmount()
+  })
+
+  it('shows each refused field under its own field', async () => {
+    fakePlatform.business('POST', 'password/reset', () => json(422, { password: ['Too short.'], other: ['Not shown.'] }))
+    const view = await open('/password/reset/abc')
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(view.findAll('.help.is-danger').map((e) => e.text())).toEqual(['Too short.'])
+    expect(view.find('input[name="password"]').classes()).toContain('is-danger')
+    view.unmount()
+  })
+})
