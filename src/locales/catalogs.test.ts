@@ -112,6 +112,12 @@ describe('catalogs', () => {
     expect(differs.every((k) => /business\.specialties|credit_product\.type\.package|filter\.product_type\.options\.package|views\.checkout\.payment|views\.profile\.general|vesmoro|client_terms/.test(k))).toBe(true)
   })
 
+  it('lists the screens of `views` in catalog order', () => {
+    for (const tree of Object.values(catalogs)) {
+      expect(Object.keys(tree.views)).toEqual(['bookings', 'checkout', 'coaching', 'dashboard', 'errors', 'files', 'messages', 'products', 'profile', 'schedule', 'shop', 'signup'])
+    }
+  })
+
   it('business-type variants hold exactly the texts of their base', () => {
     expect(enDogTraining).toBe(en)
     expect(nlDogTraining).toBe(nl)

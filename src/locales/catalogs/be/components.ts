@@ -64,8 +64,8 @@ export default {
     of_business: 'van {name}',
     of_vesmoro: 'van Vesmoro',
     and: 'en de',
-    vesmoro_terms_link: 'https://www.vesmoro.com/nl/algemene-voorwaarden',
-    vesmoro_privacy_link: 'https://www.vesmoro.com/nl/privacyverklaring',
+    vesmoro_terms_link: 'https://www.vesmoro.com/nl/voorwaarden',
+    vesmoro_privacy_link: 'https://www.vesmoro.com/nl/privacy',
   },
   coaching: {
     created_at: 'Datum',

@@ -74,7 +74,20 @@ export const be = {
   user,
   coaching_entry: coachingEntry,
   components,
-  views: { ...viewsCommerce, ...viewsAccount },
+  views: {
+    bookings: viewsCommerce.bookings,
+    checkout: viewsCommerce.checkout,
+    coaching: viewsAccount.coaching,
+    dashboard: viewsAccount.dashboard,
+    errors: viewsAccount.errors,
+    files: viewsAccount.files,
+    messages: viewsAccount.messages,
+    products: viewsCommerce.products,
+    profile: viewsAccount.profile,
+    schedule: viewsCommerce.schedule,
+    shop: viewsCommerce.shop,
+    signup: viewsAccount.signup,
+  },
   _config: { date_locale: 'nl' },
 } satisfies CatalogTree
 

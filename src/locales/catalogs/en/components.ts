@@ -61,8 +61,8 @@ export default {
     of_business: 'of {name}',
     of_vesmoro: 'of Vesmoro',
     and: 'and',
-    vesmoro_terms_link: 'https://www.vesmoro.com/en/terms-and-conditions',
-    vesmoro_privacy_link: 'https://www.vesmoro.com/en/privacy-statement',
+    vesmoro_terms_link: 'https://www.vesmoro.com/en/terms',
+    vesmoro_privacy_link: 'https://www.vesmoro.com/en/privacy',
   },
   coaching: {
     created_at: 'Date',

@@ -225,7 +225,7 @@ export default {
         heading: 'Newsletter',
         intro: 'Stay informed with our newsletter and receive news, promotions and inspiration.',
         newsletter: {
-          label: 'Yes, I want to receive the newsletter',
+          label: 'Yes, I want to receive your newsletter',
         },
         success: 'Preferences saved',
       },
@@ -255,14 +255,14 @@ export default {
         heading: 'Terms & conditions',
         intro: 'View the terms & conditions.',
         terms: 'Terms & conditions',
-        terms_vesmoro: '<a href="https://www.vesmoro.com/en/terms-and-conditions" target="_blank">Vesmoro\'s terms & conditions</a>',
+        terms_vesmoro: '<a href="https://www.vesmoro.com/en/terms" target="_blank">Vesmoro\'s terms & conditions</a>',
       },
       privacy: {
         title: 'Privacy statement',
         heading: 'Privacy statement',
         intro: 'View the privacy statement.',
         privacy: 'Privacy statement',
-        privacy_vesmoro: '<a href="https://www.vesmoro.com/en/privacy-statement" target="_blank">Vesmoro\'s privacy statement</a>',
+        privacy_vesmoro: '<a href="https://www.vesmoro.com/en/privacy" target="_blank">Vesmoro\'s privacy statement</a>',
       },
       terms_privacy: {
         title: 'Terms & privacy',

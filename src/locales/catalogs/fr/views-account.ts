@@ -25,7 +25,7 @@ export default {
     },
     products: {
       heading: 'Produit actuel',
-      no_items: 'Aucun produit actif ni crédits',
+      no_items: 'Aucun produit actif ni crédit',
     },
     bookings: {
       heading: 'Réservations',
@@ -255,14 +255,14 @@ export default {
         heading: 'Conditions générales',
         intro: 'Consultez les conditions générales.',
         terms: 'Conditions générales',
-        terms_vesmoro: '<a href="https://www.vesmoro.com/en/terms-and-conditions" target="_blank">Conditions générales de Vesmoro</a>',
+        terms_vesmoro: '<a href="https://www.vesmoro.com/en/terms" target="_blank">Conditions générales de Vesmoro</a>',
       },
       privacy: {
         title: 'Politique de confidentialité',
         heading: 'Politique de confidentialité',
         intro: 'Consultez la politique de confidentialité.',
         privacy: 'Politique de confidentialité',
-        privacy_vesmoro: '<a href="https://www.vesmoro.com/en/privacy-statement" target="_blank">Politique de confidentialité de Vesmoro</a>',
+        privacy_vesmoro: '<a href="https://www.vesmoro.com/en/privacy" target="_blank">Politique de confidentialité de Vesmoro</a>',
       },
       terms_privacy: {
         title: 'Conditions et confidentialité',

@@ -192,7 +192,7 @@ export default {
     },
     current_products: {
       heading: 'Produit actuel',
-      no_items: 'Aucun produit actif ou crédit',
+      no_items: 'Aucun produit actif ni crédit',
     },
     previous_products: {
       heading: 'Produits précédents',

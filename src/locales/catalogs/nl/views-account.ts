@@ -17,7 +17,7 @@ export default {
         message: 'Betaalverzoek',
       },
       request: {
-        message: '<span class="is-hidden-mobile">Boekingsverzoek geaccepteerd - </span>Betaal & bevestig',
+        message: '<span class="is-hidden-mobile">Boekingsaanvraag geaccepteerd - </span>Betaal & bevestig',
       },
       message: {
         message: '{count} ongelezen bericht | {count} ongelezen berichten',
@@ -258,14 +258,14 @@ export default {
         heading: 'Algemene voorwaarden',
         intro: 'Bekijk de algemene voorwaarden.',
         terms: 'Algemene voorwaarden',
-        terms_vesmoro: '<a href="https://www.vesmoro.com/nl/algemene-voorwaarden" target="_blank">Algemene voorwaarden Vesmoro</a>',
+        terms_vesmoro: '<a href="https://www.vesmoro.com/nl/voorwaarden" target="_blank">Algemene voorwaarden Vesmoro</a>',
       },
       privacy: {
         title: 'Privacyverklaring',
         heading: 'Privacyverklaring',
         intro: 'Bekijk de privacyverklaring.',
         privacy: 'Privacyverklaring',
-        privacy_vesmoro: '<a href="https://www.vesmoro.com/nl/privacyverklaring" target="_blank">Privacyverklaring Vesmoro</a>',
+        privacy_vesmoro: '<a href="https://www.vesmoro.com/nl/privacy" target="_blank">Privacyverklaring Vesmoro</a>',
       },
       terms_privacy: {
         title: 'Voorwaarden & privacy',
