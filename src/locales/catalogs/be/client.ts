@@ -182,7 +182,7 @@ export default {
       instagram: 'Instagram',
       platform_onefit: 'Onefit',
       platform_classpass: 'ClassPass',
-      platform_other: 'Ander platform',
+      platform_other: 'Ander boekingsplatform',
       blog: 'Blog',
       other: 'Anders',
     },

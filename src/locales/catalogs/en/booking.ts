@@ -7,11 +7,11 @@ export default {
     options: {
       none: '- Not applicable -',
       dont_feel_like_going: "Don't feel like going",
-      moved: 'Moved',
+      moved: 'Rescheduled',
       injury: 'Injury',
       sick: 'Feeling ill',
       personal: 'Personal reasons',
-      work: 'Work',
+      work: 'Client work',
       holiday: 'Holiday',
       forget: 'Forgot',
       mistake: 'Booked by mistake',
@@ -47,7 +47,7 @@ export default {
   modals: {
     spots: {
       title: {
-        book_spot: 'Choose your spot',
+        book_spot: 'Book your spot',
         change_booking: 'Change booking',
       },
       selected_spot: {
@@ -61,7 +61,7 @@ export default {
         zoom_out: 'Zoom out',
       },
       message: {
-        cannot_select_spots: 'Spots cannot be selected for this session',
+        cannot_select_spots: 'Cannot select spots, please try another session or contact us',
       },
       add_person: 'Add person',
       cancel_booking: 'Cancel booking',
@@ -70,8 +70,8 @@ export default {
     },
   },
   status: {
-    accepted_paid: 'Booked',
-    accepted_unpaid: 'Not paid',
+    accepted_paid: 'Confirmed',
+    accepted_unpaid: 'Open',
     accepted_unpaid_request: 'Pay to confirm',
     waiting: 'Waiting list',
     invited: 'Invited',
@@ -86,9 +86,9 @@ export default {
   },
   status_message: {
     accepted_unpaid: 'Credit not charged yet | Credits not charged yet',
-    accepted_unpaid_request: 'Your request has been accepted. Pay to confirm your booking.',
+    accepted_unpaid_request: 'You have to pay the outstanding payment request to confirm your booking',
     waiting: 'If there is no available spot {activate_waiting_list_before} minutes before the start, your booking will be automatically canceled.',
-    requested: 'Your booking request has been sent and is awaiting confirmation.',
+    requested: 'Booking request is pending',
     canceled_no_refund: 'Canceled too late, credit not refunded | Canceled too late, credits not refunded',
   },
 } satisfies CatalogTree

@@ -43,7 +43,7 @@ export default {
       start_date: 'Start date',
       start_date_long: 'Start date is',
     },
-    placeholder: 'Select a start date',
+    placeholder: 'Pick start date',
   },
   subscription_end_date: {
     label: 'End date',

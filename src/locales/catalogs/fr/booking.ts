@@ -7,7 +7,7 @@ export default {
     options: {
       none: '- Non applicable -',
       dont_feel_like_going: "Pas envie d'y aller",
-      moved: 'Déménagement',
+      moved: 'Reporté',
       injury: 'Blessure',
       sick: 'Malade',
       personal: 'Raisons personnelles',
@@ -47,7 +47,7 @@ export default {
   modals: {
     spots: {
       title: {
-        book_spot: 'Choisissez votre spot',
+        book_spot: 'Réservez votre spot',
         change_booking: 'Modifier la réservation',
       },
       selected_spot: {
@@ -61,7 +61,7 @@ export default {
         zoom_out: 'Zoom arrière',
       },
       message: {
-        cannot_select_spots: 'Les spots ne peuvent pas être sélectionnés pour cette session',
+        cannot_select_spots: 'Impossible de sélectionner des spots, essayez une autre session ou contactez-nous',
       },
       add_person: 'Ajouter une personne',
       cancel_booking: 'Annuler la réservation',
@@ -70,8 +70,8 @@ export default {
     },
   },
   status: {
-    accepted_paid: 'Réservé',
-    accepted_unpaid: 'Non payé',
+    accepted_paid: 'Confirmé',
+    accepted_unpaid: 'Ouvert',
     accepted_unpaid_request: 'Payer pour confirmer',
     waiting: "Liste d'attente",
     invited: 'Invité',
@@ -86,9 +86,9 @@ export default {
   },
   status_message: {
     accepted_unpaid: 'Crédit pas encore débité | Crédits pas encore débités',
-    accepted_unpaid_request: 'Votre demande a été acceptée. Payez pour confirmer votre réservation.',
+    accepted_unpaid_request: 'Vous devez payer la demande de paiement en attente pour confirmer votre réservation',
     waiting: "S'il n'y a pas de place disponible {activate_waiting_list_before} minutes avant le début, votre réservation sera automatiquement annulée.",
-    requested: 'Votre demande de réservation a été envoyée et attend une confirmation.',
+    requested: 'La demande de réservation est en attente',
     canceled_no_refund: 'Annulé trop tard, crédit non remboursé | Annulé trop tard, crédits non remboursés',
   },
 } satisfies CatalogTree

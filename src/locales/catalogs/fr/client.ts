@@ -182,7 +182,7 @@ export default {
       instagram: 'Instagram',
       platform_onefit: 'Onefit',
       platform_classpass: 'ClassPass',
-      platform_other: 'Autre plateforme',
+      platform_other: 'Autre plateforme de réservation',
       blog: 'Blog',
       other: 'Autre',
     },

@@ -7,7 +7,7 @@ export default {
     options: {
       none: '- Niet van toepassing -',
       dont_feel_like_going: 'Geen zin',
-      moved: 'Verhuisd',
+      moved: 'Verplaatst',
       injury: 'Blessure',
       sick: 'Ziek',
       personal: 'Persoonlijke redenen',
@@ -47,7 +47,7 @@ export default {
   modals: {
     spots: {
       title: {
-        book_spot: 'Kies je plek',
+        book_spot: 'Boek je plek',
         change_booking: 'Wijzig boeking',
       },
       selected_spot: {
@@ -61,7 +61,7 @@ export default {
         zoom_out: 'Uitzoomen',
       },
       message: {
-        cannot_select_spots: 'Voor deze sessie kunnen geen plekken worden gekozen',
+        cannot_select_spots: 'Kan geen plekken kiezen, probeer een andere sessie of neem contact met ons op',
       },
       add_person: 'Persoon toevoegen',
       cancel_booking: 'Boeking annuleren',
@@ -70,8 +70,8 @@ export default {
     },
   },
   status: {
-    accepted_paid: 'Geboekt',
-    accepted_unpaid: 'Niet betaald',
+    accepted_paid: 'Bevestigd',
+    accepted_unpaid: 'Open',
     accepted_unpaid_request: 'Betaal om te bevestigen',
     waiting: 'Wachtlijst',
     invited: 'Uitgenodigd',
@@ -86,9 +86,9 @@ export default {
   },
   status_message: {
     accepted_unpaid: 'Credit nog niet afgeschreven | Credits nog niet afgeschreven',
-    accepted_unpaid_request: 'Je aanvraag is geaccepteerd. Betaal om je boeking te bevestigen.',
+    accepted_unpaid_request: 'Je moet het openstaande betaalverzoek betalen om je boeking te bevestigen',
     waiting: 'Als er {activate_waiting_list_before} minuten voor aanvang geen plek beschikbaar is, wordt je boeking automatisch geannuleerd.',
-    requested: 'Je boekingsaanvraag is verstuurd en wacht op bevestiging.',
+    requested: 'Boekingsaanvraag is in behandeling',
     canceled_no_refund: 'Te laat geannuleerd, credit niet teruggestort | Te laat geannuleerd, credits niet teruggestort',
   },
 } satisfies CatalogTree
