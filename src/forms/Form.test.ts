@@ -294,6 +294,30 @@ describe('the form on a screen', () => {
     expect(sent('clients/9/children').map((r) => r.body)).toEqual([{ first_name: 'Kid', last_name: 'Lee', date_of_birth: null, extra: 1 }])
   })
 
+  it("a new record's defaults and option lists may read the screen's computed values", async () => {
+    const form = Form('client', {
+      fields: {
+        location: {
+          default(this: { business: { locations: Record<string, unknown> } }) {
+            return Math.min(...Object.keys(this.business.locations).map(Number))
+          },
+        },
+        listings: { type: 'relationIds', list: 'listings' },
+      },
+    })
+    const screen = defineComponent({
+      mixins: [form.mixin()],
+      computed: {
+        business: () => ({ locations: { 12: {}, 4: {}, 9: {} } }),
+        listings: () => [{ id: 1 }, { id: 2 }],
+      },
+      template: '<p>{{ formInput.location }}</p>',
+    })
+    const wrapper = await open(screen)
+    expect(vmOf(wrapper).formInput).toEqual({ location: 4, listings: { 1: false, 2: false } })
+    expect(wrapper.text()).toBe('4')
+  })
+
   it('rebuilds its input when a loader on the same screen has loaded', async () => {
     serve('GET', 'clients/:hid', ({ params }) => json(200, { data: { type: 'clients', id: '31', attributes: { hid: params.hid, first_name: 'Loaded' } } }))
     const loader = SingleLoader('childClient', { model: 'clients', idAttribute: 'hid' })
@@ -385,7 +409,13 @@ describe('file uploads', () => {
     const vm = vmOf(wrapper)
     expect(vm.uploadProgress).toBe(0)
     Object.assign(vm.formInput, { caption: 'me', taken: new Date(2024, 2, 5, 9, 0), file: new File(['abc'], 'me.png', { type: 'image/png' }) })
-    await vm.submit()
+    const result = (await vm.submit())!
+    const config = result.params.requestConfig as { headers?: Record<string, string>; onUploadProgress(e: object): void; signal: AbortSignal }
+    expect(config.signal).toBeInstanceOf(AbortSignal)
+    // never set by hand: only the client knows the boundary
+    expect((config.headers ?? {})['Content-Type']).toBeUndefined()
+    config.onUploadProgress({ loaded: 512, total: 1024 })
+    expect(vm.uploadProgress).toBe(50)
     const request = sent('clients/5/picture')[0]
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/)
     const parts = (request.body as { parts: Record<string, unknown> }).parts

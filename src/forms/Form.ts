@@ -259,8 +259,8 @@ export class FormDefinition {
       emits: ['submitted'],
       data() {
         const own: FormMixinData = {
-          // from an empty record, so that every field starts at its default
-          formInput: toInput.call(this, fields, {}),
+          // filled from the defaults on creation, once the screen's computed values can be read
+          formInput: {},
           formErrors: new FormErrors(),
           submitting: false,
         }
@@ -269,6 +269,9 @@ export class FormDefinition {
       },
       created() {
         onOwn(this, 'loaded', () => this.convertEntityToInput())
+        // from an empty record first, so that every field starts at its default; default functions
+        // and option lists may read the screen's computed values, which data() cannot see yet
+        this.formInput = toInput.call(this, fields, {})
         this.convertEntityToInput()
       },
       methods: {
