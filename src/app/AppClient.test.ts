@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the tests mount small stand-in screens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
@@ -305,5 +306,31 @@ describe('timers and resume', () => {
     EventBus.emit('appResume')
     await settle()
     expect(requests('tenants/orbalt')).toHaveLength(2)
+  })
+})
+
+describe('language change', () => {
+  it('redraws every text in place: the shown screen is not created again', async () => {
+    oneBusiness()
+    let created = 0
+    const Counting = defineComponent({
+      name: 'CountingScreen',
+      created() {
+        created++
+      },
+      render() {
+        return h('div', { class: 'screen' }, this.$t('buttons.save'))
+      },
+    })
+    await start({}, '/schedule')
+    router.addRoute({ path: '/counting', component: Counting })
+    await router.push('/counting')
+    await settle()
+    expect(wrapper!.find('.screen').text()).toBe('Save')
+    EventBus.emit('change-locale', 'nl')
+    await vi.waitFor(() => expect(currentLocale()).toBe('nl'), { timeout: 4000 })
+    await settle()
+    expect(wrapper!.find('.screen').text()).toBe('Opslaan')
+    expect(created).toBe(1)
   })
 })

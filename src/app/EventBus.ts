@@ -2,6 +2,22 @@
 // A failing handler is reported and the others still run; an event nobody listens to is lost.
 export type EventHandler = (...values: any[]) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
 
+/**
+ * What the console gets of a handler's failure. A failed server call (the HTTP response, or the
+ * HTTP client's error) carries the request's configuration with its headers, the sign-in token
+ * among them, so only its status is written.
+ */
+function reportable(error: unknown): unknown {
+  if (error === null || typeof error !== 'object' || !('config' in error)) return error
+  const failure = error as { status?: unknown; response?: { status?: unknown } }
+  const status = failure.response?.status ?? failure.status
+  return `failed server call (status ${typeof status === 'number' ? status : 'none'})`
+}
+
+function report(name: string, error: unknown): void {
+  console.error(`Event "${name}" handler failed`, reportable(error))
+}
+
 export class EventBusHub {
   private handlers = new Map<string, EventHandler[]>()
 
@@ -24,9 +40,9 @@ export class EventBusHub {
     for (const handler of list) {
       try {
         const result = handler(...values)
-        if (result instanceof Promise) result.catch((error: unknown) => console.error(`Event "${name}" handler failed`, error))
+        if (result instanceof Promise) result.catch((error: unknown) => report(name, error))
       } catch (error) {
-        console.error(`Event "${name}" handler failed`, error)
+        report(name, error)
       }
     }
   }

@@ -15,7 +15,7 @@ function formatter(locale: string, options: Intl.NumberFormatOptions): Intl.Numb
 
 export const Format = {
   symbol(code?: string | null): string | null | undefined {
-    return code && code in SYMBOLS ? SYMBOLS[code] : code
+    return code && Object.hasOwn(SYMBOLS, code) ? SYMBOLS[code] : code
   },
 
   currency(value: number | string | null | undefined, code?: string | null, digits?: number): string {

@@ -17,7 +17,6 @@ export const appLanguageMixin = defineComponent({
   data() {
     return {
       renderApp: false,
-      renderKey: 0,
       mixinSubscriptions: [] as Array<[string, EventHandler]>,
     }
   },
@@ -44,8 +43,10 @@ export const appLanguageMixin = defineComponent({
     setLocale(locale?: string) {
       const user = this.$store.getters.user as { locale?: string } | undefined
       const language = locale || user?.locale
+      // Lookups follow the current catalog as they draw, so a redraw shows the new language;
+      // the screens stay as they are (nothing is created again or loads again).
       loadAppLocaleAsync(language).then(() => {
-        this.renderKey += 1
+        this.$forceUpdate()
       })
       if (language) NativeApp.updateAuthAttributes({ locale: language })
     },

@@ -41,6 +41,8 @@ describe('money', () => {
   it.each([
     ['EUR', '€'],
     ['USD', 'USD'],
+    ['toString', 'toString'],
+    ['constructor', 'constructor'],
     [undefined, undefined],
   ])('symbol of %s is %s', (code, expected) => {
     expect(Format.symbol(code)).toBe(expected)

@@ -5,35 +5,52 @@ import { State } from '@/data/State'
 import type { RootState } from '@/data/store'
 
 export interface DashboardState {
+  /** Written by the dashboard's stack loader. */
   loadedAt?: number
   ids: Record<string, Array<string | number>>
   incoming: unknown[]
-  terms: unknown
-  checkInCode: unknown
-  [key: string]: unknown
+  terms?: unknown
+  pictureRequired?: unknown
+  hasAccessKeyQrcode?: boolean
+  accessKeyPasscode?: unknown
 }
 
 const defaults = (): DashboardState => ({
   loadedAt: undefined,
   ids: {},
   incoming: [],
-  terms: null,
-  checkInCode: null,
+  terms: undefined,
+  pictureRequired: undefined,
+  hasAccessKeyQrcode: false,
+  accessKeyPasscode: undefined,
 })
 
-const RECORD_KEYS = new Set(['data', 'included', 'resources', 'meta'])
+type Ctx = ActionContext<DashboardState, RootState>
 
 export const Dashboard: Module<DashboardState, RootState> = {
   namespaced: true,
   state: () => State.make(defaults),
   actions: {
-    async fetch({ state, commit, dispatch }: ActionContext<DashboardState, RootState>) {
+    async fetch({ state, commit, dispatch }: Ctx) {
+      // The root fetch merges the whole answer into the record store before it resolves.
       const response = (await dispatch('fetch', { model: 'dashboard/client' }, { root: true })) as AxiosResponse
       const data = (response.data ?? {}) as Record<string, unknown>
-      for (const [key, value] of Object.entries(data)) {
-        if (!RECORD_KEYS.has(key)) commit('SET', { obj: state, key, data: value }, { root: true })
-      }
+      // Only the dashboard's own keys, each replaced (a key the answer lacks becomes unset), so the
+      // state holds nothing that a sign-out would leave behind.
+      const values: Array<[keyof DashboardState, unknown]> = [
+        ['incoming', data.incoming ?? []],
+        ['terms', data.terms],
+        ['pictureRequired', data.picture_required],
+        ['hasAccessKeyQrcode', data.has_access_key_qrcode],
+        ['accessKeyPasscode', data.access_key_passcode],
+      ]
+      for (const [key, value] of values) commit('SET', { obj: state, key, data: value }, { root: true })
       return { data }
+    },
+    async approveTerms({ state, commit, dispatch }: Ctx) {
+      const response = (await dispatch('update', { model: 'dashboard/approve-terms' }, { root: true })) as AxiosResponse
+      commit('SET', { obj: state, key: 'terms', data: null }, { root: true })
+      return { data: response.data }
     },
   },
   mutations: {

@@ -204,3 +204,68 @@ describe('Shop', () => {
     expect(store.state.Shop.filters).toEqual({ listing: 'all', type: undefined, category: 3 })
   })
 })
+
+describe('Dashboard', () => {
+  beforeEach(async () => {
+    api.setBase(ROOT, 'orbalt-fit')
+    await store.dispatch('login', signIn)
+  })
+
+  const answer = {
+    data: [{ type: 'bookings', id: '11', attributes: { status: 'booked' } }],
+    incoming: [{ type: 'payment', count: 1 }],
+    terms: { approved_vesmoro: false, approved_business: true },
+    picture_required: 'cl-42',
+    has_access_key_qrcode: true,
+    access_key_passcode: '4711',
+    something_else: 'not kept',
+  }
+
+  it('fetch merges the answer and keeps only the dashboard values; CLEAR_AUTH puts them all back', async () => {
+    fakePlatform.business('GET', 'dashboard/client', () => json(200, answer))
+    const result = await store.dispatch('Dashboard/fetch')
+    expect(result.data).toEqual(answer)
+    expect(store.getters['DB/find']('bookings', 11).status).toBe('booked')
+    const dashboard = store.state.Dashboard as unknown as Record<string, unknown>
+    expect(dashboard).toMatchObject({
+      incoming: answer.incoming,
+      terms: answer.terms,
+      pictureRequired: 'cl-42',
+      hasAccessKeyQrcode: true,
+      accessKeyPasscode: '4711',
+    })
+    expect(dashboard.something_else).toBeUndefined()
+
+    store.commit('CLEAR_AUTH')
+    expect({ ...store.state.Dashboard }).toEqual({
+      loadedAt: undefined,
+      ids: {},
+      incoming: [],
+      terms: undefined,
+      pictureRequired: undefined,
+      hasAccessKeyQrcode: false,
+      accessKeyPasscode: undefined,
+    })
+  })
+
+  it('a key the answer lacks becomes unset; an absent incoming list is empty', async () => {
+    fakePlatform.business('GET', 'dashboard/client', () => json(200, answer))
+    await store.dispatch('Dashboard/fetch')
+    fakePlatform.business('GET', 'dashboard/client', () => json(200, { data: [] }))
+    await store.dispatch('Dashboard/fetch')
+    expect(store.state.Dashboard).toMatchObject({ incoming: [], terms: undefined, pictureRequired: undefined, hasAccessKeyQrcode: undefined, accessKeyPasscode: undefined })
+  })
+
+  it('approveTerms sends PUT dashboard/approve-terms and clears the terms; a failure changes nothing', async () => {
+    fakePlatform.business('GET', 'dashboard/client', () => json(200, answer))
+    await store.dispatch('Dashboard/fetch')
+    fakePlatform.fail({ path: 'orbalt-fit/dashboard/approve-terms', status: 422, body: {}, times: 1 })
+    await expect(store.dispatch('Dashboard/approveTerms')).rejects.toMatchObject({ status: 422 })
+    expect(store.state.Dashboard.terms).toEqual(answer.terms)
+    let method = ''
+    fakePlatform.business('PUT', 'dashboard/approve-terms', ({ req }) => ((method = req.method), json(200, {})))
+    await store.dispatch('Dashboard/approveTerms')
+    expect(method).toBe('PUT')
+    expect(store.state.Dashboard.terms).toBeNull()
+  })
+})

@@ -8,6 +8,7 @@ import { api } from './apiInstance'
 import { http } from './http'
 import { settings } from '@/settings'
 import { NativeApp } from '@/app/NativeApp'
+import { DEBUG } from '@/app/constants'
 import { Badges, type BadgesState } from './Badges'
 import { Shop, type ShopState } from './Shop'
 import { Bookings, type BookingsState } from '@/schedule/BookingsStore'
@@ -74,9 +75,6 @@ export interface RequestParams {
   mutation?: string | false
   requestConfig?: AxiosRequestConfig
 }
-
-/** The debug switch; always off in this app. */
-export const DEBUG = false
 
 const authDefaults = (): AuthPart => ({
   userId: undefined,

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError, AxiosHeaders } from 'axios'
+import { EventBusHub } from './EventBus'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('event bus', () => {
+  it('runs every handler at once, in order of subscription, with the values, before emit returns', () => {
+    const bus = new EventBusHub()
+    const seen: string[] = []
+    bus.on('ping', (a, b) => seen.push(`first ${a} ${b}`))
+    bus.on('ping', (a) => seen.push(`second ${a}`))
+    bus.emit('ping', 1, 2)
+    expect(seen).toEqual(['first 1 2', 'second 1'])
+  })
+
+  it('an event nobody listens to is lost; an unsubscribed handler no longer runs', () => {
+    const bus = new EventBusHub()
+    const handler = vi.fn()
+    bus.emit('ping')
+    bus.on('ping', handler)
+    expect(handler).not.toHaveBeenCalled()
+    bus.off('ping', handler)
+    bus.emit('ping')
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it('a failing handler is reported and the others still run', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const bus = new EventBusHub()
+    const after = vi.fn()
+    bus.on('ping', () => {
+      throw new Error('broken')
+    })
+    bus.on('ping', () => Promise.reject(new Error('broken later')))
+    bus.on('ping', after)
+    bus.emit('ping')
+    await Promise.resolve()
+    expect(after).toHaveBeenCalledOnce()
+    expect(error).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a failed response', () => ({ status: 401, data: {}, headers: {}, config: { headers: { Authorization: 'Bearer secret-token' } } })],
+    [
+      'an HTTP client error',
+      () => {
+        const config = { headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }) }
+        return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, { status: 403, statusText: '', data: {}, headers: {}, config })
+      },
+    ],
+  ])('a handler failing with %s is reported without the request and its headers', async (_case, failure) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const bus = new EventBusHub()
+    bus.on('ping', () => {
+      throw failure()
+    })
+    bus.on('ping', () => Promise.reject(failure()))
+    bus.emit('ping')
+    await Promise.resolve()
+    expect(error).toHaveBeenCalledTimes(2)
+    const logged = JSON.stringify(error.mock.calls, (_key, value) => (value instanceof Error ? `${value.message} ${value.stack}` : value))
+    expect(logged).not.toContain('secret-token')
+    expect(logged).toMatch(/status 40[13]/)
+  })
+})
