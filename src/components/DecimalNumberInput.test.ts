@@ -79,6 +79,26 @@ describe('DecimalNumberInput', () => {
     expect(text()).toBe('1,5')
   })
 
+  it.each([
+    ['a fourth decimal', 1.234, '1.2344', 1.2344, '1.234'],
+    ['a fourth decimal that rounds up', 1.234, '1.2345', 1.2345, '1.235'],
+    ['a leading zero', 0.5, '00.75', 0.75, '0.75'],
+  ])('writes the text afresh when %s changes the number', async (_name, start, typed, raised, shownAfter) => {
+    await loadAppLocaleAsync('en')
+    const { seen, text, type } = mountControlled(start)
+    await type(typed)
+    expect(seen).toEqual([raised])
+    expect(text()).toBe(shownAfter)
+  })
+
+  it('keeps the typed text while it reads as the same number', async () => {
+    await loadAppLocaleAsync('en')
+    const { seen, text, type } = mountControlled(1.5)
+    await type('1.50')
+    expect(seen).toEqual([1.5])
+    expect(text()).toBe('1.50')
+  })
+
   it('raises nothing for a lone minus sign and null when emptied', async () => {
     await loadAppLocaleAsync('en')
     const { seen, type } = mountControlled(3)

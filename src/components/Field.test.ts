@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small parents that place the component by tag */
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import Field from './Field.vue'
 import FieldHorizontal from './FieldHorizontal.vue'
 import FieldHorizontalRadio from './FieldHorizontalRadio.vue'
@@ -69,6 +69,29 @@ describe('FieldHorizontal', () => {
     const wrapper = mountInParent(`<field-horizontal label="Label">${control}</field-horizontal>`)
     await flushPromises()
     expect(wrapper.find('.field-label').classes()).toEqual(classes)
+  })
+
+  it.each([
+    ['a text input', '<b-input model-value="" />', '', true],
+    ['a lazy control holding a text input', '<lazy-inner />', '<b-input model-value="" />', true],
+    ['a lazy control holding only a check box', '<lazy-inner />', '<b-checkbox :model-value="false">Yes</b-checkbox>', false],
+  ])('inside a control that loads on first use, waits for it: %s', async (_name, outer, inner, normal) => {
+    // Two levels that load later, as a lazily registered tag holding one of the kit's lazy controls.
+    let loadOuter: (component: Component) => void = () => undefined
+    const LazyOuter = defineAsyncComponent(() => new Promise<Component>((resolve) => (loadOuter = resolve)))
+    const LazyInner = defineAsyncComponent(() => new Promise<Component>((resolve) => setTimeout(() => resolve(defineComponent({ template: inner })), 5)))
+    const Parent = defineComponent({ components: { FieldHorizontal, LazyOuter }, template: '<field-horizontal label="Country"><lazy-outer /></field-horizontal>' })
+    const wrapper = mount(Parent, {
+      global: { plugins: [createAppStore(), { install: installGlobals }, { install: installKit }], components: { LazyInner } },
+    })
+    await flushPromises()
+    expect(wrapper.find('.field-label').classes()).toEqual(['field-label'])
+    loadOuter(defineComponent({ template: `<div class="outer">${outer}</div>` }))
+    await vi.waitFor(() => {
+      if (!wrapper.find('.outer > *').exists()) throw new Error('the control has not loaded yet')
+    })
+    await flushPromises()
+    expect(wrapper.find('.field-label').classes('is-normal')).toBe(normal)
   })
 
   it('shows the message line while an error exists and drops it when the error goes', async () => {

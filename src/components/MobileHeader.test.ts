@@ -97,4 +97,31 @@ describe('MobileHeader', () => {
     await wrapper.find('h1').trigger('click')
     expect(wrapper.emitted('header-click')).toEqual([[]])
   })
+
+  it.each([
+    ['the logo', '.own-logo', 1],
+    ['the filter', '.own-filter', 1],
+    ['the subtitle', '.own-subtitle', 1],
+    ['the button', '.mobile-header-button', 0],
+    ['the options', '.own-option', 0],
+  ])('a tap on %s raises header-click %s time(s)', async (_name, selector, times) => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:pathMatch(.*)*', component: Blank }] })
+    await router.push('/messages')
+    const wrapper = mount(MobileHeader, {
+      props: { title: 'Chat', button: { icon: 'fa-regular fa-user' } },
+      slots: {
+        logo: '<img class="own-logo" alt="">',
+        filter: '<span class="own-filter">All</span>',
+        subtitle: '<small class="own-subtitle">Online</small>',
+        options: '<span class="own-option">opt</span>',
+      },
+      global: { plugins: [createAppStore(), router, { install: installGlobals }, { install: installKit }] },
+    })
+    // the slots follow the title, in this order
+    expect(wrapper.findAll('h1, .own-logo, .own-filter, .own-subtitle').map((el) => el.classes()[0])).toEqual([
+      'mobile-header-title', 'own-logo', 'own-filter', 'own-subtitle',
+    ])
+    await wrapper.find(selector).trigger('click')
+    expect(wrapper.emitted('header-click') ?? []).toHaveLength(times)
+  })
 })
