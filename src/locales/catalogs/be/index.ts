@@ -35,6 +35,7 @@ import units from './units'
 import user from './user'
 import coachingEntry from './coaching-entry'
 import components from './components'
+import { views } from '../views'
 import viewsCommerce from './views-commerce'
 import viewsAccount from './views-account'
 
@@ -74,20 +75,7 @@ export const be = {
   user,
   coaching_entry: coachingEntry,
   components,
-  views: {
-    bookings: viewsCommerce.bookings,
-    checkout: viewsCommerce.checkout,
-    coaching: viewsAccount.coaching,
-    dashboard: viewsAccount.dashboard,
-    errors: viewsAccount.errors,
-    files: viewsAccount.files,
-    messages: viewsAccount.messages,
-    products: viewsCommerce.products,
-    profile: viewsAccount.profile,
-    schedule: viewsCommerce.schedule,
-    shop: viewsCommerce.shop,
-    signup: viewsAccount.signup,
-  },
+  views: views(viewsCommerce, viewsAccount),
   _config: { date_locale: 'nl' },
 } satisfies CatalogTree
 

@@ -34,6 +34,7 @@ import socialMedia from './social-media'
 import units from './units'
 import coachingEntry from './coaching-entry'
 import components from './components'
+import { views } from '../views'
 import viewsCommerce from './views-commerce'
 import viewsAccount from './views-account'
 
@@ -72,20 +73,7 @@ export const fr = {
   units,
   coaching_entry: coachingEntry,
   components,
-  views: {
-    bookings: viewsCommerce.bookings,
-    checkout: viewsCommerce.checkout,
-    coaching: viewsAccount.coaching,
-    dashboard: viewsAccount.dashboard,
-    errors: viewsAccount.errors,
-    files: viewsAccount.files,
-    messages: viewsAccount.messages,
-    products: viewsCommerce.products,
-    profile: viewsAccount.profile,
-    schedule: viewsCommerce.schedule,
-    shop: viewsCommerce.shop,
-    signup: viewsAccount.signup,
-  },
+  views: views(viewsCommerce, viewsAccount),
   _config: { date_locale: 'fr' },
 } satisfies CatalogTree
 
