@@ -2,7 +2,8 @@ import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
 
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh').toString().trim()
-const port = 4174
+// Another port for a second checkout on the same machine: E2E_PORT=4274 npm test
+const port = Number(process.env.E2E_PORT || 4174)
 
 const launchOptions = {
   executablePath: chromiumPath,
