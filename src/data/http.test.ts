@@ -75,6 +75,23 @@ describe('response errors', () => {
     expect(failure.data).toEqual({ first: true })
   })
 
+  it('a 419 on the cookie request itself is not repeated: the call ends with its first 419', async () => {
+    // bounded, so that a handler that loops shows as a count rather than a hang
+    fakePlatform.fail({ path: 'sanctum/csrf-cookie', status: 419, body: { cookie: true }, times: 50 })
+    fakePlatform.fail({ path: 'orbalt-fit/password/forgot', status: 419, body: { first: true }, times: 1 })
+    const failure = await http.post(`${ROOT}orbalt-fit/password/forgot`, { email: 'a@b.c' }).catch((f) => f)
+    expect(failure.status).toBe(419)
+    expect(failure.data).toEqual({ first: true })
+    expect(fakePlatform.log.map((r) => r.path)).toEqual(['orbalt-fit/password/forgot', 'sanctum/csrf-cookie'])
+  })
+
+  it("a screen's own cookie request answered 419 fails at once", async () => {
+    fakePlatform.fail({ path: 'sanctum/csrf-cookie', status: 419, body: { cookie: true }, times: 50 })
+    const failure = await http.get('/sanctum/csrf-cookie').catch((f) => f)
+    expect(failure.status).toBe(419)
+    expect(fakePlatform.log.filter((r) => r.path === 'sanctum/csrf-cookie')).toHaveLength(1)
+  })
+
   it('a 419 without a request configuration raises request-expired', async () => {
     const events = listen('request-expired')
     const response = { status: 419, data: {} }

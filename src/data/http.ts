@@ -57,6 +57,16 @@ function markReload(): void {
 
 type RetriableConfig = InternalAxiosRequestConfig & { retried?: boolean }
 
+/** True for the CSRF-cookie request itself, wherever it was sent from. */
+function isCookieRequest(config: RetriableConfig | undefined): boolean {
+  if (!config?.url) return false
+  try {
+    return new URL(config.url, window.location.href).pathname === CSRF_COOKIE_PATH
+  } catch {
+    return false
+  }
+}
+
 export async function responseErrorInterceptor(error: AxiosError): Promise<never | AxiosResponse> {
   const response = error?.response
   const config = error?.config as RetriableConfig | undefined
@@ -67,6 +77,9 @@ export async function responseErrorInterceptor(error: AxiosError): Promise<never
   if (status === 404) EventBus.emit('not-found', error)
 
   if (status === 419) {
+    // A refused cookie request is never repeated: repeating it would fetch the cookie again,
+    // and be refused again, without end. The call it belongs to fails with its own 419.
+    if (isCookieRequest(config)) return Promise.reject(response)
     if (!config || config.retried) {
       EventBus.emit('request-expired', error)
       return Promise.reject(response)
