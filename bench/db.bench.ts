@@ -4,7 +4,7 @@ import { bench, describe } from 'vitest'
 import { createStore, type Store } from 'vuex'
 // @ts-expect-error the package ships no type declarations
 import normalizeUntyped from 'json-api-normalizer'
-import { DB, findAll } from '@/data/DB'
+import { DB, findAll } from '@/data/DBStore'
 import type { DBState, StoredRecord, WireDocument, WireRecord } from '@/data/types'
 
 const normalize = normalizeUntyped as (document: WireDocument) => Record<string, unknown>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios from 'axios'
+import { http, setAuthorization } from '@/data/http'
 import { NativeApp, type SavedSignIn } from './NativeApp'
 import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoubleOptions } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
@@ -16,9 +16,7 @@ function signIn(token: string, locale = 'en'): SavedSignIn {
   }
 }
 
-afterEach(() => {
-  delete axios.defaults.headers.common.Authorization
-})
+afterEach(() => setAuthorization())
 
 describe('with the phone', () => {
   let phone: PhoneDouble
@@ -90,13 +88,11 @@ describe('with the phone', () => {
   describe('saved sign-in', () => {
     it('setAuth sets the Authorization header before it returns; clearAuth drops it before it returns', async () => {
       const saving = NativeApp.setAuth(signIn('tok-A'))
-      expect(axios.defaults.headers.common.Authorization).toBe('Bearer tok-A')
-      await axios.get(TENANT_URL)
+      await http.get(TENANT_URL)
       expect(fakePlatform.log.at(-1)!.headers.authorization).toBe('Bearer tok-A')
 
       const clearing = NativeApp.clearAuth()
-      expect(axios.defaults.headers.common).not.toHaveProperty('Authorization')
-      await axios.get(TENANT_URL)
+      await http.get(TENANT_URL)
       expect(fakePlatform.log.at(-1)!.headers.authorization).toBeUndefined()
       await Promise.all([saving, clearing])
     })

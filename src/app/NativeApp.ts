@@ -4,7 +4,8 @@
 // Every store call goes through one queue, so calls are answered in the order they were made even
 // though the saved sign-in lives in two stores: the token in the phone's secure store, the rest of
 // the sign-in as JSON in the preference `auth`.
-import axios from 'axios'
+import { setAuthorization } from '@/data/http'
+import { isWebAddress } from '@/helpers'
 import { phone, type LatestVersion, type VersionState } from './phone'
 
 export type { LatestVersion, VersionState } from './phone'
@@ -110,15 +111,6 @@ function mergeAttributes(record: unknown, attributes: Record<string, unknown>): 
   return { ...record, attributes: { ...current, ...attributes } }
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 export const NativeApp: NativeAppApi = {
   getPreference(key) {
     return queued(async () => (await phone().preferences.get(key)) ?? undefined)
@@ -152,15 +144,13 @@ export const NativeApp: NativeAppApi = {
   },
 
   setAuth(auth) {
-    const common = axios.defaults.headers.common
-    if (typeof auth.token === 'string' && auth.token !== '') common.Authorization = `Bearer ${auth.token}`
-    else delete common.Authorization
+    setAuthorization(typeof auth.token === 'string' ? auth.token : undefined)
     const parts = splitAuth(auth)
     return queued(() => writeAuth(parts))
   },
 
   clearAuth() {
-    delete axios.defaults.headers.common.Authorization
+    setAuthorization()
     return queued(removeAuth)
   },
 

@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { Format } from './Format'
 import { empty, installGlobals, join, upperFirst, weekdayNamesMin } from './globals'
 import { loadAppLocaleAsync } from '@/locales/i18n'
-import { countNavigation } from '@/routing/counter'
+import { countNavigation } from '@/routing/navigationCount'
 
 // Intl may use a narrow no-break space before the euro sign; compare with plain spaces.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ')

@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { Format } from './Format'
 import { formatDate, monthNamesShort, t, tc, weekdayNamesMin, type DateInput, type NamedValues } from '@/locales/i18n'
-import { navigationCount } from '@/routing/counter'
+import { navigationCount } from '@/routing/navigationCount'
 
 export function empty(value: unknown): boolean {
   if (value === undefined || value === null) return true

@@ -29,8 +29,3 @@ export function installKit(app: App): void {
   for (const name of HEAVY) app.component(name, defineAsyncComponent(() => loadHeavy().then((module) => module[name])))
   Config.setOptions({ defaultIconPack: 'fas' })
 }
-
-/** Loads the heavy controls now (tests that place them, or a screen that wants them at once). */
-export async function loadHeavyKit(): Promise<void> {
-  await loadHeavy()
-}

@@ -1,13 +1,5 @@
 // Sends the web view to an address outside the app. Only web addresses are followed.
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false
-  try {
-    const url = new URL(address)
-    return url.protocol === 'https:' || url.protocol === 'http:'
-  } catch {
-    return false
-  }
-}
+import { isWebAddress } from '@/helpers'
 
 export const webView = {
   assign: (address: string) => window.location.assign(address),

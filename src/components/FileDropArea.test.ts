@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Dropzone, { type DropzoneFile } from 'dropzone'
 import FileDropArea from './FileDropArea.vue'
 import { EventBusHub } from '@/app/EventBus'
-import { http, installHttp } from '@/data/http'
+import { installHttp, setAuthorization } from '@/data/http'
 import { settings } from '@/settings'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { fakePlatform } from '../../tests/setup'
@@ -20,7 +20,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   while (mounted.length) mounted.pop()!.unmount()
-  delete http.defaults.headers.common.Authorization
+  setAuthorization()
   await loadAppLocaleAsync('en')
 })
 
@@ -63,7 +63,7 @@ describe('FileDropArea', () => {
   })
 
   it('sends the caller headers and the app headers, the app winning on equal names', async () => {
-    http.defaults.headers.common.Authorization = 'Bearer app-token'
+    setAuthorization('app-token')
     fakePlatform.business('POST', 'clients/:id/picture', () => json(200, {}))
     const wrapper = mountArea({ headers: { Authorization: 'Bearer caller', 'X-Extra': 'yes' } })
     controlOf(wrapper).addFile(textFile())

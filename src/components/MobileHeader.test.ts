@@ -8,7 +8,7 @@ import { createAppStore } from '@/data/store'
 import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
-import { countNavigation } from '@/routing/counter'
+import { countNavigation } from '@/routing/navigationCount'
 
 const Blank = defineComponent({ render: () => null })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { http, installHttp, page, responseErrorInterceptor, serializeParams } from './http'
+import axios from 'axios'
+import { commonHeaders, http, installHttp, page, responseErrorInterceptor, serializeParams, setAuthorization } from './http'
 import { EventBus } from '@/app/EventBus'
 import { fakePlatform, server } from '../../tests/setup'
 
@@ -26,6 +27,21 @@ describe('default headers', () => {
     expect(sent.headers['x-requested-with']).toBe('XMLHttpRequest')
     expect(sent.headers['x-user-agent']).toBe('Native-iOS')
     expect(sent.headers.authorization).toBeUndefined()
+  })
+
+  it('setAuthorization sends the token until it is cleared, on the app\'s own client only', async () => {
+    setAuthorization('tok-1')
+    await http.get(`${ROOT}tenants/orbalt`)
+    expect(fakePlatform.log.at(-1)!.headers.authorization).toBe('Bearer tok-1')
+    expect(commonHeaders()).toMatchObject({ Authorization: 'Bearer tok-1', 'X-User-Agent': 'Native-iOS' })
+    // axios's shared defaults are never written: a library using them sends none of the app's headers
+    expect(axios.defaults.headers.common).not.toHaveProperty('Authorization')
+    expect(axios.defaults.headers.common).not.toHaveProperty('X-User-Agent')
+
+    setAuthorization()
+    await http.get(`${ROOT}tenants/orbalt`)
+    expect(fakePlatform.log.at(-1)!.headers.authorization).toBeUndefined()
+    expect(commonHeaders()).not.toHaveProperty('Authorization')
   })
 })
 

@@ -1,8 +1,7 @@
-// The HTTP client's app-wide set-up: default headers, query strings and the response-error handler.
+// The app's one HTTP client: its default headers, query strings and the response-error handler.
+// Only this module writes its defaults; the sign-in header goes through `setAuthorization`.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { EventBus } from '@/app/EventBus'
-
-export const http: AxiosInstance = axios
 
 /** Where the platform hands out a fresh CSRF cookie; page-relative, outside the API root. */
 export const CSRF_COOKIE_PATH = '/sanctum/csrf-cookie'
@@ -27,6 +26,25 @@ export function serializeParams(params: Record<string, unknown>): string {
     }
   }
   return pairs.join('&')
+}
+
+export const http: AxiosInstance = axios.create({ paramsSerializer: { serialize: serializeParams } })
+http.defaults.headers.common['X-Requested-With'] = 'XMLHttpRequest'
+http.defaults.headers.common['X-User-Agent'] = 'Native-iOS'
+
+/** Sends the sign-in token with every request from now on; no token stops sending it. */
+export function setAuthorization(token?: string | null): void {
+  if (typeof token === 'string' && token !== '') http.defaults.headers.common.Authorization = `Bearer ${token}`
+  else delete http.defaults.headers.common.Authorization
+}
+
+/** The headers every request carries (sign-in included), as text, for uploads sent past the client. */
+export function commonHeaders(): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(http.defaults.headers.common)) {
+    if (typeof value === 'string' || typeof value === 'number') out[name] = String(value)
+  }
+  return out
 }
 
 // A 503 reloads the app; a second 503 within a minute of such a reload shows an error instead.
@@ -109,13 +127,10 @@ export async function responseErrorInterceptor(error: AxiosError): Promise<never
 
 let installed = false
 
-/** Module set-up: default headers and the failure side of the response hook. */
+/** Module set-up: the failure side of the response hook. */
 export function installHttp(): void {
   if (installed) return
   installed = true
-  http.defaults.headers.common['X-Requested-With'] = 'XMLHttpRequest'
-  http.defaults.headers.common['X-User-Agent'] = 'Native-iOS'
-  http.defaults.paramsSerializer = { serialize: serializeParams }
   http.interceptors.response.use((response) => response, responseErrorInterceptor)
 }
 

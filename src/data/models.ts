@@ -89,7 +89,7 @@ function model(fields: Record<string, FieldConverter>): RecordModel {
     convert(attributes: Attributes): Attributes {
       const out: Attributes = { ...attributes }
       for (const key of Object.keys(table)) {
-        if (Object.prototype.hasOwnProperty.call(attributes, key)) out[key] = table[key](attributes[key])
+        if (Object.hasOwn(attributes, key)) out[key] = table[key](attributes[key])
       }
       return out
     },
@@ -143,5 +143,5 @@ export const models: Readonly<Record<string, RecordModel>> = Object.freeze({
 
 /** The converter of a record type, if it has one. */
 export function modelOf(type: string): RecordModel | undefined {
-  return Object.prototype.hasOwnProperty.call(models, type) ? models[type] : undefined
+  return Object.hasOwn(models, type) ? models[type] : undefined
 }

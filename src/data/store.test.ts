@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import axios from 'axios'
 import { createAppStore, type AppStore } from './store'
 import { api } from './apiInstance'
-import { installHttp } from './http'
+import { http, installHttp } from './http'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
@@ -15,6 +14,12 @@ const child = (id: number, extra: Record<string, unknown> = {}) => ({ type: 'cli
 const signIn = { token: 'tok-123', user: { type: 'users', id: '7', attributes: { locale: 'nl' } }, client: { type: 'clients', id: '42', attributes: { name: 'Demi' } }, permissions: ['x'] }
 
 let store: AppStore
+
+/** The Authorization header the next request carries. */
+async function sentAuthorization(): Promise<string | undefined> {
+  await http.get(`${ROOT}tenants/orbalt`)
+  return fakePlatform.log.at(-1)!.headers.authorization
+}
 
 beforeEach(() => {
   installHttp()
@@ -58,7 +63,7 @@ describe('sign-in and sign-out', () => {
     expect(store.state.permissions).toEqual(['x'])
     expect(store.getters.client.name).toBe('Demi')
     expect(store.getters.clientChildren).toHaveLength(1)
-    expect(axios.defaults.headers.common.Authorization).toBe('Bearer tok-123')
+    expect(await sentAuthorization()).toBe('Bearer tok-123')
     expect(await NativeApp.getJsonPreference('auth')).toMatchObject({ token: 'tok-123' })
   })
 
@@ -96,7 +101,7 @@ describe('sign-in and sign-out', () => {
     expect(store.state.businessId).toBe('1')
     // a 401 keeps the records and the saved sign-in
     expect(store.getters.business).toBeDefined()
-    expect(axios.defaults.headers.common.Authorization).toBe('Bearer tok-123')
+    expect(await sentAuthorization()).toBe('Bearer tok-123')
   })
 
   it('logout also empties the records, zeroes the counters and forgets the saved sign-in', async () => {
@@ -107,7 +112,7 @@ describe('sign-in and sign-out', () => {
     expect(store.getters.business).toBeUndefined()
     expect(store.state.businessId).toBe('1')
     expect(store.state.Badges.unreadMessagesCount).toBe(0)
-    expect(axios.defaults.headers.common.Authorization).toBeUndefined()
+    expect(await sentAuthorization()).toBeUndefined()
     expect(await NativeApp.getJsonPreference('auth')).toBeUndefined()
   })
 

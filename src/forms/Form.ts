@@ -7,10 +7,9 @@ import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
 import type { Failure } from '@/data/http'
 import type { RecordId } from '@/data/types'
 import { escapeHtml } from '@/locales/i18n'
-import { documentOf, emitOwn, given, modelOfEntity, onOwn, type LoadResult, type LoaderScreen, type NoProps } from '@/loaders/Loader'
+import { given, isDict, type Dict } from '@/helpers'
+import { documentOf, emitOwn, modelOfEntity, onOwn, type LoadResult, type LoaderScreen, type NoProps } from '@/loaders/Loader'
 import { FormErrors } from './FormErrors'
-
-type Loose = Record<string, unknown>
 
 export type FieldType = 'array' | 'relationId' | 'relationIds' | 'listIds' | 'date' | 'datetime' | 'time'
 
@@ -41,7 +40,7 @@ export interface FormOptions {
   action?: string
   modelAction?: string
   fields?: FieldDescription
-  apiParams?: Loose
+  apiParams?: Dict
   /** `success`: the message key shown after a successful submit. */
   toast?: { success?: string }
   /** Send the payload as a multipart upload with progress and abort. */
@@ -56,15 +55,9 @@ export interface FormSteering {
   id?: RecordId | null
   modelAction?: string | null
   formAction?: string
-  formPayload?: Loose
-  formApiParams?: Loose
+  formPayload?: Dict
+  formApiParams?: Dict
   submitted?: (result: SubmitResult) => unknown
-}
-
-const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key)
-
-function isMap(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function isPlain(value: object): boolean {
@@ -78,8 +71,8 @@ export function deepCopy<T>(value: T): T {
   if (value instanceof Date) return new Date(value.getTime()) as T
   if (dayjs.isDayjs(value)) return markRaw(value.clone()) as T
   if (value !== null && typeof value === 'object' && isPlain(value)) {
-    const out: Loose = {}
-    for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = deepCopy((value as Loose)[key])
+    const out: Dict = {}
+    for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = deepCopy((value as Dict)[key])
     return out as T
   }
   return value
@@ -95,7 +88,7 @@ function wholeNumber(value: unknown): number {
 
 /** The record's values as input, field by field; `this` is the screen. */
 export function convertToInput(this: unknown, fields: FieldDescription, record: unknown): FormInput {
-  const source = isMap(record) ? record : {}
+  const source = isDict(record) ? record : {}
   const input: FormInput = {}
   for (const name of Object.keys(fields ?? {})) {
     const config = fields[name] ?? {}
@@ -105,37 +98,37 @@ export function convertToInput(this: unknown, fields: FieldDescription, record: 
       const items = Array.isArray(value) ? value : []
       input[name] = items.map((item) => (config.fields ? convertToInput.call(this, config.fields, item) : deepCopy(item)))
     } else if (config.fields) {
-      input[name] = convertToInput.call(this, config.fields, isMap(value) ? value : {})
+      input[name] = convertToInput.call(this, config.fields, isDict(value) ? value : {})
     } else if (config.type === 'relationId') {
-      const relationships = isMap(source._relationships) ? source._relationships : {}
+      const relationships = isDict(source._relationships) ? source._relationships : {}
       const entry = relationships[name]
-      const data = isMap(entry) ? entry.data : undefined
-      input[name] = isMap(data) && given(data.id) ? data.id : null
+      const data = isDict(entry) ? entry.data : undefined
+      input[name] = isDict(data) && given(data.id) ? data.id : null
     } else if (config.type === 'relationIds' || config.type === 'listIds') {
       let current: number[] = []
       if (config.type === 'relationIds') {
-        const relationships = isMap(source._relationships) ? source._relationships : {}
+        const relationships = isDict(source._relationships) ? source._relationships : {}
         const entry = relationships[name]
-        const data = isMap(entry) ? entry.data : undefined
-        if (Array.isArray(data)) current = data.map((ref) => wholeNumber(isMap(ref) ? ref.id : undefined))
+        const data = isDict(entry) ? entry.data : undefined
+        if (Array.isArray(data)) current = data.map((ref) => wholeNumber(isDict(ref) ? ref.id : undefined))
       } else if (Array.isArray(value)) {
         current = value.map(wholeNumber)
       }
-      const options = config.list ? (this as Loose | undefined)?.[config.list] : undefined
+      const options = config.list ? (this as Dict | undefined)?.[config.list] : undefined
       const ticked: Record<string, boolean> = {}
       if (Array.isArray(options)) {
         for (const option of options) {
-          if (!isMap(option) || !given(option.id)) continue
+          if (!isDict(option) || !given(option.id)) continue
           ticked[String(option.id)] = current.includes(wholeNumber(option.id))
         }
       }
       input[name] = ticked
     } else {
       let plain = config.transform ? config.transform.call(this, value, source) : value
-      if (plain === null && hasOwn(config, 'nullValue')) plain = produce(this, config.nullValue)
+      if (plain === null && Object.hasOwn(config, 'nullValue')) plain = produce(this, config.nullValue)
       if (plain === undefined) {
-        if (hasOwn(config, 'default')) plain = produce(this, config.default)
-        else if (hasOwn(config, 'nullValue')) plain = produce(this, config.nullValue)
+        if (Object.hasOwn(config, 'default')) plain = produce(this, config.default)
+        else if (Object.hasOwn(config, 'nullValue')) plain = produce(this, config.nullValue)
       }
       input[name] = deepCopy(plain)
     }
@@ -154,9 +147,9 @@ function dateText(value: unknown, pattern: string): unknown {
 }
 
 /** The payload of the input: a copy with the described fields converted; `this` is the screen. */
-export function convertToPayload(this: unknown, fields: FieldDescription, input: unknown): Loose {
-  const source = isMap(input) ? input : {}
-  const payload = deepCopy(source) as Loose
+export function convertToPayload(this: unknown, fields: FieldDescription, input: unknown): Dict {
+  const source = isDict(input) ? input : {}
+  const payload = deepCopy(source) as Dict
   for (const name of Object.keys(fields ?? {})) {
     const config = fields[name] ?? {}
     const value = source[name]
@@ -166,12 +159,12 @@ export function convertToPayload(this: unknown, fields: FieldDescription, input:
       const items = Array.isArray(value) ? value : []
       payload[name] = items.map((item) => (config.fields ? convertToPayload.call(this, config.fields, item) : deepCopy(item)))
     } else if (config.fields) {
-      payload[name] = convertToPayload.call(this, config.fields, isMap(value) ? value : {})
+      payload[name] = convertToPayload.call(this, config.fields, isDict(value) ? value : {})
     } else if (pattern) {
       payload[name] = dateText(value, pattern)
     } else if (config.type === 'relationIds' || config.type === 'listIds') {
       const ids = new Set<number>()
-      if (isMap(value)) {
+      if (isDict(value)) {
         for (const key of Object.keys(value)) {
           const id = wholeNumber(key)
           if (value[key] && Number.isFinite(id) && id !== 0) ids.add(id)
@@ -193,7 +186,7 @@ export function uploadPercent(loaded: number, total?: number): number | undefine
 
 /** The multipart body of an upload: "file" (when there is one) and "payload", the rest as JSON. */
 export function multipartBody(payload: unknown): globalThis.FormData {
-  const { file, ...rest } = isMap(payload) ? payload : ({} as Loose)
+  const { file, ...rest } = isDict(payload) ? payload : ({} as Dict)
   const body = new globalThis.FormData()
   if (file !== undefined && file !== null) body.append('file', file instanceof Blob ? file : String(file))
   body.append('payload', JSON.stringify(rest))
@@ -213,7 +206,7 @@ export interface FormMixinData {
 export type FormMethods = {
   convertEntityToInput(): void
   submit(): Promise<SubmitResult> | undefined
-  makeFormApiParams(): Loose
+  makeFormApiParams(): Dict
   formSubmit(): Promise<SubmitResult>
   cancelSubmit(): void
 }
@@ -226,7 +219,7 @@ type FormScreen = FormSteering &
   FormMethods & {
     $t(key: string): string
     $buefy: { toast: { open(options: { message: string; type: string }): unknown } }
-  } & Loose
+  } & Dict
 
 export class FormDefinition {
   readonly options: FormOptions
@@ -277,8 +270,8 @@ export class FormDefinition {
       methods: {
         /** Rebuilds the whole input from the record, when the screen holds one. */
         convertEntityToInput(): void {
-          const record = (this as unknown as Loose)[entity]
-          if (isMap(record)) this.formInput = toInput.call(this, fields, record)
+          const record = (this as unknown as Dict)[entity]
+          if (isDict(record)) this.formInput = toInput.call(this, fields, record)
         },
 
         submit(): Promise<SubmitResult> | undefined {
@@ -286,12 +279,12 @@ export class FormDefinition {
           return this.formSubmit()
         },
 
-        makeFormApiParams(): Loose {
+        makeFormApiParams(): Dict {
           const vm = this as unknown as FormScreen
           const record = vm[entity]
           return {
             model,
-            id: vm.id ?? (isMap(record) ? record.id : undefined),
+            id: vm.id ?? (isDict(record) ? record.id : undefined),
             action: vm.modelAction ?? options.modelAction,
             payload: { ...toPayload.call(vm, fields, vm.formInput), ...(vm.formPayload ?? {}) },
             ...(options.apiParams ?? {}),
@@ -303,7 +296,7 @@ export class FormDefinition {
           const vm = this as unknown as FormScreen
           vm.submitting = true
           const action = vm.formAction ?? options.action ?? 'store'
-          let params: Loose
+          let params: Dict
           try {
             params = vm.makeFormApiParams()
             if (options.fileUpload) {
@@ -344,7 +337,7 @@ export class FormDefinition {
             (failure: unknown) => {
               vm.submitting = false
               const f = failure as Failure
-              if (f && f.status === 422 && isMap(f.data)) {
+              if (f && f.status === 422 && isDict(f.data)) {
                 const message = f.data.message
                 // the kit shows a toast's message as markup: the server's text goes in as text
                 if (typeof message === 'string') vm.$buefy.toast.open({ message: escapeHtml(message), type: 'is-danger' })

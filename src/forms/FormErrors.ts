@@ -1,14 +1,8 @@
 // Field errors of a refused request, by field path. The server sends a flat map of dotted paths
 // (`child.first_name`, `elements.12`) to lists of messages; they are kept as a nested map.
-type Loose = Record<string, unknown>
+import { isDict, type Dict } from '@/helpers'
 
 export type ErrorPath = string | number
-
-const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key)
-
-function isMap(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** Path names; `__proto__` never names an entry (the keys come from the server). */
 function namesOf(path: ErrorPath): string[] | undefined {
@@ -18,8 +12,8 @@ function namesOf(path: ErrorPath): string[] | undefined {
 
 function copy(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copy)
-  if (isMap(value)) {
-    const out: Loose = {}
+  if (isDict(value)) {
+    const out: Dict = {}
     for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = copy(value[key])
     return out
   }
@@ -27,7 +21,7 @@ function copy(value: unknown): unknown {
 }
 
 export class FormErrors {
-  errors: Loose = {}
+  errors: Dict = {}
 
   constructor(errors?: unknown) {
     if (errors !== undefined) this.record(errors)
@@ -35,16 +29,16 @@ export class FormErrors {
 
   /** Replaces all errors by the nested map built from the flat map `errors`. */
   record(errors: unknown): this {
-    const nested: Loose = {}
-    if (isMap(errors)) {
+    const nested: Dict = {}
+    if (isDict(errors)) {
       for (const key of Object.keys(errors)) {
         const names = namesOf(key)
         if (!names) continue
         let node = nested
         for (const name of names.slice(0, -1)) {
           // a later, longer path turns a message list on its way into a map
-          if (!hasOwn(node, name) || !isMap(node[name])) node[name] = {}
-          node = node[name] as Loose
+          if (!Object.hasOwn(node, name) || !isDict(node[name])) node[name] = {}
+          node = node[name] as Dict
         }
         node[names[names.length - 1]] = copy(errors[key])
       }
@@ -58,7 +52,7 @@ export class FormErrors {
     if (!names) return { found: false }
     let node: unknown = this.errors
     for (const name of names) {
-      if (!isMap(node) || !hasOwn(node, name)) return { found: false }
+      if (!isDict(node) || !Object.hasOwn(node, name)) return { found: false }
       node = node[name]
     }
     return { found: true, value: node }
@@ -88,7 +82,7 @@ export class FormErrors {
   getFirst(path: ErrorPath): string | undefined {
     const { value } = this.at(path)
     if (Array.isArray(value)) return firstMessage(value)
-    if (isMap(value)) {
+    if (isDict(value)) {
       const first = Object.values(value)[0]
       return Array.isArray(first) ? firstMessage(first) : typeof first === 'string' ? first : undefined
     }
@@ -114,7 +108,7 @@ export class FormErrors {
     if (!names) return
     const parent = names.length > 1 ? this.at(names.slice(0, -1).join('.')).value : this.errors
     const last = names[names.length - 1]
-    if (isMap(parent) && hasOwn(parent, last)) delete parent[last]
+    if (isDict(parent) && Object.hasOwn(parent, last)) delete parent[last]
   }
 
   /** The kit's danger type for a field with an error. */
@@ -130,7 +124,7 @@ export class FormErrors {
   nested(path: ErrorPath): FormErrors {
     const sub = new FormErrors()
     const { value } = this.at(path)
-    if (isMap(value)) sub.errors = copy(value) as Loose
+    if (isDict(value)) sub.errors = copy(value) as Dict
     return sub
   }
 }

@@ -4,13 +4,13 @@
 import { defineComponent, type ComputedGetter, type DefineComponent, type WritableComputedOptions } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import type { Failure } from '@/data/http'
+import { listenerMixin } from '@/app/listenerMixin'
+import { isDict, type Dict } from '@/helpers'
 import type { RecordId, StoredRecord } from '@/data/types'
 import {
   LoadQueue,
-  ResumeSubscriptions,
   documentOf,
   emitOwn,
-  isRecordLike,
   loaderStateOf,
   lowerCamel,
   noop,
@@ -22,17 +22,16 @@ import {
   type LowerCamel,
 } from './Loader'
 
-type Loose = Record<string, unknown>
 
 export interface ListLoaderOptions {
   /** Store action of the request; "fetch" when a model is given. */
   action?: string
   modelAction?: string
-  queryParams?: Loose
+  queryParams?: Dict
   apiPrefix?: string
   apiSuffix?: string
   /** Spread into the request-parameter record after the loader's own keys. */
-  apiParams?: Loose
+  apiParams?: Dict
   /** Store path of the loader state ("Shop.loader"); the screen holds it when unset. */
   state?: string
   /** Store getter giving the records of a list of ids; false: no list and no ids. */
@@ -106,7 +105,7 @@ function wholeOrUnset(value: unknown): number | undefined {
 type ListScreen = LoaderScreen & {
   $route?: RouteLocationNormalizedLoaded
   $router?: Router
-  loader?: Loose
+  loader?: Dict
   loadedAt: number | undefined
   page: number
   lastPage: number | undefined
@@ -139,7 +138,6 @@ export class ListLoaderDefinition<M extends string = never, O extends ListLoader
     const getter = options.getter
     const wait = options.wait ?? 0
     const queue = new LoadQueue()
-    const resume = new ResumeSubscriptions()
     const state = (vm: ListScreen) => loaderStateOf(vm, options.state)
 
     const stateValue = <T>(key: keyof ListLoaderState, read: (value: unknown) => T): WritableComputedOptions<T> => ({
@@ -169,11 +167,11 @@ export class ListLoaderDefinition<M extends string = never, O extends ListLoader
     function runLoad(vm: ListScreen, action: string, pageArg: number | undefined, idsArg: RecordId[] | undefined): Promise<LoadResult> {
       const page = pageArg ?? vm.page
       let ids = idsArg ?? vm.ids
-      const query: Loose = { ...(vm.queryParams ?? {}), ...(options.queryParams ?? {}) }
+      const query: Dict = { ...(vm.queryParams ?? {}), ...(options.queryParams ?? {}) }
       if (page > 1) query.page = page
       else ids = []
 
-      const params: Loose = {
+      const params: Dict = {
         model,
         id: vm.id,
         action: vm.modelAction ?? options.modelAction,
@@ -186,19 +184,19 @@ export class ListLoaderDefinition<M extends string = never, O extends ListLoader
 
       return vm.dispatch(action, params).then((outcome) => {
         const data = documentOf(outcome)
-        const document = isRecordLike(data) ? data : {}
+        const document = isDict(data) ? data : {}
         const collected = [...ids]
         if (model && getter === undefined && Array.isArray(document.data)) {
           const present = new Set(collected.map(String))
           for (const item of document.data) {
-            if (!isRecordLike(item) || item.type !== model) continue
+            if (!isDict(item) || item.type !== model) continue
             const id = item.id as RecordId
             if ((typeof id !== 'string' && typeof id !== 'number') || present.has(String(id))) continue
             present.add(String(id))
             collected.push(id)
           }
         }
-        const meta = isRecordLike(document.meta) ? document.meta : {}
+        const meta = isDict(document.meta) ? document.meta : {}
         vm.lastPage = wholeOrUnset(meta.last_page)
         vm.total = wholeOrUnset(meta.total)
 
@@ -214,6 +212,7 @@ export class ListLoaderDefinition<M extends string = never, O extends ListLoader
     }
 
     const mixin = defineComponent({
+      mixins: [listenerMixin],
       emits: ['loaded'],
       data() {
         const own: ListLoaderData = { loading: false }
@@ -241,13 +240,10 @@ export class ListLoaderDefinition<M extends string = never, O extends ListLoader
       created() {
         const vm = this as unknown as ListScreen
         if (vm.$route && this.page !== routePage(vm.$route)) this.setRoutePage(this.page)
-        if (options.appResumeLoad !== false) resume.subscribe(this, () => void this.load().catch(noop))
+        if (options.appResumeLoad !== false) this.listen('appResume', () => void this.load().catch(noop))
       },
       mounted() {
         if (options.initLoad !== false) this.initLoad()?.catch(noop)
-      },
-      beforeUnmount() {
-        resume.unsubscribe(this)
       },
       methods: {
         /** Opening load: nothing while the last load is younger than `wait`, else from page 1. */

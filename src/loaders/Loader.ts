@@ -4,11 +4,10 @@
 import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
 import type { Failure } from '@/data/http'
-import { EventBus } from '@/app/EventBus'
+import { listenerMixin } from '@/app/listenerMixin'
+import { given, isDict, type Dict } from '@/helpers'
 import type { RootState } from '@/data/store'
 import type { RecordId } from '@/data/types'
-
-type Loose = Record<string, unknown>
 
 /** What a completed load hands to the screen's hook and event `loaded`. */
 export interface LoadResult {
@@ -17,17 +16,17 @@ export interface LoadResult {
   /** The store action used. */
   action: string
   /** The request-parameter record sent to it. */
-  params: Loose
+  params: Dict
 }
 
 /** Properties a screen may define to steer its loaders; each is read when it is used. */
 export interface LoaderSteering {
   loaderAction?: string
-  loaderApiParams?: Loose
+  loaderApiParams?: Dict
   loaderState?: string
   id?: RecordId | null
   modelAction?: string | null
-  queryParams?: Loose | null
+  queryParams?: Dict | null
   apiPrefix?: string | null
   apiSuffix?: string | null
   loaded?: (result: LoadResult) => unknown
@@ -55,10 +54,6 @@ export function steer<K extends keyof LoaderSteering>(vm: object, key: K): Loade
   return key in vm ? (vm as LoaderSteering)[key] : undefined
 }
 
-export function isRecordLike(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** `client_products` -> `clientProducts`. */
 export function lowerCamel(name: string): string {
   return name.replace(/[_-]+([a-zA-Z0-9])/g, (_whole, c: string) => c.toUpperCase())
@@ -77,20 +72,15 @@ export type LowerCamel<S extends string> = S extends `${infer Head}_${infer Tail
     ? `${Head}${Capitalize<LowerCamel<Tail>>}`
     : S
 
-/** A set value: neither unset nor null. */
-export function given<T>(value: T | null | undefined): value is T {
-  return value !== undefined && value !== null
-}
-
 /** The 422 body that names an `error`, when the failure is one. */
-export function refusedBody(failure: Failure): Loose | undefined {
-  if (!failure || failure.status !== 422 || !isRecordLike(failure.data)) return undefined
+export function refusedBody(failure: Failure): Dict | undefined {
+  if (!failure || failure.status !== 422 || !isDict(failure.data)) return undefined
   return given(failure.data.error) ? failure.data : undefined
 }
 
 /** The answer document of an action's result (`{data}`, or the whole HTTP answer). */
 export function documentOf(outcome: unknown): unknown {
-  return isRecordLike(outcome) ? outcome.data : undefined
+  return isDict(outcome) ? outcome.data : undefined
 }
 
 /** Only the screen's own definition may set `error`; the loaders write it as the screen's. */
@@ -116,19 +106,15 @@ export function emitOwn(vm: { $emit: (event: string, ...args: unknown[]) => void
   vm.$emit(event, payload)
 }
 
-export function dropOwn(vm: object): void {
-  ownListeners.delete(vm)
-}
-
 // --- store-held loader state -------------------------------------------------------------------
 
 /** The object at a dotted path of the root state ("Shop.loader", "Dashboard"). */
-export function stateAt(store: Store<RootState>, path: string): Loose {
+export function stateAt(store: Store<RootState>, path: string): Dict {
   let node: unknown = store.state
   for (const name of path.split('.')) {
-    node = isRecordLike(node) && Object.prototype.hasOwnProperty.call(node, name) ? node[name] : undefined
+    node = isDict(node) && Object.hasOwn(node, name) ? node[name] : undefined
   }
-  if (!isRecordLike(node)) throw new Error(`No loader state at "${path}" in the store`)
+  if (!isDict(node)) throw new Error(`No loader state at "${path}" in the store`)
   return node
 }
 
@@ -137,7 +123,7 @@ export function stateAt(store: Store<RootState>, path: string): Loose {
  * the loader's `state` option), written through the root mutation `SET`; else the screen's own
  * record `loader`.
  */
-export function loaderStateOf(vm: LoaderScreen & { loader?: Loose }, optionPath: string | undefined) {
+export function loaderStateOf(vm: LoaderScreen & { loader?: Dict }, optionPath: string | undefined) {
   const path = steer(vm, 'loaderState') ?? optionPath
   if (path) {
     const obj = stateAt(vm.$store, path)
@@ -184,29 +170,13 @@ export class LoadQueue {
   }
 }
 
-/** Subscribes the screen's resume handler; `unsubscribe` removes it again. */
-export class ResumeSubscriptions {
-  private handlers = new WeakMap<object, () => void>()
-
-  subscribe(vm: object, handler: () => void): void {
-    this.handlers.set(vm, handler)
-    EventBus.on('appResume', handler)
-  }
-
-  unsubscribe(vm: object): void {
-    const handler = this.handlers.get(vm)
-    if (handler) EventBus.off('appResume', handler)
-    this.handlers.delete(vm)
-  }
-}
-
 // --- the action loader -------------------------------------------------------------------------
 
 export interface LoaderOptions {
   /** Store action; "fetch" when none is given. */
   action?: string
   /** The request-parameter record; the screen's `loaderApiParams` is spread over it. */
-  apiParams?: Loose
+  apiParams?: Dict
   /** Load when the screen is created (default true). */
   initLoad?: boolean
   /** Load again on `appResume` (default true). */
@@ -226,26 +196,23 @@ export class ActionLoader {
   private makeMixin() {
     const options = this.options
     const queue = new LoadQueue()
-    const resume = new ResumeSubscriptions()
 
     return defineComponent({
+      mixins: [listenerMixin],
       emits: ['loaded'],
       data() {
         return { loading: false }
       },
       created() {
         if (options.initLoad !== false) this.load().catch(noop)
-        if (options.appResumeLoad !== false) resume.subscribe(this, () => void this.load().catch(noop))
-      },
-      beforeUnmount() {
-        resume.unsubscribe(this)
+        if (options.appResumeLoad !== false) this.listen('appResume', () => void this.load().catch(noop))
       },
       methods: {
         load(): Promise<LoadResult> {
           const vm = this as unknown as LoaderScreen
           return queue.run(vm, async (isLast) => {
             const action = vm.loaderAction ?? options.action ?? 'fetch'
-            const params: Loose = { ...(options.apiParams ?? {}), ...(vm.loaderApiParams ?? {}) }
+            const params: Dict = { ...(options.apiParams ?? {}), ...(vm.loaderApiParams ?? {}) }
             try {
               const outcome = await vm.dispatch(action, params)
               const result: LoadResult = { data: documentOf(outcome), action, params }

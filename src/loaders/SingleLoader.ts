@@ -3,14 +3,13 @@
 import { defineComponent, type ComputedGetter, type DefineComponent } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import type { Failure } from '@/data/http'
+import { listenerMixin } from '@/app/listenerMixin'
+import { given, isDict, type Dict } from '@/helpers'
 import type { RecordId, StoredRecord } from '@/data/types'
 import {
   LoadQueue,
-  ResumeSubscriptions,
   documentOf,
   emitOwn,
-  given,
-  isRecordLike,
   modelOfEntity,
   noop,
   refusedBody,
@@ -20,7 +19,6 @@ import {
   type NoProps,
 } from './Loader'
 
-type Loose = Record<string, unknown>
 
 export interface SingleLoaderOptions {
   /** Record type; the entity in snake case with "s" (or "es") added when unset. */
@@ -28,10 +26,10 @@ export interface SingleLoaderOptions {
   action?: string
   /** Action segment of the address; a screen cannot replace it. */
   modelAction?: string
-  queryParams?: Loose
+  queryParams?: Dict
   apiPrefix?: string
   apiSuffix?: string
-  apiParams?: Loose
+  apiParams?: Dict
   /** Store getter giving the record for an id; false: the screen derives the record itself. */
   getter?: string | false
   /** Attribute by which the record is found in the store (`hid`); by its id when unset. */
@@ -64,7 +62,7 @@ export type SingleLoaderMixin<E extends string, O> = DefineComponent<NoProps, No
 
 type SingleScreen = LoaderScreen & {
   $route?: RouteLocationNormalizedLoaded
-  $attrs: Loose
+  $attrs: Dict
   includedIds: Record<string, RecordId[]>
 }
 
@@ -93,7 +91,6 @@ export class SingleLoaderDefinition<E extends string = string, O extends SingleL
   private makeMixin() {
     const { entity, model, options } = this
     const queue = new LoadQueue()
-    const resume = new ResumeSubscriptions()
 
     const recordComputed: Record<string, ComputedGetter<StoredRecord | undefined>> = {}
     if (options.getter !== false) {
@@ -109,6 +106,7 @@ export class SingleLoaderDefinition<E extends string = string, O extends SingleL
     }
 
     const mixin = defineComponent({
+      mixins: [listenerMixin],
       emits: ['loaded'],
       data(): SingleLoaderData {
         return { loading: false, includedIds: {} }
@@ -132,16 +130,13 @@ export class SingleLoaderDefinition<E extends string = string, O extends SingleL
       },
       created() {
         if (options.initLoad !== false) this.initLoad()?.catch(noop)
-        if (options.appResumeLoad !== false) resume.subscribe(this, () => void this.load().catch(noop))
-      },
-      beforeUnmount() {
-        resume.unsubscribe(this)
+        if (options.appResumeLoad !== false) this.listen('appResume', () => void this.load().catch(noop))
       },
       methods: {
         /** Opening load: nothing while the stored record was merged less than `wait` ago. */
         initLoad(): Promise<LoadResult> | undefined {
           if (options.wait !== undefined && options.getter !== false) {
-            const record = (this as unknown as Loose)[entity] as StoredRecord | undefined
+            const record = (this as unknown as Dict)[entity] as StoredRecord | undefined
             const mergedAt = record?._loadedAt
             if (typeof mergedAt === 'number' && Date.now() - mergedAt < options.wait) return undefined
           }
@@ -152,7 +147,7 @@ export class SingleLoaderDefinition<E extends string = string, O extends SingleL
           const vm = this as unknown as SingleScreen
           return queue.run(vm, async (isLast) => {
             const action = vm.loaderAction ?? options.action ?? 'fetch'
-            const params: Loose = {
+            const params: Dict = {
               model,
               id: (vm as { id?: unknown }).id,
               action: options.modelAction,
@@ -166,10 +161,10 @@ export class SingleLoaderDefinition<E extends string = string, O extends SingleL
               const outcome = await vm.dispatch(action, params)
               const data = documentOf(outcome)
               const included: Record<string, RecordId[]> = {}
-              const list = isRecordLike(data) ? data.included : undefined
+              const list = isDict(data) ? data.included : undefined
               if (Array.isArray(list)) {
                 for (const item of list) {
-                  if (!isRecordLike(item) || typeof item.type !== 'string' || !isIdValue(item.id)) continue
+                  if (!isDict(item) || typeof item.type !== 'string' || !isIdValue(item.id)) continue
                   ;(included[item.type] ??= []).push(item.id)
                 }
               }

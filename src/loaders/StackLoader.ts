@@ -2,13 +2,13 @@
 // confirmation), kept as one list of ids per record type, in the screen or at a store path.
 import { defineComponent, type ComputedGetter, type DefineComponent, type WritableComputedOptions } from 'vue'
 import type { Failure } from '@/data/http'
+import { listenerMixin } from '@/app/listenerMixin'
+import { isDict, type Dict } from '@/helpers'
 import type { RecordId, StoredRecord } from '@/data/types'
 import {
   LoadQueue,
-  ResumeSubscriptions,
   documentOf,
   emitOwn,
-  isRecordLike,
   loaderStateOf,
   lowerCamel,
   noop,
@@ -20,7 +20,6 @@ import {
   type LowerCamel,
 } from './Loader'
 
-type Loose = Record<string, unknown>
 type IdsByType = Record<string, RecordId[]>
 
 export interface StackLoaderOptions {
@@ -28,7 +27,7 @@ export interface StackLoaderOptions {
   /** The lists to derive: list name -> record type, or record types (named in lower camel case). */
   models?: Record<string, string> | readonly string[]
   /** The request-parameter record; the screen's `loaderApiParams` is spread over it. */
-  apiParams?: Loose
+  apiParams?: Dict
   /** Store path of the loader state ("Dashboard"); the screen holds it when unset. */
   state?: string
   /** Milliseconds after a completed load during which opening the screen loads nothing. */
@@ -66,15 +65,15 @@ export interface StackLoaderData {
 
 export type StackLoaderMixin<O> = DefineComponent<NoProps, NoProps, StackLoaderData, StackLoaderComputed<O>, StackLoaderMethods>
 
-type StackScreen = LoaderScreen & { loader?: Loose; loadedAt: number | undefined; ids: IdsByType }
+type StackScreen = LoaderScreen & { loader?: Dict; loadedAt: number | undefined; ids: IdsByType }
 
 /** Record type -> ids of a document's `data` list, in answer order (repeats kept). */
 export function idsByType(document: unknown): IdsByType {
   const ids: IdsByType = {}
-  const data = isRecordLike(document) ? document.data : undefined
+  const data = isDict(document) ? document.data : undefined
   if (!Array.isArray(data)) return ids
   for (const item of data) {
-    if (!isRecordLike(item) || typeof item.type !== 'string') continue
+    if (!isDict(item) || typeof item.type !== 'string') continue
     const id = item.id
     if (typeof id !== 'string' && typeof id !== 'number') continue
     ;(ids[item.type] ??= []).push(id)
@@ -99,7 +98,6 @@ export class StackLoaderDefinition<O extends StackLoaderOptions = StackLoaderOpt
     const options = this.options
     const wait = options.wait ?? 0
     const queue = new LoadQueue()
-    const resume = new ResumeSubscriptions()
     const state = (vm: StackScreen) => loaderStateOf(vm, options.state)
 
     const entries: Array<[string, string]> = Array.isArray(options.models)
@@ -115,6 +113,7 @@ export class StackLoaderDefinition<O extends StackLoaderOptions = StackLoaderOpt
     }
 
     const mixin = defineComponent({
+      mixins: [listenerMixin],
       emits: ['loaded'],
       data() {
         const own: StackLoaderData = { loading: false }
@@ -134,7 +133,7 @@ export class StackLoaderDefinition<O extends StackLoaderOptions = StackLoaderOpt
         ids: {
           get(): IdsByType {
             const value = state(this as unknown as StackScreen).read('ids')
-            return isRecordLike(value) ? (value as IdsByType) : {}
+            return isDict(value) ? (value as IdsByType) : {}
           },
           set(value: IdsByType) {
             state(this as unknown as StackScreen).write('ids', value)
@@ -143,10 +142,7 @@ export class StackLoaderDefinition<O extends StackLoaderOptions = StackLoaderOpt
       },
       created() {
         if (options.initLoad !== false) this.initLoad()?.catch(noop)
-        if (options.appResumeLoad !== false) resume.subscribe(this, () => void this.load().catch(noop))
-      },
-      beforeUnmount() {
-        resume.unsubscribe(this)
+        if (options.appResumeLoad !== false) this.listen('appResume', () => void this.load().catch(noop))
       },
       methods: {
         /** Opening load: nothing while the last load is younger than `wait`. */
@@ -160,7 +156,7 @@ export class StackLoaderDefinition<O extends StackLoaderOptions = StackLoaderOpt
           const vm = this as unknown as StackScreen
           return queue.run(vm, async (isLast) => {
             const action = vm.loaderAction ?? options.action ?? 'fetch'
-            const params: Loose = { ...(options.apiParams ?? {}), ...(vm.loaderApiParams ?? {}) }
+            const params: Dict = { ...(options.apiParams ?? {}), ...(vm.loaderApiParams ?? {}) }
             try {
               const outcome = await vm.dispatch(action, params)
               const data = documentOf(outcome)

@@ -8,7 +8,7 @@ import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { EventBus } from '@/app/EventBus'
-import type { BadgesState } from '@/data/Badges'
+import type { BadgesState } from '@/data/BadgesStore'
 
 const Blank = defineComponent({ render: () => null })
 

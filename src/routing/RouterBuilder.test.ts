@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterLink, createMemoryHistory, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
-import { Router, scrollBehavior } from './RouterBuilder'
-import { navigationCount } from './counter'
+import { RouterBuilder, scrollBehavior } from './RouterBuilder'
+import { navigationCount } from './navigationCount'
 import { EventBus } from '@/app/EventBus'
 
 const Blank = defineComponent({ render: () => null })
@@ -34,7 +34,7 @@ function fixture() {
 
 function build(signedIn: { value: boolean }, options: { guarded?: boolean } = {}) {
   const { publicRoutes, guardedRoutes, errorRoutes } = fixture()
-  const wrapper = new Router({ auth: () => signedIn.value, loginRedirectPath: '/dashboard', history: createMemoryHistory() })
+  const wrapper = new RouterBuilder({ auth: () => signedIn.value, loginRedirectPath: '/dashboard', history: createMemoryHistory() })
   wrapper.addRoutes(publicRoutes)
   if (options.guarded !== false) wrapper.addGuardedRoutes(guardedRoutes)
   else wrapper.addRoutes(guardedRoutes)
@@ -42,7 +42,7 @@ function build(signedIn: { value: boolean }, options: { guarded?: boolean } = {}
   return { wrapper, router: wrapper.buildRouter() }
 }
 
-describe('Router guard', () => {
+describe('RouterBuilder guard', () => {
   it.each([
     ['/bookings/abc', '/bookings/abc'],
     ['/profile', '/profile'],
@@ -90,7 +90,7 @@ describe('Router guard', () => {
 
   it('treats every visitor as signed out without an auth test', async () => {
     const { guardedRoutes } = fixture()
-    const router = new Router({ history: createMemoryHistory() })
+    const router = new RouterBuilder({ history: createMemoryHistory() })
       .addRoutes([{ path: '/', component: Blank }])
       .addGuardedRoutes(guardedRoutes)
       .buildRouter()
@@ -109,7 +109,7 @@ describe('Router guard', () => {
 
   it('uses its own sign-in path', async () => {
     const { guardedRoutes } = fixture()
-    const router = new Router({ loginPath: '/schedule', loginRedirectPath: '/bookings', auth: () => false, history: createMemoryHistory() })
+    const router = new RouterBuilder({ loginPath: '/schedule', loginRedirectPath: '/bookings', auth: () => false, history: createMemoryHistory() })
       .addRoutes([{ path: '/schedule', component: Blank }])
       .addGuardedRoutes(guardedRoutes)
       .buildRouter()
@@ -129,7 +129,7 @@ describe('setRouteGuardMeta', () => {
         { path: 'b', component: Blank, meta: { can: 'own' }, children: [{ path: 'c', component: Blank }] },
       ],
     }
-    const marked = new Router().setRouteGuardMeta(route, 'manage')
+    const marked = new RouterBuilder().setRouteGuardMeta(route, 'manage')
     expect(marked.meta).toEqual({ hideNav: true, guard: true, can: 'manage' })
     const [empty, b] = marked.children!
     expect(empty.meta).toEqual({ guard: true, can: 'manage' })
@@ -140,13 +140,13 @@ describe('setRouteGuardMeta', () => {
   })
 
   it('sets no permission when none is given', () => {
-    const marked = new Router().setRouteGuardMeta({ path: '/a', component: Blank, children: [{ path: 'b', component: Blank }] })
+    const marked = new RouterBuilder().setRouteGuardMeta({ path: '/a', component: Blank, children: [{ path: 'b', component: Blank }] })
     expect(marked.meta).toEqual({ guard: true })
     expect(marked.children![0].meta).toEqual({ guard: true })
   })
 })
 
-describe('Router counter', () => {
+describe('RouterBuilder counter', () => {
   it('counts the first navigation and every one after it, query changes included', async () => {
     const { router } = build({ value: true })
     await router.push('/dashboard')
@@ -172,7 +172,7 @@ describe('Router counter', () => {
   })
 })
 
-describe('Router scroll position', () => {
+describe('RouterBuilder scroll position', () => {
   const at = (fullPath: string) => {
     const [path] = fullPath.split(/[?#]/)
     return { path, fullPath } as RouteLocationNormalized
@@ -208,7 +208,7 @@ describe('Router scroll position', () => {
   })
 })
 
-describe('Router check-pwa-version', () => {
+describe('RouterBuilder check-pwa-version', () => {
   const raised = vi.fn()
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -253,7 +253,7 @@ describe('Router check-pwa-version', () => {
   })
 })
 
-describe('Router links', () => {
+describe('RouterBuilder links', () => {
   it('marks a link to the current route or one of its parents as active', async () => {
     const { router } = build({ value: true })
     await router.push('/profile/personal')

@@ -1,4 +1,4 @@
-// The app's router: collects the route table in blocks (public, guarded, errors), keeps the
+// The app's router builder: collects the route table in blocks (public, guarded, errors), keeps the
 // guarded screens behind sign-in, counts navigations for the back buttons, decides the scroll
 // position and raises the periodic version-check event.
 import {
@@ -13,7 +13,7 @@ import {
 } from 'vue-router'
 import { EventBus } from '@/app/EventBus'
 import { PWA_CHECK_TIMEOUT } from '@/app/constants'
-import { countNavigation } from './counter'
+import { countNavigation } from './navigationCount'
 import { safeRedirect } from './safeRedirect'
 
 declare module 'vue-router' {
@@ -57,7 +57,7 @@ function basePath(): string {
   return content || '/'
 }
 
-export class Router {
+export class RouterBuilder {
   routes: RouteRecordRaw[]
   guard: boolean
   auth: AuthTest

@@ -2,11 +2,11 @@
 import type { Store } from 'vuex'
 import type { RouterHistory } from 'vue-router'
 import type { RootState } from '@/data/store'
-import { Router } from './RouterBuilder'
+import { RouterBuilder } from './RouterBuilder'
 import { afterSignInPath, errorRoutes, guardedRoutes, publicRoutes } from './routes'
 
 export function createAppRouter(store: Store<RootState>, history?: RouterHistory) {
-  return new Router({
+  return new RouterBuilder({
     auth: () => {
       const { userId } = store.state
       return userId !== undefined && userId !== null && userId !== ''

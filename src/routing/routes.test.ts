@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouterMatcher, START_LOCATION, type RouteRecordRaw, type Router } from 'vue-router'
 import { createAppStore } from '@/data/store'
-import { navigationCount } from './counter'
+import { navigationCount } from './navigationCount'
 import { createAppRouter } from './router'
 import { errorRoutes, guardedRoutes, publicRoutes } from './routes'
 

@@ -15,7 +15,7 @@ export const Bookings: Module<BookingsState, RootState> = {
     async fetch({ state, dispatch, commit }: ActionContext<BookingsState, RootState>, params: RequestParams) {
       const response = (await dispatch('fetch', params, { root: true })) as AxiosResponse
       const meta = response.data?.meta
-      if (meta && Object.prototype.hasOwnProperty.call(meta, 'has_requests')) {
+      if (meta && Object.hasOwn(meta, 'has_requests')) {
         commit('SET', { obj: state, key: 'hasRequests', data: meta.has_requests }, { root: true })
       }
       return { data: response.data }

@@ -15,6 +15,7 @@
 import { markRaw, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { Module } from 'vuex'
 import { modelOf, parseIso } from './models'
+import { isDict, type Dict } from '@/helpers'
 import type { DBState, RecordId, RecordValueUpdate, StoredRecord, WireInput, WireRecord, WireRelationship } from './types'
 
 interface TypeIndex {
@@ -37,11 +38,8 @@ interface StoreIndex {
   readonly lists: WeakMap<readonly unknown[], ResolvedList>
 }
 
-type Loose = Record<string, unknown>
-
 const EMPTY: readonly StoredRecord[] = Object.freeze([])
 const indexes = new WeakMap<object, StoreIndex>()
-const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key)
 
 /** The store's own fields of every record: never written from attributes or by hand. */
 const OWN_FIELDS = new Set(['id', '_type', '_tId', '_relationships', '_deleted', '_deletedAt', '_loadedAt', '__proto__'])
@@ -136,7 +134,7 @@ function typeIndexFor(state: DBState, index: StoreIndex, type: string): TypeInde
 
 function remove(index: StoreIndex, type: string, key: string): void {
   const typeIndex = index.types.get(type)
-  if (!typeIndex || !hasOwn(typeIndex.table, key)) return
+  if (!typeIndex || !Object.hasOwn(typeIndex.table, key)) return
   delete typeIndex.table[key]
   changed(index, typeIndex)
 }
@@ -145,7 +143,7 @@ function remove(index: StoreIndex, type: string, key: string): void {
 
 function resolve(index: StoreIndex, reference: unknown): StoredRecord | undefined {
   if (reference === null || typeof reference !== 'object') return undefined
-  const { type, id } = reference as Loose
+  const { type, id } = reference as Dict
   return lookup(index, type, id)
 }
 
@@ -154,7 +152,7 @@ function watchReferences(index: StoreIndex, references: readonly unknown[]): voi
   let last: unknown = undefined
   for (const reference of references) {
     if (reference === null || typeof reference !== 'object') continue
-    const type = (reference as Loose).type
+    const type = (reference as Dict).type
     if (type === last || typeof type !== 'string') continue
     last = type
     watchedType(index, type)
@@ -176,10 +174,10 @@ function relationshipProperty(index: StoreIndex, name: string): PropertyDescript
   descriptor = {
     configurable: true,
     enumerable: false,
-    get(this: Loose) {
+    get(this: Dict) {
       const relationships = this._relationships
       if (relationships === null || typeof relationships !== 'object') return undefined
-      const entry = (relationships as Loose)[name]
+      const entry = (relationships as Dict)[name]
       if (entry === null || typeof entry !== 'object') return undefined
       const data = (entry as WireRelationship).data
       if (data === null || data === undefined) return undefined
@@ -205,43 +203,39 @@ function relationshipProperty(index: StoreIndex, name: string): PropertyDescript
   return descriptor
 }
 
-function defineRelationship(index: StoreIndex, raw: Loose, name: string): void {
+function defineRelationship(index: StoreIndex, raw: Dict, name: string): void {
   Object.defineProperty(raw, name, relationshipProperty(index, name))
 }
 
-function isRelationshipProperty(raw: Loose, key: string): boolean {
+function isRelationshipProperty(raw: Dict, key: string): boolean {
   const relationships = raw._relationships
-  if (relationships === null || typeof relationships !== 'object' || !hasOwn(relationships, key)) return false
+  if (relationships === null || typeof relationships !== 'object' || !Object.hasOwn(relationships, key)) return false
   const descriptor = Object.getOwnPropertyDescriptor(raw, key)
   return descriptor !== undefined && descriptor.get !== undefined
 }
 
 // --- merging -----------------------------------------------------------------------------------
 
-function isRecordLike(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false
 }
 
-function writeAttributes(target: Loose, raw: Loose, type: string, attributes: unknown, fresh: boolean): void {
-  if (!isRecordLike(attributes)) return
+function writeAttributes(target: Dict, raw: Dict, type: string, attributes: unknown, fresh: boolean): void {
+  if (!isDict(attributes)) return
   const fields = modelOf(type)?.fields
   for (const key in attributes) {
-    if (!hasOwn(attributes, key)) continue
+    if (!Object.hasOwn(attributes, key)) continue
     if (OWN_FIELDS.has(key)) continue
     // a relationship received first keeps the field
     if (!fresh && isRelationshipProperty(raw, key)) continue
     const value = attributes[key]
-    const convert = fields !== undefined && hasOwn(fields, key) ? fields[key] : undefined
+    const convert = fields !== undefined && Object.hasOwn(fields, key) ? fields[key] : undefined
     target[key] = convert === undefined ? value : convert(value)
   }
 }
 
 function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: number): StoredRecord | undefined {
-  if (!isRecordLike(wire)) return undefined
+  if (!isDict(wire)) return undefined
   const type = wire.type
   if (typeof type !== 'string' || type === '') return undefined
   const key = keyOf(wire.id)
@@ -253,13 +247,13 @@ function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: numb
     return undefined
   }
 
-  const relationships = isRecordLike(wire.relationships) ? wire.relationships : undefined
+  const relationships = isDict(wire.relationships) ? wire.relationships : undefined
   const typeIndex = typeIndexFor(state, index, type)
   const existing = typeIndex.table[key]
 
   if (existing === undefined) {
     // Built in full before Vue sees it: a new record costs no proxy writes.
-    const raw: Loose = {
+    const raw: Dict = {
       id: wire.id,
       _type: type,
       _tId: `${type}.${key}`,
@@ -270,11 +264,11 @@ function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: numb
     }
     writeAttributes(raw, raw, type, wire.attributes, true)
     if (relationships !== undefined) {
-      const own = raw._relationships as Loose
+      const own = raw._relationships as Dict
       for (const name in relationships) {
-        if (!hasOwn(relationships, name) || name === '__proto__') continue
+        if (!Object.hasOwn(relationships, name) || name === '__proto__') continue
         own[name] = relationships[name]
-        if (!hasOwn(raw, name)) defineRelationship(index, raw, name)
+        if (!Object.hasOwn(raw, name)) defineRelationship(index, raw, name)
       }
     }
     const record = shallowReactive(raw) as StoredRecord
@@ -283,8 +277,8 @@ function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: numb
     return record
   }
 
-  const record = existing as Loose
-  const raw = toRaw(existing) as Loose
+  const record = existing as Dict
+  const raw = toRaw(existing) as Dict
   record._deleted = wire.deleted
   record._deletedAt = isSet(deletedAt) ? parseIso(deletedAt) : undefined
   record._loadedAt = now
@@ -292,11 +286,11 @@ function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: numb
   if (relationships !== undefined) {
     let added: string[] | undefined
     const previous = raw._relationships
-    const next: Loose = previous !== null && typeof previous === 'object' ? { ...(previous as Loose) } : {}
+    const next: Dict = previous !== null && typeof previous === 'object' ? { ...(previous as Dict) } : {}
     for (const name in relationships) {
-      if (!hasOwn(relationships, name) || name === '__proto__') continue
+      if (!Object.hasOwn(relationships, name) || name === '__proto__') continue
       next[name] = relationships[name]
-      if (!hasOwn(raw, name)) {
+      if (!Object.hasOwn(raw, name)) {
         defineRelationship(index, raw, name)
         ;(added ??= []).push(name)
       }
@@ -382,7 +376,7 @@ export function sync(state: DBState, input: WireInput): void {
     for (const record of input) mergeRecord(state, index, record, now)
     return
   }
-  const document = input as Loose
+  const document = input as Dict
   const main = document.data !== undefined && document.data !== null ? document.data : document.resources
   if (Array.isArray(main)) {
     for (const record of main) mergeRecord(state, index, record, now)
@@ -401,8 +395,8 @@ export function updateRecord(state: DBState, update: RecordValueUpdate): void {
   const { record, key, value } = update
   if (record === null || typeof record !== 'object' || typeof key !== 'string' || PROTECTED_FIELDS.has(key)) return
   const stored = find(state, record._type, record.id)
-  if (stored === undefined || isRelationshipProperty(toRaw(stored) as Loose, key)) return
-  ;(stored as Loose)[key] = value
+  if (stored === undefined || isRelationshipProperty(toRaw(stored) as Dict, key)) return
+  ;(stored as Dict)[key] = value
 }
 
 /** Removes every type and every record. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { computed, nextTick, watch } from 'vue'
 import { createStore, type Store } from 'vuex'
 import dayjs from 'dayjs'
-import { DB, find, findAll, findBy, findByIds, findTypeId, reset, sync, syncRecord, updateRecord } from './DB'
+import { DB, find, findAll, findBy, findByIds, findTypeId, reset, sync, syncRecord, updateRecord } from './DBStore'
 import { settings } from '@/settings'
 import type { DBState, StoredRecord, WireInput, WireRecord } from './types'
 

@@ -36,7 +36,7 @@ export const Badges: Module<BadgesState, RootState> = {
       const { data } = await http.get(api.url('badges/client'))
       const body = (data ?? {}) as Record<string, unknown>
       for (const [wire, key] of WIRE_KEYS) {
-        if (Object.prototype.hasOwnProperty.call(body, wire)) commit('SET', { obj: state, key, data: body[wire] }, { root: true })
+        if (Object.hasOwn(body, wire)) commit('SET', { obj: state, key, data: body[wire] }, { root: true })
       }
       return data
     },

@@ -1,7 +1,8 @@
-// The root screen's language, error-event and class logic.
+// The root screen's language, its answers to the response-error events (sign-in lost, refused,
+// not found) and the route classes of its frame.
 import { defineComponent } from 'vue'
 import type { AxiosError } from 'axios'
-import { EventBus, type EventHandler } from './EventBus'
+import { listenerMixin } from './listenerMixin'
 import { NativeApp } from './NativeApp'
 import { currentLocale, loadAppLocaleAsync } from '@/locales/i18n'
 
@@ -13,31 +14,22 @@ function camelCasePath(path: string): string {
     .join('')
 }
 
-export const appLanguageMixin = defineComponent({
+export const rootScreenMixin = defineComponent({
+  mixins: [listenerMixin],
   data() {
     return {
       renderApp: false,
-      mixinSubscriptions: [] as Array<[string, EventHandler]>,
     }
   },
   created() {
     loadAppLocaleAsync(currentLocale()).then(() => {
       this.renderApp = true
     })
-    const on = (name: string, handler: EventHandler) => {
-      EventBus.on(name, handler)
-      this.mixinSubscriptions.push([name, handler])
-    }
-    on('logged-in', () => this.setLocale())
-    on('change-locale', (locale?: string) => this.setLocale(locale))
-    on('unauthenticated', () => this.onUnauthenticated())
-    on('unauthorized', (error: AxiosError) => this.onErrorRoute(error, '/403', 'error.unauthorized', 'times-circle'))
-    on('not-found', (error: AxiosError) => this.onErrorRoute(error, '/404', 'error.not_found', 'triangle-exclamation'))
-  },
-  beforeUnmount() {
-    for (const [name, handler] of this.mixinSubscriptions) EventBus.off(name, handler)
-    for (const [name, handler] of ((this as unknown as { subscriptions?: Array<[string, EventHandler]> }).subscriptions ?? []))
-      EventBus.off(name, handler)
+    this.listen('logged-in', () => this.setLocale())
+    this.listen('change-locale', (locale?: string) => this.setLocale(locale))
+    this.listen('unauthenticated', () => this.onUnauthenticated())
+    this.listen('unauthorized', (error: AxiosError) => this.onErrorRoute(error, '/403', 'error.unauthorized', 'times-circle'))
+    this.listen('not-found', (error: AxiosError) => this.onErrorRoute(error, '/404', 'error.not_found', 'triangle-exclamation'))
   },
   methods: {
     setLocale(locale?: string) {
