@@ -4,6 +4,27 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
+// The kit draws the message of a toast, snackbar, notification or dialog as markup. Screens show
+// messages through src/components/notify.ts, which escapes text and sanitises markup; these rules
+// refuse the kit's message services anywhere else, in scripts and in templates.
+const kitMessage = 'Show messages through notify (src/components/notify.ts): the kit draws a message as markup.'
+const services = '/^(toast|snackbar|notification|dialog)$/'
+const kitMessageSyntax = [
+  { selector: `MemberExpression[object.property.name='$buefy'][property.name=${services}]`, message: kitMessage },
+  { selector: `MemberExpression[object.name='$buefy'][property.name=${services}]`, message: kitMessage },
+  { selector: "VariableDeclarator[init.property.name='$buefy'] > ObjectPattern", message: kitMessage },
+]
+const programmatic = ['ToastProgrammatic', 'SnackbarProgrammatic', 'DialogProgrammatic', 'NotificationProgrammatic', 'useToast', 'useSnackbar', 'useDialog', 'useNotification']
+const kitMessageRules = {
+  'no-restricted-syntax': ['error', ...kitMessageSyntax],
+  'vue/no-restricted-syntax': ['error', ...kitMessageSyntax],
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ regex: '^buefy(/dist/(esm|cjs)/(toast|snackbar|dialog|notification)(\\.js)?)?$', importNames: programmatic, message: kitMessage }] },
+  ],
+  'vue/no-restricted-v-bind': ['error', { argument: 'message', element: '/^b-(toast|snackbar|notification|dialog)$/', message: kitMessage }],
+}
+
 export default defineConfig(
   globalIgnores(['dist/**', 'dist-*/**', 'public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**', 'node_modules/**']),
   js.configs.recommended,
@@ -19,6 +40,7 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/components/notify.ts'], rules: kitMessageRules },
   { files: ['*.config.{js,ts}', 'e2e/**', 'vite/**', 'scripts/**', 'bench/**', 'fake-platform/**'], languageOptions: { globals: { ...globals.node } } },
   // command-line scripts report on the console
   { files: ['scripts/**'], rules: { 'no-console': 'off' } },

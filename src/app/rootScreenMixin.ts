@@ -5,6 +5,7 @@ import type { AxiosError } from 'axios'
 import { listenerMixin } from './listenerMixin'
 import { NativeApp } from './NativeApp'
 import { currentLocale, loadAppLocaleAsync } from '@/locales/i18n'
+import { notify } from '@/components/notify'
 
 function camelCasePath(path: string): string {
   return path
@@ -55,7 +56,7 @@ export const rootScreenMixin = defineComponent({
         this.$router.replace({ path, query: { redirect: this.$route.fullPath } }).catch(() => undefined)
         return
       }
-      this.$buefy.dialog.alert({
+      notify.alert(this, {
         title: this.$t(`${keyPath}.title`),
         message: this.$t(`${keyPath}.message`),
         type: 'is-danger',

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
 import type { Failure } from '@/data/http'
 import type { RecordId } from '@/data/types'
-import { escapeHtml } from '@/locales/i18n'
+import { notify, type NoticeHost } from '@/components/notify'
 import { given, isDict, type Dict } from '@/helpers'
 import { documentOf, emitOwn, modelOfEntity, onOwn, type LoadResult, type LoaderScreen, type NoProps } from '@/loaders/Loader'
 import { FormErrors } from './FormErrors'
@@ -218,8 +218,8 @@ type FormScreen = FormSteering &
   FormMixinData &
   FormMethods & {
     $t(key: string): string
-    $buefy: { toast: { open(options: { message: string; type: string }): unknown } }
-  } & Dict
+  } & NoticeHost &
+  Dict
 
 export class FormDefinition {
   readonly options: FormOptions
@@ -331,7 +331,7 @@ export class FormDefinition {
               } finally {
                 vm.submitting = false
               }
-              if (options.toast?.success) vm.$buefy.toast.open({ message: vm.$t(options.toast.success), type: 'is-success' })
+              if (options.toast?.success) notify.success(vm, vm.$t(options.toast.success))
               return result
             },
             (failure: unknown) => {
@@ -339,8 +339,7 @@ export class FormDefinition {
               const f = failure as Failure
               if (f && f.status === 422 && isDict(f.data)) {
                 const message = f.data.message
-                // the kit shows a toast's message as markup: the server's text goes in as text
-                if (typeof message === 'string') vm.$buefy.toast.open({ message: escapeHtml(message), type: 'is-danger' })
+                if (typeof message === 'string') notify.danger(vm, message)
                 else vm.formErrors.record(f.data)
               }
               throw failure
