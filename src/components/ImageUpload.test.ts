@@ -213,13 +213,17 @@ describe('ImageUpload camera upload', () => {
     expect(wrapper.find('.image-upload-camera').attributes('disabled')).toBeUndefined()
   })
 
-  it('does nothing when the photo is cancelled', async () => {
-    usePhone({ photo: new Error('User cancelled photos app') })
-    const { wrapper } = mountUpload({ hasNativeCamera: true })
+  it.each([
+    ['the photo is cancelled', { photo: new Error('User cancelled photos app') }, {}],
+    ['the upload has no address', {}, { apiParams: undefined }],
+  ])('does nothing when %s', async (_name, phone: PhoneDoubleOptions, props: Record<string, unknown>) => {
+    usePhone(phone)
+    const { wrapper } = mountUpload({ hasNativeCamera: true, ...props })
     await wrapper.find('.image-upload-camera').trigger('click')
     await settle()
-    expect(requestsTo('POST')).toHaveLength(0)
+    expect(fakePlatform.log.filter((r) => r.method === 'POST')).toHaveLength(0)
     expect(wrapper.emitted('error')).toBeUndefined()
+    expect(wrapper.emitted('success')).toBeUndefined()
   })
 })
 

@@ -5,6 +5,14 @@ const ROOT = 'https://api.example/'
 
 describe('api.url', () => {
   const api = new Api(ROOT)
+
+  it('a business address sits under the business hid, a tenant address under the root itself', () => {
+    const business = new Api(ROOT, 'orbalt-fit')
+    expect(business.url('login')).toBe(`${ROOT}orbalt-fit/login`)
+    expect(business.tenantUrl('tenants', 'orbalt')).toBe(`${ROOT}tenants/orbalt`)
+    expect(business.tenantUrl('tenants', '../admin')).toBe(`${ROOT}tenants/..%2Fadmin`)
+  })
+
   it.each([
     [['client_products', undefined, undefined, 'clients/current/'], `${ROOT}clients/current/client-products`],
     [['clients', 12, 'extra_info'], `${ROOT}clients/12/extra-info`],

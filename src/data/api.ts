@@ -20,6 +20,14 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text)
 }
 
+/** The one way an address is written: base, prefix, model, id, action and suffix. */
+function address(base: string | undefined, model: string, id?: string | number | null, action?: string | null, prefix = '', suffix = ''): string {
+  let written = `${base ?? ''}${prefix ?? ''}${segmentName(model)}`
+  if (id !== undefined && id !== null && id !== '' && id !== 0) written += `/${pathSegment(id)}`
+  if (action !== undefined && action !== null && action !== '') written += `/${segmentName(action)}`
+  return written + (suffix ?? '')
+}
+
 export class Api {
   tenantBase: string | undefined
   base: string | undefined
@@ -40,10 +48,12 @@ export class Api {
   }
 
   url(model: string, id?: string | number | null, action?: string | null, prefix = '', suffix = ''): string {
-    let address = `${this.base ?? ''}${prefix ?? ''}${segmentName(model)}`
-    if (id !== undefined && id !== null && id !== '' && id !== 0) address += `/${pathSegment(id)}`
-    if (action !== undefined && action !== null && action !== '') address += `/${segmentName(action)}`
-    return address + (suffix ?? '')
+    return address(this.base, model, id, action, prefix, suffix)
+  }
+
+  /** The same address under the API root itself, outside every business (`tenants/<domain>`). */
+  tenantUrl(model: string, id?: string | number | null, action?: string | null): string {
+    return address(this.tenantBase, model, id, action)
   }
 
   prepareParams(params?: Params | null): Record<string, unknown> {

@@ -1,0 +1,29 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { installHttp, setAuthorization } from '@/data/http'
+import { api } from '@/data/apiInstance'
+import { settings } from '@/settings'
+import { fakePlatform } from '../../tests/setup'
+import { fetchTenant, registerDevice } from './calls'
+
+beforeAll(() => installHttp())
+beforeEach(() => api.setBase(settings.apiRoot, 'orbalt-fit'))
+afterEach(() => {
+  api.setBase(settings.apiRoot)
+  setAuthorization()
+})
+
+describe('root calls', () => {
+  it('fetchTenant asks the API root itself, not the chosen business', async () => {
+    const config = await fetchTenant()
+    expect(fakePlatform.log.map((r) => `${r.method} ${r.path}`)).toEqual(['GET tenants/orbalt'])
+    expect(config.domain).toBe('orbalt')
+    expect(config.businesses.map((b) => b.attributes?.hid)).toEqual(['orbalt-fit', 'orbalt-dogs'])
+  })
+
+  it('registerDevice posts the token for firebase with the device name to the business', async () => {
+    fakePlatform.state.sessions.set('tok-1', 7)
+    setAuthorization('tok-1')
+    await registerDevice('push-token', 'Pixel (7)')
+    expect(fakePlatform.state.notificationTokens).toEqual([{ business: 'orbalt-fit', service: 'firebase', token: 'push-token', device_name: 'Pixel (7)' }])
+  })
+})
