@@ -106,3 +106,22 @@ test('password reset from the link sets a new password that signs in', async ({ 
   await signIn(page, 'demo@orbalt.example', 'a-new-secret-1')
   await expect(page).toHaveURL(/\/dashboard$/)
 })
+
+test.describe('the forms send what was typed and show the platform\'s answer, not the browser\'s own checks', () => {
+  const cases = [
+    { screen: 'sign-in', path: '/', button: 'Login', message: 'These credentials do not match our records.' },
+    { screen: 'password forgotten', path: '/password/forgot', button: 'Send link', message: "We can't find a user with that email address." },
+  ]
+  for (const { screen, path, button, message } of cases) {
+    test(`${screen}: an address without @ is sent and refused by the platform`, async ({ page, fake, watch }) => {
+      watch.allow(/Failed to load resource.*422/)
+      await chooseVenue(page)
+      await page.goto(path)
+      await page.locator('input[name="email"]').fill('demo')
+      if (path === '/') await page.locator('input[name="password"]').fill('orbalt-demo')
+      await page.getByRole('button', { name: button }).click()
+      await expect(page.getByText(message)).toBeVisible()
+      expect((await fake.requests()).some((r) => r.method === 'POST' && (r.body as { username?: string; email?: string })?.[path === '/' ? 'username' : 'email'] === 'demo')).toBe(true)
+    })
+  }
+})

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { h } from 'vue'
 import LoginView from './LoginView.vue'
 import { EventBus } from '@/app/EventBus'
@@ -11,6 +11,7 @@ import { createAppStore, type AppStore } from '@/data/store'
 import { settings } from '@/settings'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { webView } from '@/app/leaveApp'
+import { beginRestore } from '@/app/signInRestore'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
@@ -30,7 +31,8 @@ async function settle() {
   }
 }
 
-async function open(preferences: Record<string, string> = {}, path = '/') {
+/** Mounts the screen on its own, or (`inRouterView`) as the router shows it, so that leaving it unmounts it. */
+async function open(preferences: Record<string, string> = {}, path = '/', inRouterView = false) {
   restore = installPhoneDouble(createPhoneDouble({ preferences }))
   store = createAppStore()
   router = createRouter({
@@ -41,7 +43,8 @@ async function open(preferences: Record<string, string> = {}, path = '/') {
     ],
   })
   await router.push(path)
-  wrapper = mount({ render: () => h(LoginView, { signup: true, redirect: '/dashboard' }) }, { global: { plugins: [store, router, { install: installGlobals }] } })
+  const shown = inRouterView ? RouterView : LoginView
+  wrapper = mount({ render: () => h(shown, { signup: true, redirect: '/dashboard' }) }, { global: { plugins: [store, router, { install: installGlobals }] } })
   await settle()
   return wrapper
 }
@@ -88,13 +91,41 @@ describe('LoginView', () => {
     expect(view.text()).not.toContain('Member login')
   })
 
-  it('a saved sign-in raises logged-in and goes to the redirect input, whatever the query says', async () => {
-    const seen = vi.fn()
-    EventBus.on('logged-in', seen)
-    await open({ tenantConfig: config(), auth: JSON.stringify({ token: 'secret', user: { type: 'users', id: '7' } }) }, '/?redirect=/bookings')
-    EventBus.off('logged-in', seen)
-    expect(seen).toHaveBeenCalledTimes(1)
-    expect(router.currentRoute.value.path).toBe('/dashboard')
+  describe('with a saved sign-in', () => {
+    const saved = { tenantConfig: config(), auth: JSON.stringify({ token: 'secret', user: { type: 'users', id: '7' } }) }
+
+    it.each([
+      ['/?redirect=/bookings', '/bookings'],
+      ['/?redirect=' + encodeURIComponent('/bookings/5?tab=2'), '/bookings/5?tab=2'],
+      ['/', '/dashboard'],
+      ['/?redirect=' + encodeURIComponent('//evil.example'), '/dashboard'],
+    ])('from %s it waits for the root to restore the sign-in, then opens %s', async (path, landing) => {
+      const seen = vi.fn()
+      EventBus.on('logged-in', seen)
+      // the root's restore is still on its way when the screen reads the saved sign-in
+      const restored = beginRestore()
+      await open(saved, path)
+      expect(router.currentRoute.value.path).toBe('/')
+      expect(seen).not.toHaveBeenCalled()
+      await store.dispatch('login', { token: 'secret', user: { type: 'users', id: '7' } })
+      restored()
+      await settle()
+      EventBus.off('logged-in', seen)
+      expect(seen).toHaveBeenCalledTimes(1)
+      expect(router.currentRoute.value.fullPath).toBe(landing)
+    })
+
+    it('after a 401 (restore long done, store signed out) it shows the form and stays', async () => {
+      const seen = vi.fn()
+      EventBus.on('logged-in', seen)
+      const view = await open(saved, '/?redirect=/bookings')
+      EventBus.off('logged-in', seen)
+      expect(seen).not.toHaveBeenCalled()
+      expect(router.currentRoute.value.fullPath).toBe('/?redirect=/bookings')
+      await view.find('select[name="business"]').setValue('1')
+      await settle()
+      expect(view.find('input[name="email"]').exists()).toBe(true)
+    })
   })
 
   it('a saved sign-in without a token is ignored', async () => {
@@ -116,18 +147,76 @@ describe('LoginView', () => {
   })
 
   it('a 422 shows its message, and the next attempt clears it when it starts', async () => {
-    const view = await open({ tenantConfig: config() })
-    await view.find('select[name="business"]').setValue('1')
-    await settle()
-    await view.find('input[name="email"]').setValue('demo@orbalt.example')
+    const view = await signInForm()
     await view.find('input[name="password"]').setValue('wrong')
     await view.find('form').trigger('submit')
     await settle()
     expect(view.find('.login-error').text()).toBe('These credentials do not match our records.')
-    fakePlatform.business('POST', 'login', () => new Promise(() => undefined))
+    const answer = holdSignIn()
     await view.find('form').trigger('submit')
     await flushPromises()
     expect(view.find('.login-error').exists()).toBe(false)
     expect(view.find('button[type="submit"]').attributes('disabled')).toBeDefined()
+    answer()
+    await settle()
+  })
+
+  it.each([
+    ['the next screen opens: it stays busy, and a second tap sends nothing', false, 'disabled'],
+    ['the guard turns the visit back: it is ready again', true, 'enabled'],
+  ])('after a sign-in, %s', async (_case, turnedBack, button) => {
+    const view = await signInForm()
+    if (turnedBack) router.beforeEach((to) => (to.path === '/dashboard' ? { path: '/', query: { redirect: '/dashboard' } } : true))
+    await view.find('input[name="password"]').setValue('orbalt-demo')
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(store.state.userId).toBe('7')
+    expect(router.currentRoute.value.fullPath).toBe(turnedBack ? '/?redirect=/dashboard' : '/dashboard')
+    const submit = view.find('button[type="submit"]')
+    expect(submit.attributes('disabled') === undefined ? 'enabled' : 'disabled').toBe(button)
+    expect(submit.classes('is-loading')).toBe(!turnedBack)
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(fakePlatform.log.filter((r) => r.path === 'orbalt-fit/login')).toHaveLength(turnedBack ? 2 : 1)
+  })
+
+  it('an answer that comes after the client left for "Forgot password?" signs in and leaves them there', async () => {
+    const view = await signInForm(true)
+    await view.find('input[name="password"]').setValue('orbalt-demo')
+    const answer = holdSignIn(true)
+    await view.find('form').trigger('submit')
+    await flushPromises()
+    await router.push('/password/forgot')
+    await settle()
+    expect(view.text()).toBe('elsewhere')
+    answer()
+    await settle()
+    expect(store.state.userId).toBe('7')
+    expect(router.currentRoute.value.fullPath).toBe('/password/forgot')
   })
 })
+
+/** The sign-in form of the first venue, with the demo e-mail typed in. */
+async function signInForm(inRouterView = false) {
+  const view = await open({ tenantConfig: config() }, '/', inRouterView)
+  await view.find('select[name="business"]').setValue('1')
+  await settle()
+  await view.find('input[name="email"]').setValue('demo@orbalt.example')
+  return view
+}
+
+/**
+ * Holds the next sign-in answer until the returned function is called: then the platform answers
+ * as it would have (a success, when `pass` is set, or a refusal).
+ */
+function holdSignIn(pass = false): () => void {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  fakePlatform.business('POST', 'login', async () => {
+    await held
+    return pass
+      ? json(200, { token: 'fake-held', user: { type: 'users', id: '7', attributes: {} }, client: { type: 'clients', id: '42', attributes: {} } })
+      : json(422, { message: 'Held.' })
+  })
+  return release
+}

@@ -17,6 +17,7 @@ import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoub
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
+import { RouterBuilder } from '@/routing/RouterBuilder'
 
 const Screen = (name: string) => defineComponent({ name, render: () => h('div', { class: 'screen' }, name) })
 
@@ -266,6 +267,30 @@ describe('push notification taps', () => {
     phone.push.fireAction({ actionId: 'tap', notification: { id: '1', data: route === undefined ? {} : { route } } } as never)
     await settle()
     expect(router.currentRoute.value.fullPath).toBe(expected)
+  })
+
+  it('a tap that starts the app is followed once the saved sign-in is restored', async () => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    phone = createPhoneDouble({ preferences: { auth: JSON.stringify(savedAuth) }, secureStoreDelay: 8 })
+    restorePhone = installPhoneDouble(phone)
+    store = createAppStore()
+    // with the app's sign-in guard, which sends a signed-out visit of a guarded screen to /
+    router = new RouterBuilder({ auth: () => !!store.state.userId, loginRedirectPath: '/dashboard', history: createMemoryHistory() })
+      .addRoutes([{ path: '/', component: Screen('login'), meta: { hideNav: true } }])
+      .addGuardedRoutes([{ path: '/bookings/:id', component: Screen('booking') }])
+      .buildRouter()
+    await router.push('/')
+    wrapper = mount(AppClient, {
+      global: { plugins: [store, router, { install: (app) => (installGlobals(app), installKit(app), registerSharedTags(app)) }], stubs: { navigation: true } },
+    })
+    // the tap listener is in place while the restore still waits for the phone's stores
+    while (phone.push.listenerCount < 4) await new Promise((r) => setTimeout(r, 0))
+    expect(store.state.userId).toBeUndefined()
+    phone.push.fireAction({ actionId: 'tap', notification: { id: '1', data: { route: '/bookings/abc' } } })
+    await settle(30)
+    expect(store.state.userId).toBe('7')
+    expect(router.currentRoute.value.fullPath).toBe('/bookings/abc')
   })
 })
 

@@ -82,6 +82,27 @@ describe('RouterBuilder guard', () => {
     expect(navigationCount(router)).toBe(1)
   })
 
+  it.each([
+    ['still signed in when the chunk arrives: the screen opens', true, '/slow'],
+    ['signed out while the chunk loads: the sign-in page, with the way back', false, '/?redirect=/slow'],
+  ])('a guarded screen whose chunk loads late, %s', async (_case, stillSignedIn, landing) => {
+    const signedIn = { value: true }
+    let arrive: (component: typeof Blank) => void = () => undefined
+    const chunk = new Promise<typeof Blank>((resolve) => (arrive = resolve))
+    const router = new RouterBuilder({ auth: () => signedIn.value, loginRedirectPath: '/dashboard', history: createMemoryHistory() })
+      .addRoutes([{ path: '/', component: Blank }])
+      .addGuardedRoutes([{ path: '/slow', component: () => chunk }])
+      .buildRouter()
+    await router.push('/')
+    const going = router.push('/slow')
+    await flushPromises()
+    // the guard has let the visit through; a 401 answers before the screen's code is there
+    signedIn.value = stillSignedIn
+    arrive(Blank)
+    await going
+    expect(router.currentRoute.value.fullPath).toBe(landing)
+  })
+
   it('follows the sign-in page only when the visit is exactly its path', async () => {
     const { router } = build({ value: true })
     await router.push('/schedule?redirect=/bookings')

@@ -112,6 +112,9 @@ export class RouterBuilder {
     })
 
     router.beforeEach((to) => this.check(to))
+    // Asked again once the screen's chunk has loaded: a 401 that lands in between has signed the
+    // client out, and the guard must agree with it rather than open a guarded screen signed out.
+    router.beforeResolve((to) => this.check(to))
 
     router.afterEach((_to, _from, failure) => {
       if (failure) return

@@ -1,0 +1,92 @@
+// The sign-in screen moves on to where the client was going, once, and only when signed in.
+import type { Page } from '@playwright/test'
+import { DEMO, chooseVenue, expect, signIn, submitSignIn, test } from './fixtures'
+
+/** Holds back the dashboard's code, so that the way from the sign-in to the dashboard takes a while. */
+async function slowDashboard(page: Page, ms = 1500) {
+  await page.route(/\/assets\/DashboardView-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.continue()
+  })
+}
+
+const signInRequests = async (fake: { requests(): Promise<Array<{ path: string }>> }) =>
+  (await fake.requests()).filter((r) => r.path === 'orbalt-fit/login').length
+
+test('a reload of a guarded screen opens that screen again, with its navigation bar', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/profile')
+  await expect(page).toHaveURL(/\/profile$/)
+  await page.reload()
+  await expect(page).toHaveURL(/\/profile$/)
+  await expect(page.locator('.mobile-nav')).toBeVisible()
+})
+
+test('a 401 on a guarded screen shows the sign-in form; signing in returns to that screen', async ({ page, fake, watch }) => {
+  watch.allow(/Failed to load resource.*401/)
+  await signIn(page)
+  await page.goto('/profile')
+  await page.waitForLoadState('networkidle')
+  // the counters fetched after the restore are refused once the profile shows
+  await fake.fail({ path: 'orbalt-fit/badges/client', status: 401, times: 1, delay: 600 })
+  await page.reload()
+  await expect(page).toHaveURL(/\/profile$/)
+  await expect(page).toHaveURL(/\/\?redirect=\/profile$/)
+  await expect(page.locator('input[name="email"]')).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/\/\?redirect=\/profile$/)
+  // the form speaks the client's language (Dutch) by now
+  await page.locator('input[name="email"]').fill(DEMO.email)
+  await page.locator('input[name="password"]').fill(DEMO.password)
+  await page.locator('button[type="submit"]').click()
+  await expect(page).toHaveURL(/\/profile$/)
+  await expect(page.locator('.mobile-nav')).toBeVisible()
+})
+
+test('a 401 that lands while the dashboard loads leaves the client on the sign-in form, ready to try again', async ({ page, fake, watch }) => {
+  watch.allow(/Failed to load resource.*401/)
+  await slowDashboard(page)
+  await chooseVenue(page)
+  await fake.fail({ path: 'orbalt-fit/badges/client', status: 401, times: 1 })
+  await submitSignIn(page)
+  await expect.poll(async () => (await fake.requests()).some((r) => r.path === 'orbalt-fit/badges/client')).toBe(true)
+  await expect(page).toHaveURL(/\/\?redirect=\/dashboard$/)
+  // (in the client's language, Dutch, which the sign-in applied)
+  await expect(page.locator('button[type="submit"]')).toBeEnabled()
+  await page.waitForTimeout(1800)
+  await expect(page).toHaveURL(/\/\?redirect=\/dashboard$/)
+  await page.locator('button[type="submit"]').click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await expect(page.locator('.mobile-nav')).toBeVisible()
+})
+
+test('Login stays busy until the dashboard shows: a second press sends no second sign-in', async ({ page, fake }) => {
+  await slowDashboard(page)
+  await chooseVenue(page)
+  const answered = page.waitForResponse((r) => r.url().endsWith('/orbalt-fit/login'))
+  await submitSignIn(page)
+  await answered
+  // (the client's language, Dutch, applies as soon as the sign-in is in)
+  const login = page.locator('button[type="submit"]')
+  await expect(login).toBeDisabled()
+  await expect(login).toHaveClass(/is-loading/)
+  await page.locator('input[name="password"]').press('Enter')
+  await expect(page).toHaveURL(/\/dashboard$/)
+  expect(await signInRequests(fake)).toBe(1)
+})
+
+test('a sign-in answer that comes after the client went to "Forgot password?" signs in and leaves them there', async ({ page, fake }) => {
+  await chooseVenue(page)
+  await fake.fail({ path: 'orbalt-fit/login', delay: 1200, times: 1 })
+  await submitSignIn(page)
+  await page.getByRole('link', { name: 'Forgot password?' }).click()
+  await expect(page).toHaveURL(/\/password\/forgot$/)
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  await page.waitForResponse((r) => r.url().endsWith('/orbalt-fit/login'))
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/\/password\/forgot$/)
+  await expect(page.locator('input[name="email"]')).toHaveValue('demo@orbalt.example')
+  // signed in all the same: the way back to the sign-in screen leads straight on
+  await page.locator('.password-view a[href="/"]').click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+})
