@@ -20,7 +20,12 @@ const kitMessageRules = {
   'vue/no-restricted-syntax': ['error', ...kitMessageSyntax],
   'no-restricted-imports': [
     'error',
-    { patterns: [{ regex: '^buefy(/dist/(esm|cjs)/(toast|snackbar|dialog|notification)(\\.js)?)?$', importNames: programmatic, message: kitMessage }] },
+    {
+      patterns: [
+        { regex: '^buefy(/dist/(esm|cjs)/(toast|snackbar|dialog|notification)(\\.js)?)?$', importNames: programmatic, message: kitMessage },
+        { regex: '^buefy$', message: "Import the kit's parts from buefy/dist/esm/*: the package root declares a $buefy of its own, and the app's loads the services on first use (src/app/kit.ts)." },
+      ],
+    },
   ],
   'vue/no-restricted-v-bind': ['error', { argument: 'message', element: '/^b-(toast|snackbar|notification|dialog)$/', message: kitMessage }],
 }
@@ -40,7 +45,8 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/**/*.{ts,vue}'], ignores: ['src/components/notify.ts'], rules: kitMessageRules },
+  // notify and the kit's own installer (which loads the services on first use) may reach them
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/components/notify.ts', 'src/app/kit.ts', 'src/app/kitControls.ts'], rules: kitMessageRules },
   { files: ['*.config.{js,ts}', 'e2e/**', 'vite/**', 'scripts/**', 'bench/**', 'fake-platform/**'], languageOptions: { globals: { ...globals.node } } },
   // command-line scripts report on the console
   { files: ['scripts/**'], rules: { 'no-console': 'off' } },

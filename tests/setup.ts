@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { createFakePlatform, fakePlatformHandlers } from '../fake-platform/msw'
+import { loadControls } from '../src/app/kit'
 
 /** The fake platform every unit test talks to through MSW; reset after each test. */
 export const fakePlatform = createFakePlatform()
@@ -12,3 +13,7 @@ afterEach(() => {
   fakePlatform.reset()
 })
 afterAll(() => server.close())
+
+// The app loads the kit's light controls with the first screen that places one; components under
+// test get them at once (src/app/kit.test.ts covers the loading on first use).
+await loadControls()

@@ -1,5 +1,7 @@
 // The heavy controls of the kit and their styles, in one chunk that loads on first use.
 import '@/styles/kit-heavy.scss'
+import '@/styles/kit-controls.scss'
+import './kitConfig'
 
 export { BDatepicker } from 'buefy/dist/esm/datepicker'
 export { BTimepicker } from 'buefy/dist/esm/timepicker'

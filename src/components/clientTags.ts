@@ -1,11 +1,11 @@
 // The client tag registry: the app's own components that other screens place by tag. Registered
 // after the shared registry, so its `menu-list-item` replaces the shared one.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import Navigation from '@/routing/Navigation.vue'
 
 export const clientTags: Array<[string, Component]> = [
   ['menu-list-item', defineAsyncComponent(() => import('@/routing/MenuListItem.vue'))],
-  ['navigation', Navigation],
+  // the bars are not drawn before a business is chosen and the route shows them
+  ['navigation', defineAsyncComponent(() => import('@/routing/Navigation.vue'))],
 ]
 
 export function registerClientTags(app: App): void {

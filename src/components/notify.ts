@@ -14,7 +14,7 @@
 // Titles and button texts are drawn as text by the kit already. Code elsewhere never calls the
 // kit's toast, snackbar, notification or dialog services itself: the lint configuration refuses it.
 import type { ComponentCustomProperties } from 'vue'
-import type { DialogOpenParams } from 'buefy'
+import type { DialogOpenOptions } from '@/app/kit'
 import { escapeHtml } from '@/locales/i18n'
 import { safeHtml } from './safeHtml'
 
@@ -43,13 +43,13 @@ export function messageHtml(message: Message | null | undefined): string {
   return escapeHtml(message ?? '')
 }
 
-export type DialogOptions = Omit<DialogOpenParams, 'message'> & { message?: Message }
+export type DialogOptions = Omit<DialogOpenOptions, 'message'> & { message?: Message }
 
 function toast(host: NoticeHost, message: Message, type: string) {
   return host.$buefy.toast.open({ message: messageHtml(message), type })
 }
 
-function dialogParams(options: DialogOptions): DialogOpenParams {
+function dialogParams(options: DialogOptions): DialogOpenOptions {
   return { ...options, message: messageHtml(options.message) }
 }
 

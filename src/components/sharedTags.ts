@@ -1,11 +1,10 @@
 // The shared tag registry: components every screen may place by tag, in registration order.
-// The page headers, fields, form box and loading indicators come with the app; the rest (menu rows
-// with their sanitiser, pickers, the picture upload with its drop zone, rarely placed inputs)
+// The phone header, fields and loading indicators come with the app; the rest (the form box, menu
+// rows with their sanitiser, pickers, the picture upload with its drop zone, rarely placed inputs)
 // load on first use, so that the first screen does not carry them.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import Field from './Field.vue'
 import FieldHorizontal from './FieldHorizontal.vue'
-import FormBox from './FormBox.vue'
 import IconBadge from './IconBadge.vue'
 import Loading from './Loading.vue'
 import LoadingAndLoadLinks from './LoadingAndLoadLinks.vue'
@@ -28,7 +27,7 @@ export const sharedTags: Array<[string, Component]> = [
   ['image-upload', lazy(() => import('./ImageUpload.vue'))],
   ['file-drop-area', lazy(() => import('./FileDropArea.vue'))],
   ['true-false-checkbox', lazy(() => import('./TrueFalseCheckbox.vue'))],
-  ['form-box', FormBox],
+  ['form-box', lazy(() => import('./FormBox.vue'))],
   ['field', Field],
   ['field-horizontal', FieldHorizontal],
   ['field-horizontal-radio', lazy(() => import('./FieldHorizontalRadio.vue'))],

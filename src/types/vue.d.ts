@@ -2,11 +2,13 @@ import type { Store } from 'vuex'
 import type { RootState } from '@/data/store'
 import type { filters } from '@/app/globals'
 import type { DateInput, NamedValues } from '@/locales/i18n'
-import type {} from 'buefy'
+import type { KitServices } from '@/app/kit'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $store: Store<RootState>
+    /** Toasts, dialogs and modals of the kit (they load with their chunk on first use). */
+    $buefy: KitServices
     $filters: typeof filters
     isNative: boolean
     dispatch<T = unknown>(action: string, params?: unknown): Promise<T>
