@@ -6,6 +6,9 @@ export interface Fault {
   path: string
   status?: number
   body?: unknown
+  /** A body as it stands (text/html unless `contentType` says otherwise) instead of `body` as JSON. */
+  raw?: string
+  contentType?: string
   times?: number
   noAnswer?: boolean
   delay?: number

@@ -50,6 +50,7 @@ export function fakePlatformHandlers(platform: FakePlatform) {
     }
     const res = await platform.handle(req)
     if (res.noAnswer) return HttpResponse.error()
+    if (res.raw !== undefined) return new HttpResponse(res.raw, { status: res.status, headers: res.headers })
     if (res.status === 204 || res.body === undefined) return new HttpResponse(null, { status: res.status, headers: res.headers })
     return HttpResponse.json(res.body ?? null, { status: res.status, headers: res.headers })
   }

@@ -173,7 +173,9 @@ export class FakePlatform {
     const fault = this.takeFault(req)
     if (fault?.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay))
     if (fault && (fault.noAnswer || fault.status !== undefined)) {
-      return fault.noAnswer ? { status: 0, noAnswer: true } : json(fault.status ?? 500, fault.body ?? { message: `Fault ${fault.status}` })
+      if (fault.noAnswer) return { status: 0, noAnswer: true }
+      if (fault.raw !== undefined) return { status: fault.status ?? 500, raw: fault.raw, headers: { 'content-type': fault.contentType ?? 'text/html' } }
+      return json(fault.status ?? 500, fault.body ?? { message: `Fault ${fault.status}` })
     }
     if (req.path === 'sanctum/csrf-cookie') return this.csrfCookie()
 

@@ -15,6 +15,8 @@ export interface FakeResponse {
   headers?: Record<string, string>
   /** Drop the connection without any answer (a network failure as the app sees it). */
   noAnswer?: boolean
+  /** A body sent as it stands instead of `body` as JSON: an empty, HTML or truncated answer. */
+  raw?: string
 }
 
 export interface Fault {
@@ -25,6 +27,9 @@ export interface Fault {
   /** Status to answer with; ignored with `noAnswer`. */
   status?: number
   body?: unknown
+  /** Answer this text as it stands (with `contentType`, text/html by default) instead of `body` as JSON. */
+  raw?: string
+  contentType?: string
   /** How many requests the fault answers before it goes away; forever when absent. */
   times?: number
   noAnswer?: boolean

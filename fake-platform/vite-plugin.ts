@@ -91,6 +91,11 @@ export function fakePlatformMiddleware(platform: FakePlatform): Connect.NextHand
           req.socket.destroy()
           return
         }
+        if (answer.raw !== undefined) {
+          res.statusCode = answer.status
+          for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v)
+          return res.end(answer.raw)
+        }
         send(res, answer.status, answer.body, answer.headers)
       })
       .catch((error: unknown) => send(res, 500, { message: String(error) }))

@@ -4,6 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import AppClient from './AppClient.vue'
+import { NativeApp } from './NativeApp'
+import { cachedTenantConfig, forgetTenantConfig } from './tenantConfig'
 import { EventBus } from './EventBus'
 import { installGlobals } from './globals'
 import { installKit } from './kit'
@@ -168,6 +170,76 @@ describe('tenant and business', () => {
     fakePlatform.fail({ path: 'tenants/orbalt', noAnswer: true })
     await start()
     expect(wrapper!.find('h1').text()).toBe('Oops!')
+  })
+})
+
+describe('answers that are not a tenant configuration', () => {
+  const healthy = () => JSON.stringify({ domain: 'orbalt', businesses: demoBusinesses() })
+  const BAD: Array<[string, string]> = [
+    ['an empty body', ''],
+    ['an HTML page', '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['truncated JSON', healthy().slice(0, 60)],
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a number', '42'],
+    ['businesses not a list', '{"domain":"orbalt","businesses":{"0":{}}}'],
+  ]
+
+  it.each(BAD)('%s on a first start shows the error state with Reload and is not saved', async (_case, raw) => {
+    fakePlatform.fail({ path: 'tenants/orbalt', status: 200, raw, contentType: 'application/json', times: 1 })
+    await start()
+    expect(requests('tenants/orbalt')).toHaveLength(1)
+    expect(wrapper!.find('h1').text()).toBe('Oops!')
+    expect(phone.preferences.data.has('tenantConfig')).toBe(false)
+    await wrapper!.find('button').trigger('click')
+    await settle()
+    expect(wrapper!.find('.screen').text()).toBe('login')
+  })
+
+  it.each(BAD)('%s with a healthy cache keeps the cache, drawn and saved as it was', async (_case, raw) => {
+    fakePlatform.fail({ path: 'tenants/orbalt', status: 200, raw, contentType: 'application/json' })
+    await start({ preferences: { tenantConfig: healthy(), businessHid: 'orbalt-dogs' } }, '/schedule')
+    expect(requests('tenants/orbalt')).toHaveLength(1)
+    expect(store.getters.business.name).toBe('Orbalt Dog School')
+    expect(wrapper!.find('.screen').text()).toBe('schedule')
+    expect(phone.preferences.data.get('tenantConfig')).toBe(healthy())
+  })
+
+  it.each([['null'], ['[]'], ['"text"'], ['{"domain":"orbalt","businesses":7}']])('a cache of %s is dropped; the answer is drawn, saved and chooses the saved venue', async (cache) => {
+    fakePlatform.tenant('GET', 'tenants/:domain', () => new Promise(() => undefined)) // the answer waits
+    await start({ preferences: { tenantConfig: cache, businessHid: 'orbalt-dogs' } }, '/schedule')
+    expect(phone.preferences.data.has('tenantConfig')).toBe(false)
+    expect(wrapper!.find('.loading-block').exists()).toBe(true)
+    wrapper!.unmount()
+    restorePhone()
+    fakePlatform.reset()
+    await start({ preferences: { tenantConfig: cache, businessHid: 'orbalt-dogs' } }, '/schedule')
+    expect(store.getters.business.name).toBe('Orbalt Dog School')
+    expect(wrapper!.find('.screen').text()).toBe('schedule')
+    expect(JSON.parse(phone.preferences.data.get('tenantConfig')!).businesses).toHaveLength(2)
+  })
+
+  it('venue entries that are not business records are skipped', async () => {
+    fakePlatform.tenant('GET', 'tenants/:domain', () => json(200, { domain: 'orbalt', businesses: [null, { id: '9' }, demoBusinesses()[0], 'x'] }))
+    await start()
+    expect(store.getters.business.name).toBe('Orbalt Fit')
+    expect(wrapper!.find('.screen').text()).toBe('login')
+    expect(JSON.parse(phone.preferences.data.get('tenantConfig')!).businesses.map((b: { id: string }) => b.id)).toEqual(['1'])
+  })
+
+  it('an answer the phone cannot keep is used for this session without being saved', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const keep = NativeApp.setJsonPreference
+    vi.spyOn(NativeApp, 'setJsonPreference').mockImplementation((key, value) =>
+      key === 'tenantConfig' && value ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : keep(key, value),
+    )
+    await start({}, '/schedule')
+    expect(wrapper!.find('.screen').text()).toBe('schedule')
+    expect(phone.preferences.data.has('tenantConfig')).toBe(false)
+    expect(warn).toHaveBeenCalled()
+    // the first screen still finds the venues
+    expect((await cachedTenantConfig())?.businesses).toHaveLength(2)
+    forgetTenantConfig()
   })
 })
 

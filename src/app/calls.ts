@@ -2,18 +2,16 @@
 import { http } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import { TENANT_DOMAIN } from './constants'
-import type { TenantBusiness } from './chooseBusiness'
+import { readTenantConfig, type TenantConfig } from './tenantConfig'
 
-/** The tenant's configuration: its domain and the businesses a client can choose from. */
-export interface TenantConfig {
-  domain: string
-  businesses: TenantBusiness[]
-}
+export type { TenantConfig } from './tenantConfig'
 
-/** GET `tenants/<tenant domain>` on the API root. */
+/** GET `tenants/<tenant domain>` on the API root; an answer that is not a configuration fails like a failed request. */
 export async function fetchTenant(): Promise<TenantConfig> {
   const { data } = await http.get(api.tenantUrl('tenants', TENANT_DOMAIN))
-  return data
+  const config = readTenantConfig(data)
+  if (!config) throw new Error('The tenant answer is not a tenant configuration')
+  return config
 }
 
 /** POST `notification-tokens`: the business sends this phone its push notifications. */
