@@ -77,7 +77,7 @@ describe('LoginView', () => {
     const view = await open({ tenantConfig: config() })
     await view.find('select[name="business"]').setValue('2')
     await settle()
-    expect(store.getters.business.name).toBe('Orbalt Dog School')
+    expect(store.getters.business?.name).toBe('Orbalt Dog School')
     expect(console.info).toHaveBeenCalledWith('Set Business: Orbalt Dog School')
     expect(view.find('input[name="email"]').exists()).toBe(true)
     expect(view.findAll('select[name="business"] option').map((o) => o.text())).toEqual(['Orbalt Fit', 'Orbalt Dog School'])

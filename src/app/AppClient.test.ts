@@ -103,7 +103,7 @@ describe('tenant and business', () => {
   it('a first start on a tenant with one business chooses it from the answer and saves it', async () => {
     oneBusiness()
     await start()
-    expect(store.getters.business.name).toBe('Orbalt Fit')
+    expect(store.getters.business?.name).toBe('Orbalt Fit')
     expect(document.getElementById('portalStyleSheet')!.textContent).toContain('rgb(49, 213, 61)')
     expect(console.info).toHaveBeenCalledWith('Set Business: Orbalt Fit')
     expect(phone.preferences.data.get('businessHid')).toBe('orbalt-fit')
@@ -123,7 +123,7 @@ describe('tenant and business', () => {
     const cached = { domain: 'orbalt', businesses: demoBusinesses() }
     fakePlatform.tenant('GET', 'tenants/:domain', () => new Promise(() => undefined)) // never answers
     await start({ preferences: { tenantConfig: JSON.stringify(cached), businessHid: 'orbalt-dogs' } }, '/schedule')
-    expect(store.getters.business.name).toBe('Orbalt Dog School')
+    expect(store.getters.business?.name).toBe('Orbalt Dog School')
     expect(wrapper!.find('.test-nav').exists()).toBe(true)
     expect(wrapper!.find('.screen').text()).toBe('schedule')
   })
@@ -200,7 +200,7 @@ describe('answers that are not a tenant configuration', () => {
     fakePlatform.fail({ path: 'tenants/orbalt', status: 200, raw, contentType: 'application/json' })
     await start({ preferences: { tenantConfig: healthy(), businessHid: 'orbalt-dogs' } }, '/schedule')
     expect(requests('tenants/orbalt')).toHaveLength(1)
-    expect(store.getters.business.name).toBe('Orbalt Dog School')
+    expect(store.getters.business?.name).toBe('Orbalt Dog School')
     expect(wrapper!.find('.screen').text()).toBe('schedule')
     expect(phone.preferences.data.get('tenantConfig')).toBe(healthy())
   })
@@ -214,7 +214,7 @@ describe('answers that are not a tenant configuration', () => {
     restorePhone()
     fakePlatform.reset()
     await start({ preferences: { tenantConfig: cache, businessHid: 'orbalt-dogs' } }, '/schedule')
-    expect(store.getters.business.name).toBe('Orbalt Dog School')
+    expect(store.getters.business?.name).toBe('Orbalt Dog School')
     expect(wrapper!.find('.screen').text()).toBe('schedule')
     expect(JSON.parse(phone.preferences.data.get('tenantConfig')!).businesses).toHaveLength(2)
   })
@@ -222,7 +222,7 @@ describe('answers that are not a tenant configuration', () => {
   it('venue entries that are not business records are skipped', async () => {
     fakePlatform.tenant('GET', 'tenants/:domain', () => json(200, { domain: 'orbalt', businesses: [null, { id: '9' }, demoBusinesses()[0], 'x'] }))
     await start()
-    expect(store.getters.business.name).toBe('Orbalt Fit')
+    expect(store.getters.business?.name).toBe('Orbalt Fit')
     expect(wrapper!.find('.screen').text()).toBe('login')
     expect(JSON.parse(phone.preferences.data.get('tenantConfig')!).businesses.map((b: { id: string }) => b.id)).toEqual(['1'])
   })
@@ -286,7 +286,7 @@ describe('sign-in', () => {
     expect(router.currentRoute.value.path).toBe('/')
     expect(store.state.userId).toBeUndefined()
     expect(phone.preferences.data.has('auth')).toBe(false)
-    expect(store.getters.business.name).toBe('Orbalt Fit')
+    expect(store.getters.business?.name).toBe('Orbalt Fit')
     expect(phone.push.calls.at(-1)).toBe('unregister')
   })
 })

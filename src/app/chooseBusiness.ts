@@ -2,16 +2,14 @@
 import type { Store } from 'vuex'
 import { NativeApp } from './NativeApp'
 import type { RootState } from '@/data/store'
-import type { WireRecord } from '@/data/types'
+import type { TenantBusiness } from '@/data/records'
 
-export interface TenantBusiness extends WireRecord {
-  stylesheet?: string
-}
+export type { TenantBusiness } from '@/data/records'
 
 /** Saves the business's hid, makes it the chosen business (record, id, API base) and applies its style sheet. */
 export function chooseBusiness(store: Store<RootState>, business: TenantBusiness): void {
   console.info(`Set Business: ${business.attributes?.name}`)
-  NativeApp.setPreference('businessHid', business.attributes?.hid as string | undefined)
+  NativeApp.setPreference('businessHid', business.attributes?.hid)
   store.dispatch('setBusiness', business)
   const element = document.getElementById('portalStyleSheet')
   // Text, never markup: the style sheet must not become elements of the page.

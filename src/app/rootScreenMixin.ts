@@ -34,7 +34,7 @@ export const rootScreenMixin = defineComponent({
   },
   methods: {
     setLocale(locale?: string) {
-      const user = this.$store.getters.user as { locale?: string } | undefined
+      const user = this.$store.getters.user
       const language = locale || user?.locale
       // Lookups follow the current catalog as they draw, so a redraw shows the new language;
       // the screens stay as they are (nothing is created again or loads again).

@@ -2,11 +2,12 @@
 // after the shared registry, so its `menu-list-item` replaces the shared one.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
-export const clientTags: Array<[string, Component]> = [
+// Every tag here is declared for the template checker in src/types/components.d.ts.
+export const clientTags = [
   ['menu-list-item', defineAsyncComponent(() => import('@/routing/MenuListItem.vue'))],
   // the bars are not drawn before a business is chosen and the route shows them
   ['navigation', defineAsyncComponent(() => import('@/routing/Navigation.vue'))],
-]
+] as const satisfies ReadonlyArray<readonly [string, Component]>
 
 export function registerClientTags(app: App): void {
   for (const [tag, component] of clientTags) app.component(tag, component)

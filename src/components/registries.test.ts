@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest'
-import { createApp } from 'vue'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import { createApp, type GlobalComponents } from 'vue'
 import { registerClientTags } from './clientTags'
 import { registerSharedTags, sharedTags } from './sharedTags'
 import { clientTags } from './clientTags'
 
+/** `loading-and-load-links` -> `LoadingAndLoadLinks`, the name a tag has in `GlobalComponents`. */
+type Pascal<S extends string> = S extends `${infer Head}-${infer Tail}` ? `${Capitalize<Head>}${Pascal<Tail>}` : Capitalize<S>
+type RegisteredTag = (typeof sharedTags)[number][0] | (typeof clientTags)[number][0]
+
 describe('tag registries', () => {
+  it('declare every registered tag for the template checker (vue-tsc fails here while one is missing)', () => {
+    expectTypeOf<Exclude<Pascal<RegisteredTag>, keyof GlobalComponents>>().toEqualTypeOf<never>()
+  })
+
   it('register the shared tags in their order', () => {
     expect(sharedTags.map(([tag]) => tag)).toEqual([
       'desktop-header', 'mobile-header', 'faq-list-item', 'menu-list-item', 'sub-menu-item', 'install-prompt', 'action-button',

@@ -12,7 +12,8 @@ import MobileHeader from './MobileHeader.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
-export const sharedTags: Array<[string, Component]> = [
+// Every tag here is declared for the template checker in src/types/components.d.ts.
+export const sharedTags = [
   ['desktop-header', lazy(() => import('./DesktopHeader.vue'))],
   ['mobile-header', MobileHeader],
   ['faq-list-item', lazy(() => import('./FaqListItem.vue'))],
@@ -36,7 +37,7 @@ export const sharedTags: Array<[string, Component]> = [
   ['icon-badge', IconBadge],
   ['loading', Loading],
   ['loading-and-load-links', LoadingAndLoadLinks],
-]
+] as const satisfies ReadonlyArray<readonly [string, Component]>
 
 export function registerSharedTags(app: App): void {
   for (const [tag, component] of sharedTags) app.component(tag, component)

@@ -4,7 +4,7 @@ import { createStore, type Store } from 'vuex'
 import dayjs from 'dayjs'
 import { DB, find, findAll, findBy, findByIds, findTypeId, reset, sync, syncRecord, updateRecord } from './DBStore'
 import { settings } from '@/settings'
-import type { DBState, StoredRecord, WireInput, WireRecord } from './types'
+import type { DBState, StoredFields, StoredRecord, WireInput, WireRecord } from './types'
 
 type DBStore = Store<{ DB: DBState }>
 
@@ -24,7 +24,7 @@ function fresh(): DBState {
   return DB.state()
 }
 
-const ids = (records: readonly (StoredRecord | undefined)[]) => records.map((r) => r?.id)
+const ids = (records: readonly (StoredFields | undefined)[]) => records.map((r) => r?.id)
 
 describe('document merge', () => {
   it.each<[string, WireInput, Array<string | number>]>([
@@ -262,7 +262,8 @@ describe('reading', () => {
   })
 
   it.each([undefined, '', 0])('find with a type %s gives unset', (type) => {
-    expect(find(filled(), type, 2)).toBeUndefined()
+    // a type from outside the app's code (a route, a server answer) is not always text
+    expect(find(filled(), type as string, 2)).toBeUndefined()
   })
 
   it('lists a type in id order: 10, 2 and 7 give 2, 7, 10', () => {

@@ -16,6 +16,7 @@ import { markRaw, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vu
 import type { Module } from 'vuex'
 import { modelOf, parseIso } from './models'
 import { isDict, type Dict } from '@/helpers'
+import type { RecordOf } from './records'
 import type { DBState, RecordId, RecordValueUpdate, StoredRecord, WireInput, WireRecord, WireRelationship } from './types'
 
 interface TypeIndex {
@@ -336,25 +337,34 @@ function byTypeId(index: StoreIndex, typeId: unknown): StoredRecord | undefined 
 }
 
 // --- the plain functions -----------------------------------------------------------------------
+// Records read back with the interface their type has in records.ts (the open record otherwise).
+
+function described<T extends string>(record: StoredRecord | undefined): RecordOf<T> | undefined {
+  return record as RecordOf<T> | undefined
+}
+
+function describedList<T extends string, L extends readonly StoredRecord[]>(list: L): L extends StoredRecord[] ? RecordOf<T>[] : readonly RecordOf<T>[] {
+  return list as unknown as L extends StoredRecord[] ? RecordOf<T>[] : readonly RecordOf<T>[]
+}
 
 /** The stored record of that type and id; undefined when either is missing, empty or zero. */
-export function find(state: DBState, type: unknown, id: unknown): StoredRecord | undefined {
-  return lookup(indexOf(state), type, id)
+export function find<T extends string>(state: DBState, type: T, id: unknown): RecordOf<T> | undefined {
+  return described<T>(lookup(indexOf(state), type, id))
 }
 
 /** The type's records in store order (the same frozen list until the type changes). */
-export function findAll(state: DBState, type: unknown): readonly StoredRecord[] {
-  return listAll(indexOf(state), type)
+export function findAll<T extends string>(state: DBState, type: T): readonly RecordOf<T>[] {
+  return describedList<T, readonly StoredRecord[]>(listAll(indexOf(state), type))
 }
 
 /** The first record in store order whose field `key` is exactly `value`. */
-export function findBy(state: DBState, type: unknown, key: string, value: unknown): StoredRecord | undefined {
-  return firstBy(indexOf(state), type, key, value)
+export function findBy<T extends string>(state: DBState, type: T, key: string, value: unknown): RecordOf<T> | undefined {
+  return described<T>(firstBy(indexOf(state), type, key, value))
 }
 
 /** The stored records of the ids, in the order given; ids without a record are left out. */
-export function findByIds(state: DBState, type: unknown, ids: readonly unknown[]): StoredRecord[] {
-  return byIds(indexOf(state), type, ids)
+export function findByIds<T extends string>(state: DBState, type: T, ids: readonly unknown[]): RecordOf<T>[] {
+  return describedList<T, StoredRecord[]>(byIds(indexOf(state), type, ids))
 }
 
 /** `find` by a `_tId` such as `clients.12` (split at the first "."). */
@@ -413,31 +423,32 @@ export function reset(state: DBState): void {
 
 // --- the store module --------------------------------------------------------------------------
 
-type Getter<A extends unknown[], R> = (state: DBState) => (...args: A) => R
-
 // Each getter gives one function per store (Vuex keeps it), bound to the store's index.
 const getters = {
-  find: ((state) => {
+  find(state: DBState) {
     const index = indexOf(state)
-    return (type, id) => lookup(index, type, id)
-  }) as Getter<[type: string, id: RecordId | null | undefined], StoredRecord | undefined>,
-  findAll: ((state) => {
+    return <T extends string>(type: T, id: RecordId | null | undefined): RecordOf<T> | undefined => described<T>(lookup(index, type, id))
+  },
+  findAll(state: DBState) {
     const index = indexOf(state)
-    return (type) => listAll(index, type)
-  }) as Getter<[type: string], readonly StoredRecord[]>,
-  findBy: ((state) => {
+    return <T extends string>(type: T): readonly RecordOf<T>[] => describedList<T, readonly StoredRecord[]>(listAll(index, type))
+  },
+  findBy(state: DBState) {
     const index = indexOf(state)
-    return (type, key, value) => firstBy(index, type, key, value)
-  }) as Getter<[type: string, key: string, value: unknown], StoredRecord | undefined>,
-  findByIds: ((state) => {
+    return <T extends string>(type: T, key: string, value: unknown): RecordOf<T> | undefined => described<T>(firstBy(index, type, key, value))
+  },
+  findByIds(state: DBState) {
     const index = indexOf(state)
-    return (type, ids) => byIds(index, type, ids)
-  }) as Getter<[type: string, ids: readonly unknown[]], StoredRecord[]>,
-  findTypeId: ((state) => {
+    return <T extends string>(type: T, ids: readonly unknown[]): RecordOf<T>[] => describedList<T, StoredRecord[]>(byIds(index, type, ids))
+  },
+  findTypeId(state: DBState) {
     const index = indexOf(state)
-    return (typeId) => byTypeId(index, typeId)
-  }) as Getter<[typeId: string], StoredRecord | undefined>,
+    return (typeId: string): StoredRecord | undefined => byTypeId(index, typeId)
+  },
 }
+
+/** The record store's getters as a screen reads them (`DB/find`, …). */
+export type DBGetters = { [K in keyof typeof getters]: ReturnType<(typeof getters)[K]> }
 
 const mutations = {
   SYNC(state: DBState, input: WireInput) {

@@ -50,7 +50,7 @@ describe('family-member rule', () => {
 
   it('deleted children and adults are not family members', () => {
     store.commit('DB/SYNC', [child(3), child(4, {}), { ...child(5), deleted: true, deleted_at: '2024-01-01' }, { type: 'clients', id: '6', attributes: { is_child: false } }])
-    expect(store.getters.clientChildren.map((c: { id: string }) => c.id)).toEqual(['3', '4'])
+    expect(store.getters.clientChildren.map((c) => c.id)).toEqual(['3', '4'])
   })
 })
 
@@ -61,7 +61,7 @@ describe('sign-in and sign-out', () => {
     expect(store.state.clientId).toBe('42')
     expect(store.state.staffMemberId).toBeUndefined()
     expect(store.state.permissions).toEqual(['x'])
-    expect(store.getters.client.name).toBe('Demi')
+    expect(store.getters.client?.name).toBe('Demi')
     expect(store.getters.clientChildren).toHaveLength(1)
     expect(await sentAuthorization()).toBe('Bearer tok-123')
     expect(await NativeApp.getJsonPreference('auth')).toMatchObject({ token: 'tok-123' })
@@ -145,7 +145,7 @@ describe('generic requests', () => {
     const response = await store.dispatch('fetch', { model: 'sessions', params: { filters: { listing: 5 }, empty: '' } })
     expect(query).toBe('filter[listing]=5')
     expect(response.status).toBe(200)
-    expect(store.getters['DB/find']('sessions', 5).name).toBe('Yoga')
+    expect(store.getters['DB/find']('sessions', 5)?.name).toBe('Yoga')
   })
 
   it('destroy sends its payload as the DELETE body; update sends PUT with the body', async () => {
@@ -158,7 +158,7 @@ describe('generic requests', () => {
       ['DELETE', { reason: 'moving' }],
       ['PUT', { first_name: 'D' }],
     ])
-    expect(store.getters['DB/find']('clients', 42).first_name).toBe('D')
+    expect(store.getters['DB/find']('clients', 42)?.first_name).toBe('D')
   })
 
   it('a failure rejects with the response and changes nothing in the store', async () => {
@@ -230,7 +230,7 @@ describe('Dashboard', () => {
     fakePlatform.business('GET', 'dashboard/client', () => json(200, answer))
     const result = await store.dispatch('Dashboard/fetch')
     expect(result.data).toEqual(answer)
-    expect(store.getters['DB/find']('bookings', 11).status).toBe('booked')
+    expect(store.getters['DB/find']('bookings', 11)?.status).toBe('booked')
     const dashboard = store.state.Dashboard as unknown as Record<string, unknown>
     expect(dashboard).toMatchObject({
       incoming: answer.incoming,

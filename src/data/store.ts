@@ -1,8 +1,8 @@
 // The root store: who is signed in, the chosen business, the generic request actions and the
 // mutations every subsystem commits, with the record store and the other modules below it.
-import { createStore, type ActionContext, type Module, type Store } from 'vuex'
+import { createStore, type ActionContext, type Store } from 'vuex'
 import type { AxiosRequestConfig, AxiosResponse } from 'axios'
-import { DB, find, findAll } from './DBStore'
+import { DB, find, findAll, findByIds, type DBGetters } from './DBStore'
 import { State } from './State'
 import { api } from './apiInstance'
 import { http } from './http'
@@ -15,7 +15,8 @@ import { Bookings, type BookingsState } from '@/schedule/BookingsStore'
 import { Schedule, type ScheduleState } from '@/schedule/ScheduleStore'
 import { Checkout, type CheckoutState } from '@/checkout/CheckoutStore'
 import { Dashboard, type DashboardState } from '@/dashboard/DashboardStore'
-import type { DBState, StoredRecord, WireRecord } from './types'
+import type { DBState, RecordId, StoredFields, WireRecord } from './types'
+import type { TenantBusiness } from './records'
 
 export interface ResourceList {
   type: string
@@ -109,29 +110,29 @@ type Ctx = ActionContext<RootState, RootState>
 
 const idOf = (record?: WireRecord | null) => (record ? record.id : undefined)
 
+const business = (state: RootState) => find(state.DB, 'businesses', state.businessId)
+const client = (state: RootState) => find(state.DB, 'clients', state.clientId)
+const clientChildren = (state: RootState) => findAll(state.DB, 'clients').filter((c) => c.is_child === true && !c._deleted)
+
 export const rootGetters = {
-  business: (state: RootState) => find(state.DB, 'businesses', state.businessId),
+  business,
   user: (state: RootState) => find(state.DB, 'users', state.userId),
-  client: (state: RootState) => find(state.DB, 'clients', state.clientId),
+  client,
   staffMember: (state: RootState) => find(state.DB, 'staff_members', state.staffMemberId),
-  resourceList: (state: RootState, getters: Record<string, unknown>) => (key: string) => {
-    const list = state.resourceLists[key]
-    if (!list) return []
-    if (list.type === 'VALUES') return list.values ?? []
-    const findByIds = getters['DB/findByIds'] as (type: string, ids: Array<string | number>) => StoredRecord[]
-    return findByIds(list.type, list.ids ?? []).filter((r) => !r._deleted)
-  },
-  profilePicture: (_state: RootState, getters: Record<string, unknown>) => {
-    const client = getters.client as StoredRecord | undefined
-    return client && client.picture ? (client.picture as string) : settings.defaultProfilePicture
-  },
-  clientChildren: (state: RootState) => findAll(state.DB, 'clients').filter((c) => c.is_child === true && !c._deleted),
-  selectedChildClientId: (state: RootState, getters: Record<string, unknown>) => {
-    const business = getters.business as StoredRecord | undefined
-    const flags = (business?.flags ?? {}) as Record<string, unknown>
+  resourceList:
+    (state: RootState) =>
+    (key: string): readonly unknown[] => {
+      const list = state.resourceLists[key]
+      if (!list) return []
+      if (list.type === 'VALUES') return list.values ?? []
+      return findByIds(state.DB, list.type, list.ids ?? []).filter((r) => !r._deleted)
+    },
+  profilePicture: (state: RootState): string => client(state)?.picture || settings.defaultProfilePicture,
+  clientChildren,
+  selectedChildClientId: (state: RootState): RecordId | null => {
     const chosen = state.selectedChildClientId
-    if (flags.family_accounts === 'required') {
-      const children = getters.clientChildren as StoredRecord[]
+    if (business(state)?.flags?.family_accounts === 'required') {
+      const children = clientChildren(state)
       if (children.length === 0) return null
       if (children.length === 1) return children[0].id
       if (chosen === null || chosen === undefined) return children[0].id
@@ -140,6 +141,15 @@ export const rootGetters = {
     return chosen
   },
 }
+
+type GetterValues<G> = { readonly [K in keyof G]: G[K] extends (...args: never[]) => infer R ? R : never }
+type Namespaced<N extends string, G> = { readonly [K in keyof G & string as `${N}/${K}`]: G[K] }
+
+/** Every getter of the store as a screen reads it: the root's by name, the record store's as `DB/…`. */
+export type AppGetters = GetterValues<typeof rootGetters> & Namespaced<'DB', DBGetters>
+
+/** The app's store, with its getters typed. */
+export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: AppGetters }
 
 export const rootActions = {
   async request({ commit }: Ctx, p: RequestParams): Promise<AxiosResponse> {
@@ -165,11 +175,10 @@ export const rootActions = {
   destroy({ dispatch }: Ctx, p: RequestParams) {
     return dispatch('request', { ...p, method: 'delete', payload: { data: p.payload } })
   },
-  setBusiness({ commit }: Ctx, business: WireRecord) {
+  setBusiness({ commit }: Ctx, business: TenantBusiness) {
     commit('SET_BUSINESS_ID', business.id)
     commit('DB/SYNC_RECORD', business)
-    const hid = business.attributes?.hid as string | undefined
-    if (api.tenantBase) api.setBase(api.tenantBase, hid)
+    if (api.tenantBase) api.setBase(api.tenantBase, business.attributes?.hid)
   },
   login({ commit }: Ctx, auth: SignIn) {
     if (auth.user) commit('DB/SYNC_RECORD', auth.user)
@@ -241,20 +250,20 @@ export const rootMutations = {
     if (!DEBUG) return
     state.debug.push({ at: Date.now(), message, data })
   },
-  SELECT_CHILD_CLIENT(state: RootState, value: StoredRecord | string | number | null) {
+  SELECT_CHILD_CLIENT(state: RootState, value: StoredFields | string | number | null) {
     state.selectedChildClientId = value !== null && typeof value === 'object' ? value.id : value
   },
 }
 
-export function createAppStore(): Store<RootState> {
+export function createAppStore(): AppStore {
   return createStore<RootState>({
     strict: false,
     state: rootState as () => RootState,
-    getters: rootGetters as never,
-    actions: rootActions as never,
-    mutations: rootMutations as never,
+    getters: rootGetters,
+    actions: rootActions,
+    mutations: rootMutations,
     modules: {
-      DB: DB as Module<DBState, RootState>,
+      DB,
       Badges,
       Bookings,
       Checkout,
@@ -264,5 +273,3 @@ export function createAppStore(): Store<RootState> {
     },
   })
 }
-
-export type AppStore = Store<RootState>

@@ -48,11 +48,8 @@ export interface WireDocument {
   [key: string]: unknown
 }
 
-/**
- * One stored record: the attributes flat on the object beside the store's own fields, and one
- * read-only property per relationship that resolves to the related stored record(s) at each read.
- */
-export interface StoredRecord {
+/** The store's own fields, which every stored record carries beside its attributes. */
+export interface StoredFields {
   /** The id as it first arrived. */
   readonly id: RecordId
   readonly _type: string
@@ -66,6 +63,14 @@ export interface StoredRecord {
   _deletedAt?: TimeValue
   /** When the record was last merged, in milliseconds since the epoch. */
   _loadedAt: number
+}
+
+/**
+ * One stored record of a type the app has not described (see `RecordTypes` in records.ts): the
+ * attributes flat on the object beside the store's own fields, and one read-only property per
+ * relationship that resolves to the related stored record(s) at each read.
+ */
+export interface StoredRecord extends StoredFields {
   [field: string]: unknown
 }
 
@@ -77,7 +82,7 @@ export type WireInput = WireDocument | readonly WireRecord[] | null | undefined
 
 /** The argument of `DB/UPDATE_RECORD_VALUE`. */
 export interface RecordValueUpdate {
-  record: Pick<StoredRecord, '_type' | 'id'>
+  record: Pick<StoredFields, '_type' | 'id'>
   key: string
   value: unknown
 }

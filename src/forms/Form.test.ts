@@ -230,7 +230,7 @@ describe('the form on a screen', () => {
 
     const result = await vm.submit()
     expect(sent('clients/5/profile').map((r) => r.body)).toEqual([{ first_name: 'Anna', last_name: 'Lee', date_of_birth: '1990-04-12' }])
-    expect(store.getters['DB/find']('clients', '5').first_name).toBe('Anna')
+    expect(store.getters['DB/find']('clients', '5')?.first_name).toBe('Anna')
     expect(vm.formInput.first_name).toBe('Anna')
     expect(vm.results).toEqual([result])
     expect(wrapper.emitted('submitted')).toEqual([[result]])

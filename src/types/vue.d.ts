@@ -1,12 +1,11 @@
-import type { Store } from 'vuex'
-import type { RootState } from '@/data/store'
+import type { AppStore } from '@/data/store'
 import type { filters } from '@/app/globals'
 import type { DateInput, NamedValues } from '@/locales/i18n'
 import type { KitServices } from '@/app/kit'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    $store: AppStore
     /** Toasts, dialogs and modals of the kit (they load with their chunk on first use). */
     $buefy: KitServices
     $filters: typeof filters
