@@ -30,6 +30,7 @@ test('the demo sign-in lands on the dashboard in Dutch, with the bearer header a
   await signIn(page)
   await expect(page).toHaveURL(/\/dashboard$/)
   await expect(page.locator('.mobile-nav')).toContainText('Berichten')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'nl')
   const log = await fake.requests()
   const login = log.find((r) => r.path === 'orbalt-fit/login')!
   expect(login.body).toMatchObject({ username: 'demo@orbalt.example', device_name: expect.any(String) })
@@ -124,4 +125,22 @@ test.describe('the forms send what was typed and show the platform\'s answer, no
       expect((await fake.requests()).some((r) => r.method === 'POST' && (r.body as { username?: string; email?: string })?.[path === '/' ? 'username' : 'email'] === 'demo')).toBe(true)
     })
   }
+})
+
+test('opened straight from its link on a tablet, the reset card has the layout of the other sign-in cards', async ({ page }) => {
+  await page.setViewportSize({ width: 820, height: 1180 })
+  await chooseVenue(page)
+  const card = page.locator('section .card')
+  const forgot = await (async () => {
+    await page.goto('/password/forgot')
+    return card.boundingBox()
+  })()
+  // a fresh start on the reset link, as a tapped e-mail link opens it
+  await page.goto('/password/reset/some-token')
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible()
+  const reset = await card.boundingBox()
+  expect(reset!.width).toBeLessThanOrEqual(420)
+  expect(reset!.width).toBe(forgot!.width)
+  expect(reset!.x).toBe(forgot!.x)
+  expect(reset!.y).toBe(forgot!.y)
 })

@@ -102,6 +102,30 @@ describe('CountrySelect', () => {
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
   })
 
+  it.each([
+    ['emptied', ''],
+    ['cut short', 'Belg'],
+    ['retyped', 'France'],
+  ])('made with a stored value and then %s, raises null until a country is chosen again', async (_case, text) => {
+    const wrapper = await mountSelect({ value: 'BE' })
+    await type(wrapper, text)
+    expect(wrapper.emitted('input')).toEqual([[null]])
+    // typing on does not repeat it
+    await type(wrapper, `${text}x`)
+    expect(wrapper.emitted('input')).toEqual([[null]])
+    await type(wrapper, 'belg')
+    await wrapper.find('a.dropdown-item').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('input')?.at(-1)).toEqual(['BE'])
+  })
+
+  it('made with a stored value, raises nothing while the text still names it', async () => {
+    const wrapper = await mountSelect({ value: 'BE' })
+    await wrapper.find('input').trigger('focus')
+    await type(wrapper, 'Belgium')
+    expect(wrapper.emitted('input')).toBeUndefined()
+  })
+
   it('keeps the names of the language it was made in', async () => {
     await loadAppLocaleAsync('nl')
     const wrapper = await mountSelect({ value: 'BE' })

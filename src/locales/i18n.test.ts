@@ -117,6 +117,18 @@ describe('loading catalogs', () => {
     expect(t('buttons.save')).not.toBe('buttons.save')
   })
 
+  it.each([
+    ['en', 'en'],
+    ['nl', 'nl'],
+    ['be', 'nl-BE'],
+    ['fr', 'fr'],
+    ['xx', 'en'],
+  ])('the page language follows the catalog shown: %s gives lang %s', async (code, lang) => {
+    document.documentElement.lang = 'zz'
+    await loadAppLocaleAsync(code)
+    expect(document.documentElement.lang).toBe(lang)
+  })
+
   it('an unknown or missing code loads English', async () => {
     await loadAppLocaleAsync('xx')
     expect(currentLocale()).toBe('en')

@@ -164,18 +164,28 @@ async function importWithRetry(name: string): Promise<CatalogTree> {
   }
 }
 
+/** The page's language tag of each catalog's language. */
+const PAGE_LANGUAGES: Record<string, string> = { en: 'en', nl: 'nl', be: 'nl-BE', fr: 'fr' }
+
+/** Counts the loads asked for, so that only the latest one makes its catalog current. */
+let lastAsked = 0
+
 /**
  * Makes a catalog current: the locale code, optionally with a business type in kebab case.
- * Unknown codes or none load English. Resolves once the catalog is current.
+ * Unknown codes or none load English. Resolves once the catalog is current, or once a later
+ * load has been asked for: a slow catalog never replaces the one asked for after it.
  */
 export async function loadAppLocaleAsync(locale?: string | null, businessType?: string | null): Promise<void> {
+  const asked = ++lastAsked
   const code = locale && loaders[locale] ? locale : 'en'
   const variant = businessType ? `${code}-${businessType.replace(/_/g, '-')}` : code
   const name = loaders[variant] ? variant : code
   const loaded = await importWithRetry(name)
+  if (asked !== lastAsked) return
   const shownLocale = loaded === bundledEn ? 'en' : code
   const tree = withSiteUrl(loaded)
   current.value = { locale: shownLocale, catalog: tree, dateLocale: configOf(tree) }
+  if (typeof document !== 'undefined') document.documentElement.lang = Object.hasOwn(PAGE_LANGUAGES, shownLocale) ? PAGE_LANGUAGES[shownLocale] : 'en'
 }
 
 /** Weekday names of the current date locale, shortest form, Sunday first. */
