@@ -22,6 +22,8 @@ async function firstStart(page: Page) {
 
 test('a first start on an answer that is not a configuration shows the error with Reload, and saves nothing', async ({ page, fake }) => {
   await page.goto('/')
+  // this start's own tenant request must be answered before the fault is set, or it takes the fault
+  await expect(page.locator('select[name="business"]')).toBeVisible()
   for (const [name, raw] of BAD) {
     await fake.fail({ path: 'tenants/orbalt', status: 200, raw, contentType: 'application/json', times: 1 })
     await firstStart(page)
