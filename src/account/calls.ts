@@ -2,7 +2,7 @@
 // new password. Screens call these; they never speak HTTP themselves.
 import { CSRF_COOKIE_PATH, http } from '@/data/http'
 import { api } from '@/data/apiInstance'
-import type { SignIn } from '@/data/store'
+import type { SignIn } from '@/data/types'
 
 export interface Credentials {
   email: string

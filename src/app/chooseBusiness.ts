@@ -1,13 +1,12 @@
 // Choosing a business, the same from the root screen and from the venue choice on the first screen.
-import type { Store } from 'vuex'
 import { NativeApp } from './NativeApp'
-import type { RootState } from '@/data/store'
+import type { AppStore } from '@/data/store'
 import type { TenantBusiness } from '@/data/records'
 
 export type { TenantBusiness } from '@/data/records'
 
 /** Saves the business's hid, makes it the chosen business (record, id, API base) and applies its style sheet. */
-export function chooseBusiness(store: Store<RootState>, business: TenantBusiness): void {
+export function chooseBusiness(store: AppStore, business: TenantBusiness): void {
   console.info(`Set Business: ${business.attributes?.name}`)
   NativeApp.setPreference('businessHid', business.attributes?.hid)
   store.dispatch('setBusiness', business)

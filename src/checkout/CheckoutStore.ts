@@ -1,7 +1,7 @@
 // The checkout: the quote at hand and whose it is.
 import type { ActionContext, Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
-import type { RootState } from '@/data/store'
+import type { RootOwnState } from '@/data/types'
 
 export interface CheckoutState {
   checkout: Record<string, unknown> | null
@@ -10,9 +10,9 @@ export interface CheckoutState {
   newClient: Record<string, unknown> | null
 }
 
-type Ctx = ActionContext<CheckoutState, RootState>
+type Ctx = ActionContext<CheckoutState, RootOwnState>
 
-export const Checkout: Module<CheckoutState, RootState> = {
+export const Checkout: Module<CheckoutState, RootOwnState> = {
   namespaced: true,
   state: () => ({ checkout: null, clientId: null, childClientId: null, newClient: null }),
   actions: {

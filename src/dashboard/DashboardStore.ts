@@ -2,7 +2,7 @@
 import type { ActionContext, Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import { State } from '@/data/State'
-import type { RootState } from '@/data/store'
+import type { RootOwnState } from '@/data/types'
 
 export interface DashboardState {
   /** Written by the dashboard's stack loader. */
@@ -25,9 +25,9 @@ const defaults = (): DashboardState => ({
   accessKeyPasscode: undefined,
 })
 
-type Ctx = ActionContext<DashboardState, RootState>
+type Ctx = ActionContext<DashboardState, RootOwnState>
 
-export const Dashboard: Module<DashboardState, RootState> = {
+export const Dashboard: Module<DashboardState, RootOwnState> = {
   namespaced: true,
   state: () => State.make(defaults),
   actions: {

@@ -2,7 +2,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { api } from './apiInstance'
 import { http } from './http'
-import type { RootState } from './store'
+import type { RootOwnState } from './types'
 
 export interface BadgesState {
   unreadMessagesCount: number | null
@@ -28,11 +28,11 @@ const defaults = (): BadgesState => ({
   unreadCoachingEntriesCount: 0,
 })
 
-export const Badges: Module<BadgesState, RootState> = {
+export const Badges: Module<BadgesState, RootOwnState> = {
   namespaced: true,
   state: defaults,
   actions: {
-    async fetch({ state, commit }: ActionContext<BadgesState, RootState>) {
+    async fetch({ state, commit }: ActionContext<BadgesState, RootOwnState>) {
       const { data } = await http.get(api.url('badges/client'))
       const body = (data ?? {}) as Record<string, unknown>
       for (const [wire, key] of WIRE_KEYS) {

@@ -17,7 +17,7 @@ import type { Module } from 'vuex'
 import { modelOf, parseIso } from './models'
 import { isDict, type Dict } from '@/helpers'
 import type { RecordOf } from './records'
-import type { DBState, RecordId, RecordValueUpdate, StoredRecord, WireInput, WireRecord, WireRelationship } from './types'
+import type { DBState, RecordValueUpdate, StoredRecord, WireInput, WireRecord, WireRelationship } from './types'
 
 interface TypeIndex {
   readonly table: Record<string, StoredRecord>
@@ -427,7 +427,7 @@ export function reset(state: DBState): void {
 const getters = {
   find(state: DBState) {
     const index = indexOf(state)
-    return <T extends string>(type: T, id: RecordId | null | undefined): RecordOf<T> | undefined => described<T>(lookup(index, type, id))
+    return <T extends string>(type: T, id: unknown): RecordOf<T> | undefined => described<T>(lookup(index, type, id))
   },
   findAll(state: DBState) {
     const index = indexOf(state)

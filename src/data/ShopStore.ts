@@ -1,7 +1,7 @@
 // The shop's filter state and the list state of its two product lists; reset at sign-out.
 import type { Module } from 'vuex'
 import { State } from './State'
-import type { RootState } from './store'
+import type { RootOwnState } from './types'
 
 export interface LoaderState {
   ids: Array<string | number>
@@ -27,7 +27,7 @@ const defaults = (): ShopState => ({
   loaderRetail: { ids: [] },
 })
 
-export const Shop: Module<ShopState, RootState> = {
+export const Shop: Module<ShopState, RootOwnState> = {
   namespaced: true,
   state: () => State.make(defaults),
   mutations: {

@@ -13,6 +13,29 @@ describe('State.make', () => {
     expect(JSON.stringify(state)).toBe('{"count":0}')
     expect(state.__defaults()).toEqual({ count: 0 })
   })
+
+  it('with kept keys: the factory\'s keys join that object, and only they are reset', () => {
+    const kept = { business: 'b-1' }
+    const state = State.make(() => ({ user: undefined as string | undefined }), kept)
+    expect(state).toBe(kept)
+    expect(Object.keys(state)).toEqual(['business', 'user'])
+    state.user = 'u-7'
+    state.business = 'b-2'
+    State.reset(state)
+    expect(state).toEqual({ business: 'b-2', user: undefined })
+  })
+})
+
+describe('State.defaults', () => {
+  it('gives fresh defaults of a resettable state, each time new, and nothing for another object', () => {
+    const state = State.make(() => ({ selections: { date: null as string | null } }))
+    state.selections.date = '2026-01-02'
+    const fresh = State.defaults(state)
+    expect(fresh).toEqual({ selections: { date: null } })
+    expect(fresh?.selections).not.toBe(State.defaults(state)?.selections)
+    expect(state.selections.date).toBe('2026-01-02')
+    expect(State.defaults({ selections: {} })).toBeUndefined()
+  })
 })
 
 describe('State.reset', () => {

@@ -199,9 +199,17 @@ describe('Shop', () => {
     [true, undefined, false],
     [false, undefined, true],
   ])('TOGGLE_SHOW_FILTERS from %s with %s gives %s', (from, value, expected) => {
-    store.state.Shop.showFilters = from
+    store.commit('SET', { obj: store.state.Shop, key: 'showFilters', data: from })
     store.commit('Shop/TOGGLE_SHOW_FILTERS', value)
     expect(store.state.Shop.showFilters).toBe(expected)
+  })
+
+  it('in development every write goes through a mutation: a direct write throws', () => {
+    expect(() => {
+      store.state.Shop.showFilters = false
+    }).toThrow(/do not mutate vuex store state outside mutation handlers/)
+    store.commit('Shop/TOGGLE_SHOW_FILTERS', false)
+    expect(store.state.Shop.showFilters).toBe(false)
   })
 
   it('UPDATE_FILTERS copies only the given keys', () => {

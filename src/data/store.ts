@@ -15,45 +15,10 @@ import { Bookings, type BookingsState } from '@/schedule/BookingsStore'
 import { Schedule, type ScheduleState } from '@/schedule/ScheduleStore'
 import { Checkout, type CheckoutState } from '@/checkout/CheckoutStore'
 import { Dashboard, type DashboardState } from '@/dashboard/DashboardStore'
-import type { DBState, RecordId, StoredFields, WireRecord } from './types'
+import type { AuthPart, DBState, RecordId, RequestParams, ResourceList, RootOwnState, SignIn, StoredFields, WireRecord } from './types'
 import type { TenantBusiness } from './records'
 
-export interface ResourceList {
-  type: string
-  values?: unknown[]
-  ids?: Array<string | number>
-  loadedAt?: number
-}
-
-export interface SignIn {
-  token?: string
-  user?: WireRecord
-  client?: WireRecord
-  children?: WireRecord[]
-  staffMember?: WireRecord
-  permissions?: unknown
-  redirect?: string
-  [key: string]: unknown
-}
-
-export interface AuthPart {
-  userId?: string | number
-  clientId?: string | number
-  staffMemberId?: string | number
-  permissions?: unknown
-  resourceLists: Record<string, ResourceList>
-}
-
-export interface RootOwnState extends AuthPart {
-  businessId?: string | number
-  hasInstallPrompt: boolean
-  widget: boolean
-  checkoutReferral?: unknown
-  checkoutRedirect?: unknown
-  debug: Array<{ at: number; message: string; data: unknown }>
-  selectedChildClientId: string | number | null
-}
-
+/** The whole state: the root's own, and each module's under its name. */
 export interface RootState extends RootOwnState {
   DB: DBState
   Badges: BadgesState
@@ -62,19 +27,6 @@ export interface RootState extends RootOwnState {
   Dashboard: DashboardState
   Schedule: ScheduleState
   Shop: ShopState
-}
-
-export interface RequestParams {
-  method?: 'get' | 'post' | 'put' | 'delete'
-  model: string
-  id?: string | number | null
-  action?: string | null
-  params?: Record<string, unknown>
-  payload?: unknown
-  prefix?: string
-  suffix?: string
-  mutation?: string | false
-  requestConfig?: AxiosRequestConfig
 }
 
 const authDefaults = (): AuthPart => ({
@@ -86,9 +38,8 @@ const authDefaults = (): AuthPart => ({
 })
 
 function rootState(): RootOwnState {
-  // The sign-in part is made resettable and its keys and marks placed in the root state itself.
-  const auth = State.make(authDefaults) as AuthPart & Record<string, unknown>
-  const state = {
+  // The sign-in part is resettable; the rest of the root's own state is kept at a reset.
+  const kept: Omit<RootOwnState, keyof AuthPart> = {
     businessId: undefined,
     hasInstallPrompt: false,
     widget: false,
@@ -96,14 +47,8 @@ function rootState(): RootOwnState {
     checkoutRedirect: undefined,
     debug: [],
     selectedChildClientId: null,
-  } as Omit<RootOwnState, keyof AuthPart>
-  const merged = Object.assign(state, auth) as RootOwnState
-  // Copy the non-enumerable marks as they are
-  for (const mark of ['__state', '__defaults']) {
-    const descriptor = Object.getOwnPropertyDescriptor(auth, mark)
-    if (descriptor) Object.defineProperty(merged, mark, descriptor)
   }
-  return merged
+  return State.make(authDefaults, kept)
 }
 
 type Ctx = ActionContext<RootState, RootState>
@@ -257,7 +202,8 @@ export const rootMutations = {
 
 export function createAppStore(): AppStore {
   return createStore<RootState>({
-    strict: false,
+    // every write goes through a mutation: development builds and the tests catch one that does not
+    strict: import.meta.env.DEV,
     state: rootState as () => RootState,
     getters: rootGetters,
     actions: rootActions,

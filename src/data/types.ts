@@ -1,5 +1,6 @@
 // Shapes of the records as the server sends them and as the record store keeps them.
 import type { Dayjs } from 'dayjs'
+import type { AxiosRequestConfig } from 'axios'
 
 /** A record id: numeric on the server, often arriving as text. */
 export type RecordId = string | number
@@ -85,4 +86,61 @@ export interface RecordValueUpdate {
   record: Pick<StoredFields, '_type' | 'id'>
   key: string
   value: unknown
+}
+
+// --- the root store's own shapes, which the store modules may read ------------------------------
+
+/** A list kept in the root state: ids of one record type, or plain values (type "VALUES"). */
+export interface ResourceList {
+  type: string
+  values?: unknown[]
+  ids?: Array<string | number>
+  loadedAt?: number
+}
+
+/** The sign-in object: answered by sign-in, sign-up and a checkout that signs the client in; saved as `auth`. */
+export interface SignIn {
+  token?: string
+  user?: WireRecord
+  client?: WireRecord
+  children?: WireRecord[]
+  staffMember?: WireRecord
+  permissions?: unknown
+  /** A sign-in answer may carry only this: an address outside the app where the client signs in. */
+  redirect?: string
+  [key: string]: unknown
+}
+
+/** The sign-in part of the root state, reset by `CLEAR_AUTH`. */
+export interface AuthPart {
+  userId?: string | number
+  clientId?: string | number
+  staffMemberId?: string | number
+  permissions?: unknown
+  resourceLists: Record<string, ResourceList>
+}
+
+/** The root's own state (the module states hang beside it under their names). */
+export interface RootOwnState extends AuthPart {
+  businessId?: string | number
+  hasInstallPrompt: boolean
+  widget: boolean
+  checkoutReferral?: unknown
+  checkoutRedirect?: unknown
+  debug: Array<{ at: number; message: string; data: unknown }>
+  selectedChildClientId: string | number | null
+}
+
+/** What the root request actions (`fetch`, `store`, `update`, `destroy`, `request`) take. */
+export interface RequestParams {
+  method?: 'get' | 'post' | 'put' | 'delete'
+  model: string
+  id?: string | number | null
+  action?: string | null
+  params?: Record<string, unknown>
+  payload?: unknown
+  prefix?: string
+  suffix?: string
+  mutation?: string | false
+  requestConfig?: AxiosRequestConfig
 }

@@ -364,7 +364,7 @@ describe('store-held state and wait', () => {
     servePages(2)
     const store = createAppStore()
     store.commit('DB/SYNC', { data: [{ type: 'files', id: '8' }, { type: 'files', id: '9' }] })
-    Object.assign(store.state.Shop.loader, { ids: ['8', '9'], page: 1, lastPage: 2, loadedAt: Date.now() - HOUR / 2 })
+    store.commit('ASSIGN', { obj: store.state.Shop.loader, data: { ids: ['8', '9'], page: 1, lastPage: 2, loadedAt: Date.now() - HOUR / 2 } })
     const { wrapper } = await open(filesScreen({ state: 'Shop.loader', wait: HOUR }), { store })
     await flushPromises()
     expect(requestedPages()).toEqual([])

@@ -1,11 +1,10 @@
 // The app's router: signed in means a user id in the root state.
-import type { Store } from 'vuex'
 import type { RouterHistory } from 'vue-router'
-import type { RootState } from '@/data/store'
+import type { AppStore } from '@/data/store'
 import { RouterBuilder } from './RouterBuilder'
 import { afterSignInPath, errorRoutes, guardedRoutes, publicRoutes } from './routes'
 
-export function createAppRouter(store: Store<RootState>, history?: RouterHistory) {
+export function createAppRouter(store: AppStore, history?: RouterHistory) {
   return new RouterBuilder({
     auth: () => {
       const { userId } = store.state

@@ -1,6 +1,6 @@
 // The client's bookings: whether requests exist, and which bookings are being cancelled.
 import type { ActionContext, Module } from 'vuex'
-import type { RootState, RequestParams } from '@/data/store'
+import type { RootOwnState, RequestParams } from '@/data/types'
 import type { AxiosResponse } from 'axios'
 
 export interface BookingsState {
@@ -8,11 +8,11 @@ export interface BookingsState {
   cancelling: Array<string | number>
 }
 
-export const Bookings: Module<BookingsState, RootState> = {
+export const Bookings: Module<BookingsState, RootOwnState> = {
   namespaced: true,
   state: () => ({ hasRequests: false, cancelling: [] }),
   actions: {
-    async fetch({ state, dispatch, commit }: ActionContext<BookingsState, RootState>, params: RequestParams) {
+    async fetch({ state, dispatch, commit }: ActionContext<BookingsState, RootOwnState>, params: RequestParams) {
       const response = (await dispatch('fetch', params, { root: true })) as AxiosResponse
       const meta = response.data?.meta
       if (meta && Object.hasOwn(meta, 'has_requests')) {

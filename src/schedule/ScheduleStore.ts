@@ -2,8 +2,8 @@
 import type { ActionContext, Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import { State } from '@/data/State'
-import type { RootState, RequestParams } from '@/data/store'
-import type { StoredRecord } from '@/data/types'
+import type { DBGetters } from '@/data/DBStore'
+import type { RequestParams, RootOwnState, StoredRecord } from '@/data/types'
 
 export interface ScheduleItem {
   id: string | number
@@ -32,7 +32,7 @@ const defaults = (): ScheduleState => ({
   selections: selections(),
 })
 
-type Ctx = ActionContext<ScheduleState, RootState>
+type Ctx = ActionContext<ScheduleState, RootOwnState>
 
 /** Ids per record type of the records an answer carries. */
 function idsByType(document: Record<string, unknown>): Record<string, Array<string | number>> {
@@ -45,7 +45,7 @@ function idsByType(document: Record<string, unknown>): Record<string, Array<stri
   return out
 }
 
-export const Schedule: Module<ScheduleState, RootState> = {
+export const Schedule: Module<ScheduleState, RootOwnState> = {
   namespaced: true,
   state: () => State.make(defaults),
   actions: {
@@ -56,7 +56,7 @@ export const Schedule: Module<ScheduleState, RootState> = {
       const response = (await dispatch('fetch', { model: 'schedule', params }, { root: true })) as AxiosResponse
       const document = (response.data ?? {}) as Record<string, unknown>
       const ids = idsByType(document)
-      const find = rootGetters['DB/find'] as (type: string, id: unknown) => StoredRecord | undefined
+      const find: DBGetters['find'] = rootGetters['DB/find']
       const items = (Array.isArray(document.items) ? document.items : []) as Array<Record<string, unknown>>
       const joined = items.map((item) => ({
         ...item,
@@ -94,8 +94,7 @@ export const Schedule: Module<ScheduleState, RootState> = {
   },
   mutations: {
     RESET_SELECTIONS(state: ScheduleState) {
-      const fresh = (state as unknown as { __defaults?: () => ScheduleState }).__defaults?.().selections ?? selections()
-      state.selections = fresh
+      state.selections = State.defaults(state)?.selections ?? selections()
     },
   },
 }
