@@ -3,12 +3,19 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fakePlatformPlugin } from './fake-platform/vite-plugin.ts'
+import { iconFontPlugin } from './vite/iconFont.ts'
+import { axiosXhrOnlyPlugin } from './vite/axiosXhrOnly.ts'
 
 export default defineConfig({
-  plugins: [vue(), fakePlatformPlugin()],
+  // the icon font is cut at build and dev-server start; unit tests draw no icons
+  plugins: [vue(), fakePlatformPlugin(), axiosXhrOnlyPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'if-function'] } } },
-  build: { chunkSizeWarningLimit: 900 },
+  build: {
+    chunkSizeWarningLimit: 900,
+    // the icon fonts stay files of their own: a style loads only when a screen draws one of its icons
+    assetsInlineLimit: (file: string) => (file.includes('icon-font') ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fake-platform/**/*.test.ts', 'tests/**/*.test.ts'],

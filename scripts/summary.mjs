@@ -1,4 +1,4 @@
-// Sums unit and browser test results into one line: "N passed, N failed".
+// Sums unit, budget and browser test results into one line: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs'
 
 let passed = 0
@@ -12,6 +12,11 @@ if (existsSync('reports/e2e.json')) {
   const e2e = JSON.parse(readFileSync('reports/e2e.json', 'utf8'))
   passed += e2e.stats?.expected ?? 0
   failed += e2e.stats?.unexpected ?? 0
+} else failed += 1
+// the first screen's byte budget counts as one check
+if (existsSync('reports/budget')) {
+  if (readFileSync('reports/budget', 'utf8').trim() === 'passed') passed += 1
+  else failed += 1
 } else failed += 1
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed > 0 ? 1 : 0)

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check: type check, lint, unit tests, production build, browser tests.
-# Ends with one line "N passed, N failed" over unit and browser tests.
+# Every check: type check, lint, unit tests, production build, the first-screen budget, browser tests.
+# Ends with one line "N passed, N failed" over unit tests, the budget check and browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 rm -rf reports && mkdir -p reports
@@ -14,9 +14,11 @@ step "unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 step "production build"; npm run -s build || status=1
 
-step "browser tests"
 if CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"; then
   export CHROMIUM_PATH
+  step "first-screen budget (SIZE_PORT=${SIZE_PORT:-4190})"
+  if node scripts/first-screen-size.mjs --built; then echo passed > reports/budget; else echo failed > reports/budget; status=1; fi
+  step "browser tests"
   npx playwright test 2>&1 | tee reports/e2e.log || status=1
 else
   status=1

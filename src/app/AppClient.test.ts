@@ -308,7 +308,8 @@ describe('error events', () => {
     await store.dispatch('update', { model: 'clients', id: 1, payload: {} }).catch(() => undefined)
     await settle()
     expect(router.currentRoute.value.path).toBe('/schedule')
-    expect(document.body.textContent).toContain('Page not found')
+    // the alert's helper loads with the first alert
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Page not found'))
   })
 
   it.each([

@@ -5,7 +5,6 @@ import type { AxiosError } from 'axios'
 import { listenerMixin } from './listenerMixin'
 import { NativeApp } from './NativeApp'
 import { currentLocale, loadAppLocaleAsync } from '@/locales/i18n'
-import { notify } from '@/components/notify'
 
 function camelCasePath(path: string): string {
   return path
@@ -29,8 +28,8 @@ export const rootScreenMixin = defineComponent({
     this.listen('logged-in', () => this.setLocale())
     this.listen('change-locale', (locale?: string) => this.setLocale(locale))
     this.listen('unauthenticated', () => this.onUnauthenticated())
-    this.listen('unauthorized', (error: AxiosError) => this.onErrorRoute(error, '/403', 'error.unauthorized', 'times-circle'))
-    this.listen('not-found', (error: AxiosError) => this.onErrorRoute(error, '/404', 'error.not_found', 'triangle-exclamation'))
+    this.listen('unauthorized', (error: AxiosError) => this.onErrorRoute(error, { path: '/403', keyPath: 'error.unauthorized', icon: 'times-circle' }))
+    this.listen('not-found', (error: AxiosError) => this.onErrorRoute(error, { path: '/404', keyPath: 'error.not_found', icon: 'triangle-exclamation' }))
   },
   methods: {
     setLocale(locale?: string) {
@@ -50,20 +49,16 @@ export const rootScreenMixin = defineComponent({
       if (route.meta?.guard) this.$router.push({ path: '/', query: { redirect: route.fullPath } }).catch(() => undefined)
     },
 
-    onErrorRoute(error: AxiosError | undefined, path: string, keyPath: string, icon: string) {
+    /** An error route for a GET; an alert (with its icon, named whole so the icon font holds it) otherwise. */
+    onErrorRoute(error: AxiosError | undefined, { path, keyPath, icon }: { path: string; keyPath: string; icon: string }) {
       const method = (error?.config?.method ?? 'get').toLowerCase()
       if (method === 'get') {
         this.$router.replace({ path, query: { redirect: this.$route.fullPath } }).catch(() => undefined)
         return
       }
-      notify.alert(this, {
-        title: this.$t(`${keyPath}.title`),
-        message: this.$t(`${keyPath}.message`),
-        type: 'is-danger',
-        hasIcon: true,
-        icon,
-        iconPack: 'fa',
-      })
+      // the messages helper (with its sanitiser) loads with the first alert, not with the first screen
+      const options = { title: this.$t(`${keyPath}.title`), message: this.$t(`${keyPath}.message`), type: 'is-danger', hasIcon: true, icon, iconPack: 'fa' }
+      return import('@/components/notify').then(({ notify }) => notify.alert(this, options))
     },
 
     appClass(base?: string): string[] {

@@ -1,21 +1,17 @@
 // The shared tag registry: components every screen may place by tag, in registration order.
-// The phone header, fields and loading indicators come with the app; the rest (the form box, menu
-// rows with their sanitiser, pickers, the picture upload with its drop zone, rarely placed inputs)
-// load on first use, so that the first screen does not carry them.
+// Only the loading strip, which the root screen draws while the tenant loads, comes with the app;
+// every other tag (headers, fields, the form box, menu rows with their sanitiser, pickers, the
+// picture upload with its drop zone) loads with the first screen that places it, so that the
+// first screen does not carry them.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import Field from './Field.vue'
-import FieldHorizontal from './FieldHorizontal.vue'
-import IconBadge from './IconBadge.vue'
 import Loading from './Loading.vue'
-import LoadingAndLoadLinks from './LoadingAndLoadLinks.vue'
-import MobileHeader from './MobileHeader.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
 // Every tag here is declared for the template checker in src/types/components.d.ts.
 export const sharedTags = [
   ['desktop-header', lazy(() => import('./DesktopHeader.vue'))],
-  ['mobile-header', MobileHeader],
+  ['mobile-header', lazy(() => import('./MobileHeader.vue'))],
   ['faq-list-item', lazy(() => import('./FaqListItem.vue'))],
   ['menu-list-item', lazy(() => import('./SharedMenuListItem.vue'))],
   ['sub-menu-item', lazy(() => import('./SubMenuItem.vue'))],
@@ -29,14 +25,14 @@ export const sharedTags = [
   ['file-drop-area', lazy(() => import('./FileDropArea.vue'))],
   ['true-false-checkbox', lazy(() => import('./TrueFalseCheckbox.vue'))],
   ['form-box', lazy(() => import('./FormBox.vue'))],
-  ['field', Field],
-  ['field-horizontal', FieldHorizontal],
+  ['field', lazy(() => import('./Field.vue'))],
+  ['field-horizontal', lazy(() => import('./FieldHorizontal.vue'))],
   ['field-horizontal-radio', lazy(() => import('./FieldHorizontalRadio.vue'))],
   ['decimal-number-input', lazy(() => import('./DecimalNumberInput.vue'))],
   ['item-details-sub-info', lazy(() => import('./ItemDetailsSubInfo.vue'))],
-  ['icon-badge', IconBadge],
+  ['icon-badge', lazy(() => import('./IconBadge.vue'))],
   ['loading', Loading],
-  ['loading-and-load-links', LoadingAndLoadLinks],
+  ['loading-and-load-links', lazy(() => import('./LoadingAndLoadLinks.vue'))],
 ] as const satisfies ReadonlyArray<readonly [string, Component]>
 
 export function registerSharedTags(app: App): void {

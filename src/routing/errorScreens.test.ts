@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterView, createMemoryHistory } from 'vue-router'
@@ -25,6 +25,8 @@ async function open(path: string) {
     global: { plugins: [store, router, { install: installGlobals }, { install: installKit }, { install: registerSharedTags }] },
   })
   await flushPromises()
+  // the phone header is a shared tag that loads with the first screen placing it
+  await vi.waitFor(() => expect(wrapper.find('.mobile-header').exists()).toBe(true))
   return { wrapper, router }
 }
 

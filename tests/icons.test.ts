@@ -1,0 +1,77 @@
+// @vitest-environment node
+// Every icon the app names must reach the user: the build cuts the icon font down to the names it
+// finds in the source, so a name it cannot deliver (unknown, not drawn in the style asked for, or
+// built at run time where the scan cannot see it) fails here before a user sees an empty square.
+import { describe, expect, it } from 'vitest'
+import fontverter from 'fontverter'
+import { Blob, Face } from 'harfbuzzjs'
+import { buildIconFont, readCatalog, scanApp, scanSource, type IconStyle } from '../vite/iconFont'
+
+const root = process.cwd()
+const catalog = readCatalog(root)
+
+async function codePoints(woff2: Buffer): Promise<Set<number>> {
+  const sfnt = await fontverter.convert(woff2, 'sfnt')
+  return new Set(new Face(new Blob(new Uint8Array(sfnt))).collectUnicodes())
+}
+
+describe('the icons of the app', () => {
+  it('names only icons the build delivers', () => {
+    const { uses, problems } = scanApp(root, catalog)
+    expect(problems).toEqual([])
+    // the scan reaches templates, code tables and the kit's own icons
+    const found = (file: string) => uses.filter((u) => u.file === file).map((u) => `${u.style} ${u.name}`)
+    expect(found('src/account/LoginView.vue')).toEqual(expect.arrayContaining(['solid envelope', 'solid lock']))
+    expect(found('src/routing/Navigation.vue')).toEqual(expect.arrayContaining(['solid house', 'solid cart-shopping', 'regular user']))
+    expect(found('the kit')).toContain('solid angle-right')
+  })
+
+  it('cuts fonts that hold every glyph it names, and a rule for every name', async () => {
+    const font = await buildIconFont(root)
+    expect(font.problems).toEqual([])
+    for (const [style, glyphs] of Object.entries(font.plan.styles) as Array<[IconStyle, Map<string, number>]>) {
+      if (glyphs.size === 0) continue
+      const data = font.fonts[style]
+      expect(data, `${style} font`).toBeDefined()
+      const held = await codePoints(data!)
+      for (const [name, code] of glyphs) {
+        expect(held.has(code), `${style} ${name}`).toBe(true)
+        expect(font.css).toContain(`.fa-${name} {\n  --fa: "\\${code.toString(16)}";`)
+      }
+    }
+    // a bare name the bars show in the regular style when idle is in the regular font too
+    expect(font.plan.styles.regular.has('house')).toBe(true)
+    expect(font.css).not.toContain('.fa-0 {')
+  })
+})
+
+describe('the scan', () => {
+  const uses = (text: string) => scanSource(text, 'src/probe.vue', catalog)
+
+  it.each([
+    ['a class in a template', '<i class="fa-solid fa-lock" />', ['solid lock']],
+    ['a regular class with modifiers', '<i class="fa-regular fa-user fa-3x fa-fw" />', ['regular user']],
+    ['the short style names', `<i class="far fa-envelope" /><i class="fas fa-upload" />`, ['regular envelope', 'solid upload']],
+    ['a table of icons by state', `const ICONS = { booked: 'fa-solid fa-check', full: "fa-regular fa-circle-xmark" }`, ['solid check', 'regular circle-xmark']],
+    ['a bare name in a table', `items.push({ key: 'shop', icon: 'cart-shopping' })`, ['solid cart-shopping']],
+    ['a kit control with its pack', '<b-icon icon="trash-can" pack="far" />', ['regular trash-can']],
+    ['a bound literal', `<b-input :icon-right="'clock'" />`, ['solid clock']],
+    ['a dialog with its pack', `notify.alert(this, { icon: 'circle-info', iconPack: 'fas' })`, ['solid circle-info']],
+    ['an alias the kit spells', `<b-icon icon="info-circle" />`, ['solid info-circle']],
+  ])('finds %s', (_case, text, expected) => {
+    const scan = uses(text)
+    expect(scan.problems).toEqual([])
+    expect(scan.uses.map((u) => `${u.style} ${u.name}`)).toEqual(expected)
+  })
+
+  it.each([
+    ['a name built at run time', '<i :class="`fa-solid fa-${name}`" />', /built at run time/],
+    ['a joined name', `const c = 'fa-' + name`, /built at run time/],
+    ['a name the free set does not have', '<i class="fa-solid fa-no-such-icon" />', /not an icon of the free set/],
+    ['a style the free set does not draw', '<i class="fa-regular fa-gear" />', /no regular style/],
+    ['a kit name in a style it lacks', '<b-icon icon="gear" pack="far" />', /no regular style/],
+    ['a style of the paid set', '<i class="fa-light fa-house" />', /paid set/],
+  ])('refuses %s', (_case, text, problem) => {
+    expect(uses(text).problems).toEqual([expect.stringMatching(problem)])
+  })
+})

@@ -1,0 +1,249 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- subset-font ships no types; both TypeScript projects that read this file need its declaration
+/// <reference path="./subset-font.d.ts" />
+// The icon font of the build: Font Awesome Free cut down to the icons the app names. The source is
+// scanned for icon names (classes such as `fa-solid fa-lock` in templates and code, and names the
+// kit's way, `icon="trash-can"`, `icon: 'house'`, with their pack); the font files keep only those
+// glyphs and the style sheet only their rules. tests/icons.test.ts fails on a name the build cannot
+// deliver: unknown to the free set, not drawn in the style asked for, or built at run time.
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import type { Plugin, ViteDevServer } from 'vite'
+import subsetFont from 'subset-font'
+
+export type IconStyle = 'solid' | 'regular' | 'brands'
+
+export interface IconCatalog {
+  /** Every name of the free set (aliases included): its code point and the styles that draw it. */
+  glyphs: Map<string, { unicode: number; styles: Set<IconStyle> }>
+  /** Classes of the base style sheet that are not icons (sizes, widths, animations…). */
+  modifiers: Set<string>
+  /** The base style sheet without its per-icon rules. */
+  baseCss: string
+}
+
+export interface IconUse {
+  name: string
+  /** The style the code asks for; a bare name (the kit's way) is drawn solid, or regular where the code picks it. */
+  style: IconStyle
+  bare: boolean
+  file: string
+  line: number
+}
+
+export interface IconScan {
+  uses: IconUse[]
+  problems: string[]
+}
+
+/** The one module that may join a bare name into classes at run time: its names are found where they are written. */
+export const ICON_CLASS_HELPER = 'src/components/iconClass.ts'
+
+/** Icons the kit draws on its own (Buefy's internal names as its Font Awesome packs spell them). */
+export const KIT_ICONS = [
+  'info-circle', 'exclamation-triangle', 'exclamation-circle', 'check', 'check-circle', 'times-circle', 'xmark',
+  'angle-left', 'angle-right', 'angle-down', 'angle-up', 'caret-down', 'caret-up', 'eye', 'eye-slash', 'arrow-up', 'minus', 'plus',
+]
+
+const STYLE_CLASSES: Record<string, IconStyle> = {
+  'fa-solid': 'solid', fas: 'solid', 'fa-regular': 'regular', far: 'regular', 'fa-brands': 'brands', fab: 'brands',
+}
+const PACKS: Record<string, IconStyle> = { ...STYLE_CLASSES, fa: 'solid' }
+const PAID_STYLES = new Set(['fa-light', 'fal', 'fa-thin', 'fat', 'fa-duotone', 'fad', 'fa-sharp', 'fass', 'fasr', 'fa-sharp-duotone'])
+const FONT_FILES: Record<IconStyle, string> = { solid: 'fa-solid-900.woff2', regular: 'fa-regular-400.woff2', brands: 'fa-brands-400.woff2' }
+const STYLE_SHEETS: Record<IconStyle, string> = { solid: 'solid.css', regular: 'regular.css', brands: 'brands.css' }
+
+const ICON_RULE = /^\.fa-([a-z0-9-]+) \{\n {2}--fa: "\\([0-9a-f]+) ?";\n\}\n*/gm
+
+export function faRoot(root: string): string {
+  return join(root, 'node_modules/@fortawesome/fontawesome-free')
+}
+
+export function readCatalog(root: string): IconCatalog {
+  const fa = faRoot(root)
+  const families = JSON.parse(readFileSync(join(fa, 'metadata/icon-families.json'), 'utf8')) as Record<
+    string,
+    { unicode: string; aliases?: { names?: string[] }; familyStylesByLicense?: { free?: Array<{ family: string; style: string }> } }
+  >
+  const glyphs: IconCatalog['glyphs'] = new Map()
+  for (const [name, icon] of Object.entries(families)) {
+    const styles = new Set<IconStyle>()
+    for (const { family, style } of icon.familyStylesByLicense?.free ?? []) {
+      if (family === 'classic' && (style === 'solid' || style === 'regular' || style === 'brands')) styles.add(style)
+    }
+    if (styles.size === 0) continue
+    const entry = { unicode: parseInt(icon.unicode, 16), styles }
+    glyphs.set(name, entry)
+    for (const alias of icon.aliases?.names ?? []) if (!glyphs.has(alias)) glyphs.set(alias, entry)
+  }
+  const css = readFileSync(join(fa, 'css/fontawesome.css'), 'utf8')
+  const baseCss = css.replace(ICON_RULE, '')
+  const modifiers = new Set([...baseCss.matchAll(/\.(fa-[a-z0-9-]+)/g)].map((m) => m[1]))
+  for (const style of Object.keys(STYLE_CLASSES)) modifiers.add(style)
+  return { glyphs, modifiers, baseCss }
+}
+
+const lineOf = (text: string, index: number) => text.slice(0, index).split('\n').length
+
+/** The icons one source file names, and what the build could not deliver from it. */
+export function scanSource(text: string, file: string, catalog: IconCatalog): IconScan {
+  const uses: IconUse[] = []
+  const problems: string[] = []
+  const where = (index: number) => `${file}:${lineOf(text, index)}`
+  const use = (name: string, style: IconStyle, bare: boolean, index: number) => {
+    uses.push({ name, style, bare, file, line: lineOf(text, index) })
+    const glyph = catalog.glyphs.get(name)
+    if (!glyph) problems.push(`${where(index)}: "${name}" is not an icon of the free set`)
+    else if (!glyph.styles.has(style)) problems.push(`${where(index)}: "${name}" has no ${style} style in the free set (it has ${[...glyph.styles].join(', ')})`)
+  }
+
+  // classes: every quoted text that holds `fa-…` words
+  for (const match of text.matchAll(/(["'`])((?:(?!\1)[^\n\\]|\\.)*)\1/g)) {
+    const content = match[2]
+    if (!content.includes('fa')) continue
+    const index = match.index ?? 0
+    if (file === ICON_CLASS_HELPER) continue
+    if (/fa-\$\{/.test(content) || /(^|\s)fa-$/.test(content)) {
+      problems.push(`${where(index)}: an icon class built at run time ("${content}"): write the name whole, or as \`icon: 'name'\` through iconClass()`)
+      continue
+    }
+    const words = content.split(/[^a-z0-9-]+/).filter(Boolean)
+    const styleWord = words.find((w) => w in STYLE_CLASSES)
+    const paid = words.find((w) => PAID_STYLES.has(w))
+    const names = words.filter((w) => w.length > 3 && w.startsWith('fa-') && !catalog.modifiers.has(w) && !PAID_STYLES.has(w))
+    if (names.length === 0) continue
+    if (paid) {
+      problems.push(`${where(index)}: "${paid}" is a style of the paid set: show the icon in fa-solid or fa-regular`)
+      continue
+    }
+    for (const name of names) use(name.slice(3), styleWord ? STYLE_CLASSES[styleWord] : 'solid', false, index)
+  }
+
+  // the kit's way: a bare name in icon / icon-left / icon-right / iconLeft…, with an optional pack nearby
+  for (const match of text.matchAll(/(?<![\w-])(:?)(icon(?:-left|-right)?|iconLeft|iconRight)\s*[=:]\s*(["'])(.*?)\3/g)) {
+    const bound = match[1] === ':'
+    let value = match[4].trim()
+    if (bound) {
+      const literal = /^'([a-z0-9-]+)'$/.exec(value)
+      if (!literal) continue
+      value = literal[1]
+    }
+    if (!/^[a-z0-9-]+$/.test(value) || value.startsWith('fa-')) continue
+    const index = match.index ?? 0
+    const near = text.slice(Math.max(0, index - 160), index + 160)
+    const pack = /(?:icon-pack|iconPack|pack)\s*[=:]\s*["']([a-z-]+)["']/.exec(near)?.[1]
+    use(value, pack && PACKS[pack] ? PACKS[pack] : 'solid', true, index)
+  }
+  return { uses, problems }
+}
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = []
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) out.push(...sourceFiles(path))
+    else if (/\.(vue|ts)$/.test(entry) && !/\.test\.ts$/.test(entry) && !/\.d\.ts$/.test(entry)) out.push(path)
+  }
+  return out
+}
+
+/** Every icon the app names (its src/ folder, tests aside), with the kit's own. */
+export function scanApp(root: string, catalog: IconCatalog = readCatalog(root)): IconScan {
+  const uses: IconUse[] = []
+  const problems: string[] = []
+  for (const path of sourceFiles(join(root, 'src'))) {
+    const scan = scanSource(readFileSync(path, 'utf8'), relative(root, path).split('\\').join('/'), catalog)
+    uses.push(...scan.uses)
+    problems.push(...scan.problems)
+  }
+  for (const name of KIT_ICONS) uses.push({ name, style: 'solid', bare: true, file: 'the kit', line: 0 })
+  return { uses, problems }
+}
+
+export interface IconPlan {
+  /** Per style, the names with a rule in the style sheet and their code points. */
+  styles: Record<IconStyle, Map<string, number>>
+}
+
+/** What each font keeps: every name in the style it is asked in; a bare name also in regular where the free set draws it. */
+export function planFonts(uses: IconUse[], catalog: IconCatalog): IconPlan {
+  const styles: IconPlan['styles'] = { solid: new Map(), regular: new Map(), brands: new Map() }
+  for (const { name, style, bare } of uses) {
+    const glyph = catalog.glyphs.get(name)
+    if (!glyph) continue
+    if (glyph.styles.has(style)) styles[style].set(name, glyph.unicode)
+    if (bare && glyph.styles.has('regular')) styles.regular.set(name, glyph.unicode)
+  }
+  return { styles }
+}
+
+export interface IconFont {
+  css: string
+  fonts: Partial<Record<IconStyle, Buffer>>
+  plan: IconPlan
+  problems: string[]
+}
+
+/** The cut-down font files and their style sheet, for the icons the app names. */
+export async function buildIconFont(root: string): Promise<IconFont> {
+  const catalog = readCatalog(root)
+  const { uses, problems } = scanApp(root, catalog)
+  const plan = planFonts(uses, catalog)
+  const fa = faRoot(root)
+  const fonts: IconFont['fonts'] = {}
+  const faces: string[] = []
+  const rules = new Map<string, number>()
+  for (const style of Object.keys(plan.styles) as IconStyle[]) {
+    const glyphs = plan.styles[style]
+    if (glyphs.size === 0) continue
+    for (const [name, code] of glyphs) rules.set(name, code)
+    const text = [...new Set(glyphs.values())].map((code) => String.fromCodePoint(code)).join('')
+    fonts[style] = await subsetFont(readFileSync(join(fa, 'webfonts', FONT_FILES[style])), text, { targetFormat: 'woff2' })
+    faces.push(readFileSync(join(fa, 'css', STYLE_SHEETS[style]), 'utf8').replace(/url\("\.\.\/webfonts\/([^"]+)"\)/g, 'url("./$1")'))
+  }
+  const iconRules = [...rules].sort(([a], [b]) => a.localeCompare(b)).map(([name, code]) => `.fa-${name} {\n  --fa: "\\${code.toString(16)}";\n}`)
+  const css = [catalog.baseCss.trimEnd(), ...faces, ...iconRules].join('\n')
+  return { css, fonts, plan, problems }
+}
+
+const MODULE_ID = 'virtual:icon-font.css'
+
+/**
+ * Serves `virtual:icon-font.css`: the cut-down font files and their style sheet, written under
+ * node_modules/.cache/icon-font/ and taken from there by the build like any style sheet. The dev
+ * server cuts them again when a source file changes the names in use.
+ */
+export function iconFontPlugin(): Plugin {
+  let root = process.cwd()
+  let outDir = ''
+  let written = ''
+  const write = async () => {
+    const font = await buildIconFont(root)
+    for (const problem of font.problems) console.warn(`icon font: ${problem}`)
+    mkdirSync(outDir, { recursive: true })
+    for (const [style, data] of Object.entries(font.fonts)) writeFileSync(join(outDir, FONT_FILES[style as IconStyle]), data)
+    if (font.css !== written || !existsSync(join(outDir, 'icons.css'))) writeFileSync(join(outDir, 'icons.css'), font.css)
+    const changed = font.css !== written
+    written = font.css
+    return changed
+  }
+  return {
+    name: 'icon-font',
+    configResolved(config) {
+      root = config.root
+      outDir = join(root, 'node_modules/.cache/icon-font')
+    },
+    async buildStart() {
+      await write()
+    },
+    resolveId(id) {
+      return id === MODULE_ID ? join(outDir, 'icons.css') : undefined
+    },
+    configureServer(server: ViteDevServer) {
+      server.watcher.on('change', async (path) => {
+        if (!/[\\/]src[\\/].*\.(vue|ts)$/.test(path) || !(await write())) return
+        const module = server.moduleGraph.getModuleById(join(outDir, 'icons.css'))
+        if (module) server.reloadModule(module)
+      })
+    },
+  }
+}
