@@ -14,7 +14,8 @@ export async function mountAutocomplete(component: Component, props: Record<stri
   })
   await vi.waitFor(() => {
     if (!wrapper.find('.autocomplete input').exists()) throw new Error('the kit has not loaded yet')
-  })
+    // the first load of the heavy controls' chunk can take a while on a busy machine
+  }, { timeout: 5000 })
   await flushPromises()
   return wrapper
 }
