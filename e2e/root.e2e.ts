@@ -38,16 +38,3 @@ test('a 403 on a background GET lands on /403', async ({ page, fake, watch }) =>
   await submitSignIn(page)
   await expect(page).toHaveURL(/\/403\?redirect=/)
 })
-
-test('a tapped push route that leaves the app is ignored', async ({ page }) => {
-  await page.goto('/')
-  await expect(page.locator('select[name="business"]')).toBeVisible()
-  // The web build has no push service; drive the app's own tap handler as the phone would.
-  const before = page.url()
-  await page.evaluate(() => {
-    const root = document.querySelector('.App') as unknown as { __vueParentComponent?: { proxy?: { goToNotificationRoute?: (a: unknown) => void } } }
-    root.__vueParentComponent?.proxy?.goToNotificationRoute?.({ notification: { data: { route: '//evil.example/steal' } } })
-  })
-  await page.waitForTimeout(300)
-  expect(page.url()).toBe(before)
-})

@@ -1,5 +1,7 @@
 // Serves the fake platform on the dev server and on `vite preview`, on the app's own origin:
-// the API under /api/, the CSRF cookie at /sanctum/csrf-cookie, and test controls under /__fake/.
+// the API under /api/, the CSRF cookie at /sanctum/csrf-cookie, the demo businesses' pictures
+// under /fake-assets/, and test controls under /__fake/. None of it is part of the build.
+import { readFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { FakePlatform } from './platform.ts'
@@ -102,14 +104,32 @@ export function fakePlatformMiddleware(platform: FakePlatform): Connect.NextHand
   }
 }
 
+const ASSETS = new URL('./assets/', import.meta.url)
+
+/** The demo pictures the fake data points at: plain SVG files of fake-platform/assets, by name only. */
+export function fakeAssetsMiddleware(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const match = /^\/fake-assets\/([a-z0-9-]+\.svg)$/.exec(new URL(req.url ?? '/', 'http://fake.local').pathname)
+    if (!match) return next()
+    readFile(new URL(match[1], ASSETS))
+      .then((svg) => {
+        res.setHeader('content-type', 'image/svg+xml')
+        res.end(svg)
+      })
+      .catch(() => send(res, 404, { message: 'Not found' }))
+  }
+}
+
 export function fakePlatformPlugin(): Plugin {
   const platform = registerAll(new FakePlatform())
   return {
     name: 'fake-platform',
     configureServer(server) {
+      server.middlewares.use(fakeAssetsMiddleware())
       server.middlewares.use(fakePlatformMiddleware(platform))
     },
     configurePreviewServer(server) {
+      server.middlewares.use(fakeAssetsMiddleware())
       server.middlewares.use(fakePlatformMiddleware(platform))
     },
   }

@@ -14,7 +14,7 @@ import { installErrorHandler, isFailureValue } from './errorHandler'
 import { installHttp, setAuthGuardHeader } from '@/data/http'
 import { installKit } from './kit'
 import { registerSharedTags } from '@/components/sharedTags'
-import { registerClientTags } from '@/components/clientTags'
+import { clientTagNames, registerClientTags } from '@/components/clientTags'
 import { createAppStore } from '@/data/store'
 import { createAppRouter } from '@/routing/router'
 import { EventBus } from './EventBus'
@@ -30,7 +30,7 @@ installErrorHandler(app)
 installGlobals(app)
 installHttp()
 installKit(app)
-registerSharedTags(app)
+registerSharedTags(app, clientTagNames)
 const store = createAppStore()
 const router = createAppRouter(store)
 

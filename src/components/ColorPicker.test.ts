@@ -20,9 +20,13 @@ const picked = (hex: string, alpha = 255) => ({ alpha, toString: (type = 'hex') 
 
 /** The picker loads with the first opening. */
 async function pickerLoaded(wrapper: VueWrapper) {
-  await vi.waitFor(() => {
-    if (!wrapper.findComponent(BColorpicker).exists()) throw new Error('the picker has not loaded yet')
-  })
+  // the kit's heavy part loads on first use, which can take over a second on a busy machine
+  await vi.waitFor(
+    () => {
+      if (!wrapper.findComponent(BColorpicker).exists()) throw new Error('the picker has not loaded yet')
+    },
+    { timeout: 5000 },
+  )
 }
 
 const mounted: VueWrapper[] = []

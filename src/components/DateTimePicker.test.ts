@@ -35,9 +35,13 @@ async function mountPicker(props: Record<string, unknown> = {}) {
       components: { 'field-horizontal': FieldHorizontal },
     },
   })
-  await vi.waitFor(() => {
-    if (!(wrapper.find('.datepicker').exists() && wrapper.find('.timepicker').exists())) throw new Error('the kit has not loaded yet')
-  })
+  // the kit's heavy part loads on first use, which can take over a second on a busy machine
+  await vi.waitFor(
+    () => {
+      if (!(wrapper.find('.datepicker').exists() && wrapper.find('.timepicker').exists())) throw new Error('the kit has not loaded yet')
+    },
+    { timeout: 5000 },
+  )
   await flushPromises()
   // waiting moves the faked clock on
   vi.setSystemTime(NOW)

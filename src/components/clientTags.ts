@@ -1,5 +1,6 @@
-// The client tag registry: the app's own components that other screens place by tag. Registered
-// after the shared registry, so its `menu-list-item` replaces the shared one.
+// The client tag registry: the app's own components that other screens place by tag. Its
+// `menu-list-item` takes the place of the shared one: the shared registry leaves that tag to it
+// (`registerSharedTags(app, clientTagNames)`), so nothing is registered twice.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 // Every tag here is declared for the template checker in src/types/components.d.ts.
@@ -8,6 +9,8 @@ export const clientTags = [
   // the bars are not drawn before a business is chosen and the route shows them
   ['navigation', defineAsyncComponent(() => import('@/routing/Navigation.vue'))],
 ] as const satisfies ReadonlyArray<readonly [string, Component]>
+
+export const clientTagNames: readonly string[] = clientTags.map(([tag]) => tag)
 
 export function registerClientTags(app: App): void {
   for (const [tag, component] of clientTags) app.component(tag, component)

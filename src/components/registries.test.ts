@@ -1,8 +1,7 @@
-import { describe, expect, expectTypeOf, it } from 'vitest'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createApp, type GlobalComponents } from 'vue'
-import { registerClientTags } from './clientTags'
 import { registerSharedTags, sharedTags } from './sharedTags'
-import { clientTags } from './clientTags'
+import { clientTagNames, clientTags, registerClientTags } from './clientTags'
 
 /** `loading-and-load-links` -> `LoadingAndLoadLinks`, the name a tag has in `GlobalComponents`. */
 type Pascal<S extends string> = S extends `${infer Head}-${infer Tail}` ? `${Capitalize<Head>}${Pascal<Tail>}` : Capitalize<S>
@@ -22,12 +21,18 @@ describe('tag registries', () => {
     ])
   })
 
-  it('after both registries, menu-list-item is the client registry component', () => {
+  it('as start-up runs them, menu-list-item is the client registry component, registered once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const app = createApp({})
-    registerSharedTags(app)
+    registerSharedTags(app, clientTagNames)
     registerClientTags(app)
+    expect(warn).not.toHaveBeenCalled()
     expect(app.component('menu-list-item')).toBe(clientTags.find(([tag]) => tag === 'menu-list-item')![1])
     expect(app.component('menu-list-item')).not.toBe(sharedTags.find(([tag]) => tag === 'menu-list-item')![1])
     for (const [tag] of sharedTags) expect(app.component(tag), tag).toBeDefined()
+    // (a tag registered twice is what the kit warns about)
+    registerClientTags(app)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"menu-list-item" has already been registered'))
+    warn.mockRestore()
   })
 })

@@ -35,6 +35,8 @@ export const sharedTags = [
   ['loading-and-load-links', lazy(() => import('./LoadingAndLoadLinks.vue'))],
 ] as const satisfies ReadonlyArray<readonly [string, Component]>
 
-export function registerSharedTags(app: App): void {
-  for (const [tag, component] of sharedTags) app.component(tag, component)
+/** Registers the shared tags, but those in `except`, which another registry takes over. */
+export function registerSharedTags(app: App, except: Iterable<string> = []): void {
+  const left = new Set(except)
+  for (const [tag, component] of sharedTags) if (!left.has(tag)) app.component(tag, component)
 }

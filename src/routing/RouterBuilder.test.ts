@@ -90,10 +90,10 @@ describe('RouterBuilder guard', () => {
     let arrive: (component: typeof Blank) => void = () => undefined
     const chunk = new Promise<typeof Blank>((resolve) => (arrive = resolve))
     const router = new RouterBuilder({ auth: () => signedIn.value, loginRedirectPath: '/dashboard', history: createMemoryHistory() })
-      .addRoutes([{ path: '/', component: Blank }])
+      .addRoutes([{ path: '/', component: Blank }, { path: '/schedule', component: Blank }])
       .addGuardedRoutes([{ path: '/slow', component: () => chunk }])
       .buildRouter()
-    await router.push('/')
+    await router.push('/schedule')
     const going = router.push('/slow')
     await flushPromises()
     // the guard has let the visit through; a 401 answers before the screen's code is there

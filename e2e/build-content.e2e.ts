@@ -1,0 +1,21 @@
+// What the build hands to the phone shell: the app, and nothing of the fake platform.
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, test } from './fixtures'
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name).slice('dist/'.length)],
+  )
+}
+
+test('the build holds no file of the fake platform, which still serves its pictures beside it', async ({ page }) => {
+  const shipped = files('dist')
+  expect(shipped).toContain('index.html')
+  expect(shipped.filter((name) => /mockServiceWorker|fake-assets|__fake/.test(name))).toEqual([])
+  // the preview's fake platform still shows the demo venue's picture on the sign-in screen
+  await page.goto('/')
+  const picture = page.locator('.login-header img')
+  await expect(picture).toHaveAttribute('src', '/fake-assets/orbalt-fit.svg')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+})
