@@ -78,6 +78,23 @@ export function deepCopy<T>(value: T): T {
   return value
 }
 
+/** Whether two input values hold the same data: maps, lists and dates compared by content. */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true
+  if (a instanceof Date || b instanceof Date) return a instanceof Date && b instanceof Date && a.getTime() === b.getTime()
+  if (dayjs.isDayjs(a) || dayjs.isDayjs(b)) return dayjs.isDayjs(a) && dayjs.isDayjs(b) && a.valueOf() === b.valueOf()
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false
+    return a.every((item, i) => deepEqual(item, b[i]))
+  }
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false
+  const left = a as Dict
+  const right = b as Dict
+  const keys = Object.keys(left)
+  if (keys.length !== Object.keys(right).length) return false
+  return keys.every((key) => Object.hasOwn(right, key) && deepEqual(left[key], right[key]))
+}
+
 function produce(context: unknown, value: unknown): unknown {
   return typeof value === 'function' ? (value as (this: unknown) => unknown).call(context) : value
 }

@@ -33,6 +33,7 @@ declare module 'vue' {
     // the client registry
     MenuListItem: Tag<typeof import('@/routing/MenuListItem.vue')>
     Navigation: Tag<typeof import('@/routing/Navigation.vue')>
+    ClientTerms: Tag<typeof import('@/account/ClientTerms.vue')>
   }
 }
 
