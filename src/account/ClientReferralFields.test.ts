@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import ClientReferralFields from './ClientReferralFields.vue'
@@ -21,7 +21,8 @@ async function mountInParent(start: FormInput, errors = new FormErrors()) {
     },
   })
   const wrapper = mount(Parent, { global: { plugins: [{ install: installGlobals }, { install: installKit }, { install: registerSharedTags }] } })
-  await flushPromises()
+  // the field tag loads on first use
+  await vi.waitFor(() => expect(wrapper.find('select').exists()).toBe(true))
   return { wrapper, parent: wrapper.vm as unknown as { formInput: FormInput } }
 }
 
