@@ -4,11 +4,10 @@
 import { defineComponent, markRaw, type DefineComponent } from 'vue'
 import dayjs from 'dayjs'
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
-import type { Failure } from '@/data/http'
 import type { RecordId } from '@/data/types'
 import { notify, type NoticeHost } from '@/components/notify'
-import { given, isDict, type Dict } from '@/helpers'
-import { documentOf, emitOwn, modelOfEntity, onOwn, type LoadResult, type LoaderScreen, type NoProps } from '@/loaders/Loader'
+import { answerOf, given, isDict, type Dict } from '@/helpers'
+import { MixinDefinition, documentOf, emitOwn, modelOfEntity, onOwn, type LoadResult, type LoaderScreen, type NoProps } from '@/loaders/loadCore'
 import { FormErrors } from './FormErrors'
 
 export type FieldType = 'array' | 'relationId' | 'relationIds' | 'listIds' | 'date' | 'datetime' | 'time'
@@ -238,34 +237,31 @@ type FormScreen = FormSteering &
   } & NoticeHost &
   Dict
 
-export class FormDefinition {
+/** The screen as the form reads it. */
+const screenOf = (vm: object) => vm as FormScreen
+
+export class FormDefinition extends MixinDefinition<FormMixin> {
   readonly options: FormOptions
   readonly model: string
   readonly fields: FieldDescription
   readonly convertToInput = convertToInput
   readonly convertToPayload = convertToPayload
-  private mixinDefinition: FormMixin | undefined
-
   constructor(
     readonly entity: string,
     options?: FormOptions,
   ) {
+    super()
     this.options = options ?? {}
     this.model = this.options.model ?? modelOfEntity(entity)
     this.fields = this.options.fields ?? {}
   }
 
-  /** The screen mixin; made once per form. */
-  mixin(): FormMixin {
-    return (this.mixinDefinition ??= this.makeMixin() as unknown as FormMixin)
-  }
-
-  private makeMixin() {
+  protected makeMixin(): FormMixin {
     const { entity, model, fields, options } = this
     const toInput = this.convertToInput
     const toPayload = this.convertToPayload
 
-    return defineComponent({
+    const mixin = defineComponent({
       emits: ['submitted'],
       data() {
         const own: FormMixinData = {
@@ -287,7 +283,7 @@ export class FormDefinition {
       methods: {
         /** Rebuilds the whole input from the record, when the screen holds one. */
         convertEntityToInput(): void {
-          const record = (this as unknown as Dict)[entity]
+          const record: unknown = Reflect.get(this, entity)
           if (isDict(record)) this.formInput = toInput.call(this, fields, record)
         },
 
@@ -297,7 +293,7 @@ export class FormDefinition {
         },
 
         makeFormApiParams(): Dict {
-          const vm = this as unknown as FormScreen
+          const vm = screenOf(this)
           const record = vm[entity]
           return {
             model,
@@ -310,7 +306,7 @@ export class FormDefinition {
         },
 
         formSubmit(): Promise<SubmitResult> {
-          const vm = this as unknown as FormScreen
+          const vm = screenOf(this)
           vm.submitting = true
           const action = vm.formAction ?? options.action ?? 'store'
           let params: Dict
@@ -353,7 +349,7 @@ export class FormDefinition {
             },
             (failure: unknown) => {
               vm.submitting = false
-              const f = failure as Failure
+              const f = answerOf(failure)
               if (f && f.status === 422 && isDict(f.data)) {
                 const message = f.data.message
                 if (typeof message === 'string') notify.danger(vm, message)
@@ -366,11 +362,12 @@ export class FormDefinition {
 
         /** Aborts the running upload, when there is one. */
         cancelSubmit(): void {
-          const vm = this as unknown as FormScreen
+          const vm = screenOf(this)
           vm.abortController?.abort()
         },
       },
     })
+    return mixin as unknown as FormMixin
   }
 }
 

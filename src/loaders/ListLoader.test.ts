@@ -1,89 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '../../tests/setup'
-import { json, type FakeResponse, type RouteContext } from '../../fake-platform/platform'
-import { createAppStore, type AppStore } from '@/data/store'
-import { installGlobals } from '@/app/globals'
-import { installHttp } from '@/data/http'
-import { api } from '@/data/apiInstance'
+import { json } from '../../fake-platform/platform'
+import { createAppStore } from '@/data/store'
 import { EventBus } from '@/app/EventBus'
-import { ListLoader } from './ListLoader'
-import type { LoadResult } from './Loader'
+import { BUSINESS, filesScreen, listed, open, requestedPages, serve, servePages, settled, unmount, useListScreens, type Screen } from './ListLoader.fixtures'
 
-const BUSINESS = 'orbalt-fit'
-
-type Answer = (ctx: RouteContext) => FakeResponse | Promise<FakeResponse>
-/** An endpoint for this test only (the platform drops it afterwards); a later one wins. */
-const serve = (method: string, path: string, answer: Answer) => fakePlatform.business(method, path, answer)
-
-/** A list of `pages` pages of two records each. */
-function servePages(pages: number, type = 'files', extra: (page: number) => Record<string, unknown> = () => ({})) {
-  serve('GET', 'files', ({ req }) => {
-    const page = Number(req.query.get('page') ?? 1)
-    const data = [1, 2].map((n) => ({ type, id: String((page - 1) * 2 + n), attributes: { name: `file ${(page - 1) * 2 + n}` } }))
-    return json(200, { data, meta: { last_page: pages, total: pages * 2 }, ...extra(page) })
-  })
-}
-
-/** Pages asked for, in order ("1" when the query had none). */
-function requestedPages(path = `${BUSINESS}/files`) {
-  return fakePlatform.log.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query).get('page') ?? '1')
-}
-
-beforeAll(() => installHttp())
-beforeEach(() => api.setBase(`${location.origin}/api/`, BUSINESS))
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
-})
-
-const mounted: VueWrapper[] = []
-
-async function open(screen: Component, options: { query?: Record<string, string>; store?: AppStore; router?: Router } = {}) {
-  const store = options.store ?? createAppStore()
-  const router =
-    options.router ??
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/', component: { template: '<p />' } },
-        { path: '/files', component: { template: '<p />' } },
-      ],
-    })
-  if (!options.router) {
-    await router.push({ path: '/files', query: options.query ?? {} })
-    await router.isReady()
-  }
-  const wrapper = mount(screen, { global: { plugins: [store, router, { install: installGlobals }] } })
-  mounted.push(wrapper)
-  return { wrapper, store, router }
-}
-
-/** Waits until the screen's loads have settled and the route writes went through. */
-async function settled(wrapper: VueWrapper) {
-  await vi.waitFor(() => expect((wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
-  await flushPromises()
-}
-
-const listed = (wrapper: VueWrapper) => wrapper.findAll('li').map((li) => li.text())
-
-type Screen = InstanceType<ReturnType<typeof filesScreen>>
-
-function filesScreen(options: Parameters<typeof ListLoader<'files'>>[1] = {}, extra: Record<string, unknown> = {}) {
-  const loader = ListLoader('files', options)
-  return defineComponent({
-    mixins: [loader.mixin()],
-    data: () => ({ hooks: [] as LoadResult[], error: null as unknown }),
-    methods: {
-      loaded(result: LoadResult) {
-        this.hooks.push(result)
-      },
-    },
-    template: '<ul><li v-for="f in files" :key="f.id">{{ f.id }}</li></ul>',
-    ...extra,
-  })
-}
+useListScreens()
 
 describe('opening a list', () => {
   it.each([
@@ -160,126 +83,6 @@ describe('the request', () => {
     await settled(wrapper)
     expect(calls[0]).toBe('fetch')
     expect(requestedPages()).toEqual(['1'])
-  })
-})
-
-describe('load more', () => {
-  it('asks for the next page, appends its ids and writes the page into the route beside the other keys', async () => {
-    servePages(3)
-    const { wrapper, router } = await open(filesScreen(), { query: { back: '1' } })
-    await settled(wrapper)
-    const vm = wrapper.vm as unknown as Screen
-    await vm.loadMore()
-    await flushPromises()
-    expect(requestedPages()).toEqual(['1', '2'])
-    expect(listed(wrapper)).toEqual(['1', '2', '3', '4'])
-    expect(router.currentRoute.value.query).toEqual({ back: '1', page: '2' })
-    expect(vm.page).toBe(2)
-  })
-
-  it('puts the page back when the next page fails, so that the next try asks for it again', async () => {
-    servePages(3)
-    const { wrapper, router } = await open(filesScreen(), { query: { page: '2' } })
-    await settled(wrapper)
-    const vm = wrapper.vm as unknown as Screen
-    fakePlatform.fail({ path: `${BUSINESS}/files`, status: 500, times: 1 })
-
-    const failure = await vm.loadMore().catch((f: unknown) => f)
-    await flushPromises()
-    expect((failure as { status: number }).status).toBe(500)
-    expect(vm.page).toBe(2)
-    expect(router.currentRoute.value.query.page).toBe('2')
-    expect(listed(wrapper)).toEqual(['1', '2', '3', '4'])
-    expect(vm.loading).toBe(false)
-
-    await vm.loadMore()
-    await flushPromises()
-    expect(requestedPages()).toEqual(['1', '2', '3', '3'])
-    expect(listed(wrapper)).toEqual(['1', '2', '3', '4', '5', '6'])
-    expect(router.currentRoute.value.query.page).toBe('3')
-    expect(vm.hasNextPage).toBe(false)
-  })
-
-  it('setRoutePage(1) drops page and keeps the other keys', async () => {
-    servePages(1)
-    const { wrapper, router } = await open(filesScreen({ initLoad: false }), { query: { page: '4', back: '1' } })
-    ;(wrapper.vm as unknown as Screen).setRoutePage(1)
-    await flushPromises()
-    expect(router.currentRoute.value.query).toEqual({ back: '1' })
-  })
-})
-
-describe('reload and resume', () => {
-  it('reload empties the list at once and asks for page 1 alone; the route keeps its page', async () => {
-    servePages(5)
-    const { wrapper, router } = await open(filesScreen(), { query: { page: '3' } })
-    await settled(wrapper)
-    const vm = wrapper.vm as unknown as Screen
-    const reloading = vm.reload()
-    expect(vm.ids).toEqual([])
-    expect(vm.page).toBe(1)
-    await reloading
-    await flushPromises()
-    expect(requestedPages()).toEqual(['1', '2', '3', '1'])
-    expect(listed(wrapper)).toEqual(['1', '2'])
-    expect(router.currentRoute.value.query.page).toBe('3')
-  })
-
-  it('reload does nothing while the opening load has not completed', async () => {
-    servePages(1)
-    const { wrapper } = await open(filesScreen())
-    const vm = wrapper.vm as unknown as Screen
-    expect(vm.reload()).toBeUndefined()
-    await settled(wrapper)
-    expect(requestedPages()).toEqual(['1'])
-  })
-
-  it('resume asks for the current page only; new ids follow, repeated ones keep their place', async () => {
-    let shift = 0
-    serve('GET', 'files', ({ req }) => {
-      const page = Number(req.query.get('page') ?? 1)
-      const first = (page - 1) * 2 + 1 + shift
-      return json(200, { data: [first, first + 1].map((id) => ({ type: 'files', id: String(id) })), meta: { last_page: 5 } })
-    })
-    const { wrapper } = await open(filesScreen(), { query: { page: '3' } })
-    await settled(wrapper)
-    shift = 1 // page 3 now holds 6 and 7
-    EventBus.emit('appResume')
-    await settled(wrapper)
-    expect(requestedPages()).toEqual(['1', '2', '3', '3'])
-    expect(listed(wrapper)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
-  })
-
-  it('an unmounted screen no longer answers resume', async () => {
-    servePages(1)
-    const { wrapper } = await open(filesScreen())
-    await settled(wrapper)
-    wrapper.unmount()
-    mounted.splice(mounted.indexOf(wrapper), 1)
-    EventBus.emit('appResume')
-    await flushPromises()
-    expect(requestedPages()).toEqual(['1'])
-  })
-
-  it('a resume during the opening catch-up waits for it: the list ends with every page and loading clears last', async () => {
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    serve('GET', 'files', async ({ req }) => {
-      const page = Number(req.query.get('page') ?? 1)
-      if (page === 1 && requestedPages().length === 1) await gate
-      return json(200, { data: [{ type: 'files', id: String(page * 10) }], meta: { last_page: 3 } })
-    })
-    const { wrapper } = await open(filesScreen(), { query: { page: '2' } })
-    await vi.waitFor(() => expect(requestedPages()).toEqual(['1']))
-    EventBus.emit('appResume')
-    await flushPromises()
-    const vm = wrapper.vm as unknown as Screen
-    expect(vm.loading).toBe(true)
-    release()
-    await settled(wrapper)
-    expect(requestedPages()).toEqual(['1', '2', '2'])
-    expect(listed(wrapper)).toEqual(['10', '20'])
-    expect(vm.hooks).toHaveLength(2)
   })
 })
 
@@ -389,8 +192,7 @@ describe('store-held state and wait', () => {
     const first = await open(screen, { store })
     await settled(first.wrapper)
     await (first.wrapper.vm as unknown as Screen).loadMore()
-    first.wrapper.unmount()
-    mounted.splice(0)
+    unmount(first.wrapper)
     expect(sets).toEqual(expect.arrayContaining(['ids', 'lastPage', 'total', 'loadedAt', 'page']))
 
     // a stored page wins over the route: the route is made to show it
@@ -419,69 +221,5 @@ describe('store-held state and wait', () => {
     const second = await open(screen, { store })
     await settled(second.wrapper)
     expect(requestedPages()).toEqual(['1', '1'])
-  })
-})
-
-describe('failures', () => {
-  it("a 422 naming an error is kept in the screen's error and leaves the list as it was", async () => {
-    servePages(2)
-    const { wrapper } = await open(filesScreen())
-    await settled(wrapper)
-    const vm = wrapper.vm as unknown as Screen
-    const body = { error: 'not_possible', message: 'Not now' }
-    fakePlatform.fail({ path: `${BUSINESS}/files`, status: 422, body, times: 1 })
-    const failure = await vm.load().catch((f: unknown) => f)
-    expect((failure as { status: number }).status).toBe(422)
-    expect(vm.error).toEqual(body)
-    expect(vm.loading).toBe(false)
-    expect(listed(wrapper)).toEqual(['1', '2'])
-    expect(vm.lastPage).toBe(2)
-  })
-
-  it.each([
-    { name: 'a 422 without error', fault: { status: 422, body: { message: 'no' } } },
-    { name: 'a 500', fault: { status: 500 } },
-  ])('$name is not kept', async ({ fault }) => {
-    fakePlatform.fail({ path: `${BUSINESS}/files`, ...fault })
-    const { wrapper } = await open(filesScreen())
-    await settled(wrapper)
-    expect((wrapper.vm as unknown as Screen).error).toBeNull()
-  })
-
-  it('no answer at all: loading clears and the load rejects with an empty value', async () => {
-    servePages(1)
-    const { wrapper } = await open(filesScreen({ initLoad: false }))
-    fakePlatform.fail({ path: `${BUSINESS}/files`, noAnswer: true })
-    const vm = wrapper.vm as unknown as Screen
-    const failure = await vm.load().then(
-      () => 'resolved',
-      (f: unknown) => f,
-    )
-    expect(failure).toBeUndefined()
-    expect(vm.loading).toBe(false)
-    expect(vm.loadedAt).toBeUndefined()
-  })
-
-  it('a failure during the catch-up drops the pages read in it and keeps the last page that answered', async () => {
-    servePages(4)
-    fakePlatform.fail({ path: `${BUSINESS}/files`, status: 500, times: 1 })
-    // the first request fails...
-    const { wrapper } = await open(filesScreen(), { query: { page: '3' } })
-    await settled(wrapper)
-    const vm = wrapper.vm as unknown as Screen
-    expect(vm.ids).toEqual([])
-    // ...and on a second opening load, page 2 fails after page 1 answered
-    let calls = 0
-    serve('GET', 'files', ({ req }) => {
-      calls++
-      if (calls === 2) return json(500, { message: 'down' })
-      const page = Number(req.query.get('page') ?? 1)
-      return json(200, { data: [{ type: 'files', id: String(page) }], meta: { last_page: 4, total: 4 } })
-    })
-    await vm.initLoad()?.catch(() => undefined)
-    expect(vm.ids).toEqual([])
-    expect(vm.lastPage).toBe(4)
-    expect(vm.loadedAt).toBeUndefined()
-    expect(vm.loading).toBe(false)
   })
 })

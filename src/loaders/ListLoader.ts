@@ -3,25 +3,24 @@
 // store, so every list that shows a record follows its newest copy.
 import { defineComponent, type ComputedGetter, type DefineComponent, type WritableComputedOptions } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import type { Failure } from '@/data/http'
 import { listenerMixin } from '@/app/listenerMixin'
 import { isDict, type Dict } from '@/helpers'
 import type { RecordId, StoredRecord } from '@/data/types'
+import type { RecordOf } from '@/data/records'
 import {
   LoadQueue,
+  MixinDefinition,
   documentOf,
-  emitOwn,
+  loadOnResume,
   loaderStateOf,
   lowerCamel,
   noop,
-  refusedBody,
-  setScreenError,
+  runLoad,
   type LoadResult,
   type LoaderScreen,
   type NoProps,
   type LowerCamel,
-} from './Loader'
-
+} from './loadCore'
 
 export interface ListLoaderOptions {
   /** Store action of the request; "fetch" when a model is given. */
@@ -63,7 +62,10 @@ export type ListName<M extends string, O> = O extends { getter: false }
 
 type ModelComputed<M extends string> = [M] extends [never] ? unknown : { model: ComputedGetter<M> }
 
-export type ListLoaderComputed<M extends string, O> = { [K in ListName<M, O>]: ComputedGetter<StoredRecord[]> } & ModelComputed<M> & {
+/** The records of the list: the model's record interface, the open record without a model. */
+type ListRecord<M extends string> = [M] extends [never] ? StoredRecord : RecordOf<M>
+
+export type ListLoaderComputed<M extends string, O> = { [K in ListName<M, O>]: ComputedGetter<ListRecord<M>[]> } & ModelComputed<M> & {
   loadedAt: WritableComputedOptions<number | undefined>
   page: WritableComputedOptions<number>
   lastPage: WritableComputedOptions<number | undefined>
@@ -115,208 +117,203 @@ type ListScreen = LoaderScreen & {
   load(page?: number, ids?: RecordId[]): Promise<LoadResult>
 }
 
-export class ListLoaderDefinition<M extends string = never, O extends ListLoaderOptions = ListLoaderOptions> {
+/** The screen as this loader reads it. */
+const screenOf = (vm: object) => vm as ListScreen
+
+export class ListLoaderDefinition<M extends string = never, O extends ListLoaderOptions = ListLoaderOptions> extends MixinDefinition<ListLoaderMixin<M, O>> {
   readonly options: O
-  private mixinDefinition: ListLoaderMixin<M, O> | undefined
 
   constructor(
     readonly model: M | undefined,
     options?: O,
   ) {
+    super()
     this.options = (options ?? {}) as O
   }
 
-  /** The screen mixin; made once per loader. */
-  mixin(): ListLoaderMixin<M, O> {
-    return (this.mixinDefinition ??= this.makeMixin() as unknown as ListLoaderMixin<M, O>)
+  protected makeMixin(): ListLoaderMixin<M, O> {
+    return listLoaderMixin(this.model, this.options) as unknown as ListLoaderMixin<M, O>
+  }
+}
+
+/** The ids of the answer's records of the model, after the ones held (each id once, held ones first). */
+function unitedIds(held: RecordId[], document: Dict, model: string): RecordId[] {
+  const collected = [...held]
+  if (!Array.isArray(document.data)) return collected
+  const present = new Set(collected.map(String))
+  for (const item of document.data) {
+    if (!isDict(item) || item.type !== model) continue
+    const id = item.id
+    if ((typeof id !== 'string' && typeof id !== 'number') || present.has(String(id))) continue
+    present.add(String(id))
+    collected.push(id)
+  }
+  return collected
+}
+
+/**
+ * Sends the page (the current one when none is given) and, while it lies below the current page
+ * and the answers have more, each page after it: so an opening at page 3 shows pages 1 to 3. The
+ * ids are written once, after the last answer; paging and totals after each.
+ */
+function sendPages(vm: ListScreen, model: string | undefined, options: ListLoaderOptions, action: string, pageArg: number | undefined, idsArg: RecordId[] | undefined): Promise<{ data: unknown; params: Dict }> {
+  const page = pageArg ?? vm.page
+  const held = page > 1 ? (idsArg ?? vm.ids) : []
+  const query: Dict = { ...(vm.queryParams ?? {}), ...(options.queryParams ?? {}) }
+  if (page > 1) query.page = page
+
+  const params: Dict = {
+    model,
+    id: vm.id,
+    action: vm.modelAction ?? options.modelAction,
+    params: query,
+    prefix: vm.apiPrefix ?? options.apiPrefix,
+    suffix: vm.apiSuffix ?? options.apiSuffix,
+    ...(options.apiParams ?? {}),
+    ...(vm.loaderApiParams ?? {}),
   }
 
-  private makeMixin() {
-    const model = this.model
-    const options = this.options
-    const defaultAction = options.action ?? (model ? 'fetch' : undefined)
-    const getter = options.getter
-    const wait = options.wait ?? 0
-    const queue = new LoadQueue()
-    const state = (vm: ListScreen) => loaderStateOf(vm, options.state)
+  return vm.dispatch(action, params).then((outcome) => {
+    const data = documentOf(outcome)
+    const document = isDict(data) ? data : {}
+    const ids = model && options.getter === undefined ? unitedIds(held, document, model) : [...held]
+    const meta = isDict(document.meta) ? document.meta : {}
+    vm.lastPage = wholeOrUnset(meta.last_page)
+    vm.total = wholeOrUnset(meta.total)
 
-    const stateValue = <T>(key: keyof ListLoaderState, read: (value: unknown) => T): WritableComputedOptions<T> => ({
-      get(this: unknown) {
-        return read(state(this as ListScreen).read(key))
-      },
-      set(this: unknown, value: T) {
-        state(this as ListScreen).write(key, value)
-      },
-    })
+    const lastPage = vm.lastPage
+    if (lastPage !== undefined && page < vm.page && page < lastPage) return sendPages(vm, model, options, action, page + 1, ids)
+    vm.ids = ids
+    return { data, params }
+  })
+}
 
-    const listComputed: Record<string, ComputedGetter<StoredRecord[]>> = {}
-    if (getter !== false) {
-      listComputed[model ? lowerCamel(model) : 'items'] = function (this: unknown) {
-        const vm = this as ListScreen
-        const ids = vm.ids
-        const records = getter
-          ? (vm.$store.getters[getter] as (ids: RecordId[]) => StoredRecord[])(ids)
-          : (vm.$store.getters['DB/findByIds'] as (type: unknown, ids: RecordId[]) => StoredRecord[])(model, ids)
-        const list = Array.isArray(records) ? records : []
-        return options.showDeleted ? list : list.filter((record) => !record._deleted)
-      }
-    }
-    const modelComputed: Record<string, ComputedGetter<string>> = model ? { model: () => model } : {}
-
-    /** One request, and the catch-up of the pages up to the current one; not queued. */
-    function runLoad(vm: ListScreen, action: string, pageArg: number | undefined, idsArg: RecordId[] | undefined): Promise<LoadResult> {
-      const page = pageArg ?? vm.page
-      let ids = idsArg ?? vm.ids
-      const query: Dict = { ...(vm.queryParams ?? {}), ...(options.queryParams ?? {}) }
-      if (page > 1) query.page = page
-      else ids = []
-
-      const params: Dict = {
-        model,
-        id: vm.id,
-        action: vm.modelAction ?? options.modelAction,
-        params: query,
-        prefix: vm.apiPrefix ?? options.apiPrefix,
-        suffix: vm.apiSuffix ?? options.apiSuffix,
-        ...(options.apiParams ?? {}),
-        ...(vm.loaderApiParams ?? {}),
-      }
-
-      return vm.dispatch(action, params).then((outcome) => {
-        const data = documentOf(outcome)
-        const document = isDict(data) ? data : {}
-        const collected = [...ids]
-        if (model && getter === undefined && Array.isArray(document.data)) {
-          const present = new Set(collected.map(String))
-          for (const item of document.data) {
-            if (!isDict(item) || item.type !== model) continue
-            const id = item.id as RecordId
-            if ((typeof id !== 'string' && typeof id !== 'number') || present.has(String(id))) continue
-            present.add(String(id))
-            collected.push(id)
-          }
-        }
-        const meta = isDict(document.meta) ? document.meta : {}
-        vm.lastPage = wholeOrUnset(meta.last_page)
-        vm.total = wholeOrUnset(meta.total)
-
-        const lastPage = vm.lastPage
-        if (lastPage !== undefined && page < vm.page && page < lastPage) return runLoad(vm, action, page + 1, collected)
-
-        vm.ids = collected
-        const result: LoadResult = { data, action, params }
-        if (typeof vm.loaded === 'function') vm.loaded(result)
-        emitOwn(vm, 'loaded', result)
-        return result
-      })
-    }
-
-    const mixin = defineComponent({
-      mixins: [listenerMixin],
-      emits: ['loaded'],
-      data() {
-        const own: ListLoaderData = { loading: false }
-        if (!options.state) {
-          own.loader = {
-            loadedAt: undefined,
-            page: routePage((this as unknown as ListScreen).$route),
-            lastPage: undefined,
-            total: undefined,
-            ids: [],
-          }
-        }
-        return own
-      },
-      computed: {
-        loadedAt: stateValue<number | undefined>('loadedAt', (v) => (typeof v === 'number' ? v : undefined)),
-        page: stateValue<number>('page', (v) => (typeof v === 'number' && v >= 1 ? v : 1)),
-        lastPage: stateValue<number | undefined>('lastPage', (v) => (typeof v === 'number' ? v : undefined)),
-        total: stateValue<number | undefined>('total', (v) => (typeof v === 'number' ? v : undefined)),
-        ids: stateValue<RecordId[]>('ids', (v) => (Array.isArray(v) ? (v as RecordId[]) : [])),
-        hasNextPage(): boolean {
-          return this.lastPage !== undefined && this.page < this.lastPage
-        },
-      },
-      created() {
-        const vm = this as unknown as ListScreen
-        if (vm.$route && this.page !== routePage(vm.$route)) this.setRoutePage(this.page)
-        if (options.appResumeLoad !== false) this.listen('appResume', () => void this.load().catch(noop))
-      },
-      mounted() {
-        if (options.initLoad !== false) this.initLoad()?.catch(noop)
-      },
-      methods: {
-        /** Opening load: nothing while the last load is younger than `wait`, else from page 1. */
-        initLoad(): Promise<LoadResult> | undefined {
-          const loadedAt = this.loadedAt
-          if (wait > 0 && loadedAt !== undefined && Date.now() - loadedAt < wait) return undefined
-          return this.load(1)
-        },
-
-        /** Loads `page` (the current page when none is given) and adds its ids to `ids`. */
-        load(page?: number, ids?: RecordId[]): Promise<LoadResult> {
-          const vm = this as unknown as ListScreen
-          return queue.run(vm, (isLast) => {
-            const action = vm.loaderAction ?? defaultAction
-            if (!action) return Promise.reject(new Error('The list loader has no store action'))
-            return runLoad(vm, action, page, ids).then(
-              (result) => {
-                vm.loadedAt = Date.now()
-                if (isLast()) vm.loading = false
-                return result
-              },
-              (failure: unknown) => {
-                const body = refusedBody(failure as Failure)
-                if (body) setScreenError(vm, body)
-                if (isLast()) vm.loading = false
-                throw failure
-              },
-            )
-          })
-        },
-
-        /**
-         * The next page. When it cannot be loaded the page goes back to where it was, in the state
-         * and in the route, so that the next try asks for the same page again.
-         */
-        loadMore(): Promise<LoadResult> {
-          const previous = this.page
-          const next = previous + 1
-          this.page = next
-          this.setRoutePage(next)
-          return this.load().catch((failure: unknown) => {
-            if (this.page === next) {
-              this.page = previous
-              this.setRoutePage(previous)
-            }
-            throw failure
-          })
-        },
-
-        /** Replaces the route by the same one with `page` in its query (left out for page 1). */
-        setRoutePage(page: number): void {
-          const vm = this as unknown as ListScreen
-          const route = vm.$route
-          if (!route || !vm.$router) return
-          const query = { ...route.query }
-          if (page > 1) query.page = String(page)
-          else delete query.page
-          vm.$router.replace({ path: route.path, query, hash: route.hash }).catch(noop)
-        },
-
-        /** Page 1 again, with the list emptied at once; nothing before the first load completed. */
-        reload(): Promise<LoadResult> | undefined {
-          if (options.initLoad !== false && this.loadedAt === undefined) return undefined
-          this.page = 1
-          this.ids = []
-          return this.load()
-        },
-      },
-    })
-    // the list and the model are named after the model, so they join the computed values here
-    Object.assign(mixin.computed as object, listComputed, modelComputed)
-    return mixin
+/** The loader's five values as computed values, read from and written to wherever the state is kept. */
+function stateComputed(options: ListLoaderOptions) {
+  const state = (vm: object) => loaderStateOf(screenOf(vm), options.state)
+  const value = <T>(key: keyof ListLoaderState, read: (stored: unknown) => T): WritableComputedOptions<T> => ({
+    get(this: object) {
+      return read(state(this).read(key))
+    },
+    set(this: object, next: T) {
+      state(this).write(key, next)
+    },
+  })
+  return {
+    loadedAt: value<number | undefined>('loadedAt', (v) => (typeof v === 'number' ? v : undefined)),
+    page: value<number>('page', (v) => (typeof v === 'number' && v >= 1 ? v : 1)),
+    lastPage: value<number | undefined>('lastPage', (v) => (typeof v === 'number' ? v : undefined)),
+    total: value<number | undefined>('total', (v) => (typeof v === 'number' ? v : undefined)),
+    ids: value<RecordId[]>('ids', (v) => (Array.isArray(v) ? (v as RecordId[]) : [])),
   }
+}
+
+/** The list (named after the model, `items` without one) and `model`: the records of the held ids. */
+function listComputed(model: string | undefined, options: ListLoaderOptions): Record<string, ComputedGetter<unknown>> {
+  const getter = options.getter
+  if (getter === false) return model ? { model: () => model } : {}
+  const list = function (this: object): StoredRecord[] {
+    const vm = screenOf(this)
+    // a getter named in the options is looked up by its name, whatever module holds it
+    const named: Record<string, unknown> = vm.$store.getters
+    const read = getter ? named[getter] : undefined
+    const records: unknown = typeof read === 'function' ? read(vm.ids) : model ? vm.$store.getters['DB/findByIds'](model, vm.ids) : []
+    const listed = Array.isArray(records) ? (records as StoredRecord[]) : []
+    return options.showDeleted ? listed : listed.filter((record) => !record._deleted)
+  }
+  return { [model ? lowerCamel(model) : 'items']: list, ...(model ? { model: () => model } : {}) }
+}
+
+function listLoaderMixin(model: string | undefined, options: ListLoaderOptions) {
+  const defaultAction = options.action ?? (model ? 'fetch' : undefined)
+  const wait = options.wait ?? 0
+  const queue = new LoadQueue()
+
+  const mixin = defineComponent({
+    mixins: [listenerMixin],
+    emits: ['loaded'],
+    data() {
+      const own: ListLoaderData = { loading: false }
+      if (!options.state) own.loader = { loadedAt: undefined, page: routePage(screenOf(this).$route), lastPage: undefined, total: undefined, ids: [] }
+      return own
+    },
+    computed: {
+      ...stateComputed(options),
+      hasNextPage(): boolean {
+        return this.lastPage !== undefined && this.page < this.lastPage
+      },
+    },
+    created() {
+      const route = screenOf(this).$route
+      if (route && this.page !== routePage(route)) this.setRoutePage(this.page)
+      loadOnResume(this, options, () => this.load())
+    },
+    mounted() {
+      if (options.initLoad !== false) this.initLoad()?.catch(noop)
+    },
+    methods: {
+      /** Opening load: nothing while the last load is younger than `wait`, else from page 1. */
+      initLoad(): Promise<LoadResult> | undefined {
+        const loadedAt = this.loadedAt
+        if (wait > 0 && loadedAt !== undefined && Date.now() - loadedAt < wait) return undefined
+        return this.load(1)
+      },
+
+      /** Loads `page` (the current page when none is given) and adds its ids to `ids`. */
+      load(page?: number, ids?: RecordId[]): Promise<LoadResult> {
+        const vm = screenOf(this)
+        return runLoad(vm, queue, () => {
+          const action = vm.loaderAction ?? defaultAction
+          if (!action) throw new Error('The list loader has no store action')
+          return {
+            action,
+            params: {},
+            send: () => sendPages(vm, model, options, action, page, ids),
+            after: () => (vm.loadedAt = Date.now()),
+          }
+        })
+      },
+
+      /**
+       * The next page. When it cannot be loaded the page goes back to where it was, in the state
+       * and in the route, so that the next try asks for the same page again.
+       */
+      loadMore(): Promise<LoadResult> {
+        const previous = this.page
+        const next = previous + 1
+        this.page = next
+        this.setRoutePage(next)
+        return this.load().catch((failure: unknown) => {
+          if (this.page === next) {
+            this.page = previous
+            this.setRoutePage(previous)
+          }
+          throw failure
+        })
+      },
+
+      /** Replaces the route by the same one with `page` in its query (left out for page 1). */
+      setRoutePage(page: number): void {
+        const { $route: route, $router: router } = screenOf(this)
+        if (!route || !router) return
+        const query = { ...route.query }
+        if (page > 1) query.page = String(page)
+        else delete query.page
+        router.replace({ path: route.path, query, hash: route.hash }).catch(noop)
+      },
+
+      /** Page 1 again, with the list emptied at once; nothing before the first load completed. */
+      reload(): Promise<LoadResult> | undefined {
+        if (options.initLoad !== false && this.loadedAt === undefined) return undefined
+        this.page = 1
+        this.ids = []
+        return this.load()
+      },
+    },
+  })
+  // the list and the model are named after the model, so they join the computed values here
+  Object.assign(mixin.computed as object, listComputed(model, options))
+  return mixin
 }
 
 /** `ListLoader(model, options)`: a screen's paged list of records of the model. */

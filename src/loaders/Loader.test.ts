@@ -9,7 +9,8 @@ import { installGlobals } from '@/app/globals'
 import { installHttp } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import { EventBus } from '@/app/EventBus'
-import { Loader, type LoadResult, type LoaderOptions } from './Loader'
+import { Loader, type LoaderOptions } from './Loader'
+import type { LoadResult } from './loadCore'
 
 const BUSINESS = 'orbalt-fit'
 const requests = () => fakePlatform.log.filter((r) => r.path === `${BUSINESS}/checkout`).map((r) => Object.fromEntries(new URLSearchParams(r.query)))

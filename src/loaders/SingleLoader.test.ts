@@ -10,7 +10,7 @@ import { installHttp } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import { EventBus } from '@/app/EventBus'
 import { SingleLoader, type SingleLoaderOptions } from './SingleLoader'
-import type { LoadResult } from './Loader'
+import type { LoadResult } from './loadCore'
 
 const BUSINESS = 'orbalt-fit'
 const serve = (method: string, path: string, answer: (ctx: RouteContext) => FakeResponse | Promise<FakeResponse>) =>

@@ -2,23 +2,22 @@
 // record store; it loads on creation, again when the screen's id changes and on resume.
 import { defineComponent, type ComputedGetter, type DefineComponent } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import type { Failure } from '@/data/http'
 import { listenerMixin } from '@/app/listenerMixin'
 import { given, isDict, type Dict } from '@/helpers'
-import type { RecordId, StoredRecord } from '@/data/types'
+import type { RecordId } from '@/data/types'
+import type { RecordOf } from '@/data/records'
 import {
   LoadQueue,
-  documentOf,
-  emitOwn,
+  MixinDefinition,
+  loadOnResume,
   modelOfEntity,
   noop,
-  refusedBody,
-  setScreenError,
+  runLoad,
   type LoadResult,
   type LoaderScreen,
+  type ModelOfEntity,
   type NoProps,
-} from './Loader'
-
+} from './loadCore'
 
 export interface SingleLoaderOptions {
   /** Record type; the entity in snake case with "s" (or "es") added when unset. */
@@ -42,7 +41,10 @@ export interface SingleLoaderOptions {
 
 type RecordName<E extends string, O> = O extends { getter: false } ? never : E
 
-export type SingleLoaderComputed<E extends string, O> = { [K in RecordName<E, O>]: ComputedGetter<StoredRecord | undefined> } & {
+/** The record's interface: of the `model` option, else of the type the entity names. */
+type SingleRecord<E extends string, O> = O extends { model: infer M extends string } ? RecordOf<M> : RecordOf<ModelOfEntity<E>>
+
+export type SingleLoaderComputed<E extends string, O> = { [K in RecordName<E, O>]: ComputedGetter<SingleRecord<E, O> | undefined> } & {
   id: ComputedGetter<RecordId | undefined>
 }
 
@@ -66,130 +68,127 @@ type SingleScreen = LoaderScreen & {
   includedIds: Record<string, RecordId[]>
 }
 
+/** The screen as this loader reads it. */
+const screenOf = (vm: object) => vm as SingleScreen
+
 function isIdValue(value: unknown): value is RecordId {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
-export class SingleLoaderDefinition<E extends string = string, O extends SingleLoaderOptions = SingleLoaderOptions> {
+/** Record type -> ids of the document's `included` records, in answer order. */
+function includedIdsOf(data: unknown): Record<string, RecordId[]> {
+  const included: Record<string, RecordId[]> = {}
+  const list = isDict(data) ? data.included : undefined
+  if (!Array.isArray(list)) return included
+  for (const item of list) {
+    if (!isDict(item) || typeof item.type !== 'string' || !isIdValue(item.id)) continue
+    ;(included[item.type] ??= []).push(item.id)
+  }
+  return included
+}
+
+/** The record under the entity's name: by the getter option, by `idAttribute`, else by id. */
+function recordComputed(entity: string, model: string, options: SingleLoaderOptions): Record<string, ComputedGetter<unknown>> {
+  if (options.getter === false) return {}
+  const getter = options.getter
+  const record = function (this: object): unknown {
+    const vm = screenOf(this)
+    const id = vm.id
+    if (getter) {
+      // a getter named in the options is looked up by its name, whatever module holds it
+      const named: Record<string, unknown> = vm.$store.getters
+      const read = named[getter]
+      return typeof read === 'function' ? read(id) : undefined
+    }
+    if (!given(id)) return undefined
+    if (options.idAttribute) return vm.$store.getters['DB/findBy'](model, options.idAttribute, id)
+    return vm.$store.getters['DB/find'](model, id)
+  }
+  return { [entity]: record }
+}
+
+function singleLoaderMixin(entity: string, model: string, options: SingleLoaderOptions) {
+  const queue = new LoadQueue()
+  const mixin = defineComponent({
+    mixins: [listenerMixin],
+    emits: ['loaded'],
+    data(): SingleLoaderData {
+      return { loading: false, includedIds: {} }
+    },
+    computed: {
+      /** The dialog's attribute `id` when it was given one, else the route's `id`. */
+      id(): RecordId | undefined {
+        const vm = screenOf(this)
+        const own = vm.$attrs.id
+        if (isIdValue(own)) return own
+        const param = vm.$route?.params?.id
+        const value = Array.isArray(param) ? param[0] : param
+        return isIdValue(value) ? value : undefined
+      },
+    },
+    watch: {
+      id(next: unknown, previous: unknown) {
+        const set = (value: unknown) => given(value) && value !== ''
+        if (set(next) && set(previous) && next !== previous) this.reload().catch(noop)
+      },
+    },
+    created() {
+      if (options.initLoad !== false) this.initLoad()?.catch(noop)
+      loadOnResume(this, options, () => this.load())
+    },
+    methods: {
+      /** Opening load: nothing while the stored record was merged less than `wait` ago. */
+      initLoad(): Promise<LoadResult> | undefined {
+        if (options.wait !== undefined && options.getter !== false) {
+          const record: unknown = Reflect.get(this, entity)
+          const mergedAt = isDict(record) ? record._loadedAt : undefined
+          if (typeof mergedAt === 'number' && Date.now() - mergedAt < options.wait) return undefined
+        }
+        return this.load()
+      },
+
+      load(): Promise<LoadResult> {
+        const vm = screenOf(this)
+        return runLoad(vm, queue, () => ({
+          action: vm.loaderAction ?? options.action ?? 'fetch',
+          params: {
+            model,
+            id: vm.id,
+            action: options.modelAction,
+            params: { ...(options.queryParams ?? {}), ...(vm.queryParams ?? {}) },
+            prefix: vm.apiPrefix ?? options.apiPrefix,
+            suffix: vm.apiSuffix ?? options.apiSuffix,
+            ...(options.apiParams ?? {}),
+            ...(vm.loaderApiParams ?? {}),
+          },
+          take: (data) => (vm.includedIds = includedIdsOf(data)),
+        }))
+      },
+
+      reload(): Promise<LoadResult> {
+        return this.load()
+      },
+    },
+  })
+  Object.assign(mixin.computed as object, recordComputed(entity, model, options))
+  return mixin
+}
+
+export class SingleLoaderDefinition<E extends string = string, O extends SingleLoaderOptions = SingleLoaderOptions> extends MixinDefinition<SingleLoaderMixin<E, O>> {
   readonly options: O
   readonly model: string
-  private mixinDefinition: SingleLoaderMixin<E, O> | undefined
 
   constructor(
     readonly entity: E,
     options?: O,
   ) {
+    super()
     this.options = (options ?? {}) as O
     this.model = this.options.model ?? modelOfEntity(entity)
   }
 
-  /** The screen mixin; made once per loader. */
-  mixin(): SingleLoaderMixin<E, O> {
-    return (this.mixinDefinition ??= this.makeMixin() as unknown as SingleLoaderMixin<E, O>)
-  }
-
-  private makeMixin() {
-    const { entity, model, options } = this
-    const queue = new LoadQueue()
-
-    const recordComputed: Record<string, ComputedGetter<StoredRecord | undefined>> = {}
-    if (options.getter !== false) {
-      recordComputed[entity] = function (this: unknown) {
-        const vm = this as SingleScreen & { id?: RecordId | null }
-        const id = vm.id
-        const getters = vm.$store.getters
-        if (options.getter) return (getters[options.getter] as (id: unknown) => StoredRecord | undefined)(id)
-        if (!given(id)) return undefined
-        if (options.idAttribute) return (getters['DB/findBy'] as (t: string, k: string, v: unknown) => StoredRecord | undefined)(model, options.idAttribute, id)
-        return (getters['DB/find'] as (t: string, id: unknown) => StoredRecord | undefined)(model, id)
-      }
-    }
-
-    const mixin = defineComponent({
-      mixins: [listenerMixin],
-      emits: ['loaded'],
-      data(): SingleLoaderData {
-        return { loading: false, includedIds: {} }
-      },
-      computed: {
-        /** The dialog's attribute `id` when it was given one, else the route's `id`. */
-        id(): RecordId | undefined {
-          const vm = this as unknown as SingleScreen
-          const own = vm.$attrs.id
-          if (isIdValue(own)) return own
-          const param = vm.$route?.params?.id
-          const value = Array.isArray(param) ? param[0] : param
-          return isIdValue(value) ? value : undefined
-        },
-      },
-      watch: {
-        id(next: unknown, previous: unknown) {
-          const set = (value: unknown) => given(value) && value !== ''
-          if (set(next) && set(previous) && next !== previous) this.reload().catch(noop)
-        },
-      },
-      created() {
-        if (options.initLoad !== false) this.initLoad()?.catch(noop)
-        if (options.appResumeLoad !== false) this.listen('appResume', () => void this.load().catch(noop))
-      },
-      methods: {
-        /** Opening load: nothing while the stored record was merged less than `wait` ago. */
-        initLoad(): Promise<LoadResult> | undefined {
-          if (options.wait !== undefined && options.getter !== false) {
-            const record = (this as unknown as Dict)[entity] as StoredRecord | undefined
-            const mergedAt = record?._loadedAt
-            if (typeof mergedAt === 'number' && Date.now() - mergedAt < options.wait) return undefined
-          }
-          return this.load()
-        },
-
-        load(): Promise<LoadResult> {
-          const vm = this as unknown as SingleScreen
-          return queue.run(vm, async (isLast) => {
-            const action = vm.loaderAction ?? options.action ?? 'fetch'
-            const params: Dict = {
-              model,
-              id: (vm as { id?: unknown }).id,
-              action: options.modelAction,
-              params: { ...(options.queryParams ?? {}), ...(vm.queryParams ?? {}) },
-              prefix: vm.apiPrefix ?? options.apiPrefix,
-              suffix: vm.apiSuffix ?? options.apiSuffix,
-              ...(options.apiParams ?? {}),
-              ...(vm.loaderApiParams ?? {}),
-            }
-            try {
-              const outcome = await vm.dispatch(action, params)
-              const data = documentOf(outcome)
-              const included: Record<string, RecordId[]> = {}
-              const list = isDict(data) ? data.included : undefined
-              if (Array.isArray(list)) {
-                for (const item of list) {
-                  if (!isDict(item) || typeof item.type !== 'string' || !isIdValue(item.id)) continue
-                  ;(included[item.type] ??= []).push(item.id)
-                }
-              }
-              vm.includedIds = included
-              const result: LoadResult = { data, action, params }
-              if (typeof vm.loaded === 'function') vm.loaded(result)
-              emitOwn(vm, 'loaded', result)
-              if (isLast()) vm.loading = false
-              return result
-            } catch (failure) {
-              if (isLast()) vm.loading = false
-              const body = refusedBody(failure as Failure)
-              if (body) setScreenError(vm, body)
-              throw failure
-            }
-          })
-        },
-
-        reload(): Promise<LoadResult> {
-          return this.load()
-        },
-      },
-    })
-    Object.assign(mixin.computed as object, recordComputed)
-    return mixin
+  protected makeMixin(): SingleLoaderMixin<E, O> {
+    return singleLoaderMixin(this.entity, this.model, this.options) as unknown as SingleLoaderMixin<E, O>
   }
 }
 

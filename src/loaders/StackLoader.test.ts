@@ -11,7 +11,7 @@ import { installHttp } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import { EventBus } from '@/app/EventBus'
 import { StackLoader, type StackLoaderOptions } from './StackLoader'
-import type { LoadResult } from './Loader'
+import type { LoadResult } from './loadCore'
 
 const BUSINESS = 'orbalt-fit'
 const dashboardRequests = () => fakePlatform.log.filter((r) => r.path === `${BUSINESS}/dashboard/client`).length

@@ -1,24 +1,23 @@
 // The stack loader: one answer holding records of several types (the dashboard, the checkout
 // confirmation), kept as one list of ids per record type, in the screen or at a store path.
 import { defineComponent, type ComputedGetter, type DefineComponent, type WritableComputedOptions } from 'vue'
-import type { Failure } from '@/data/http'
 import { listenerMixin } from '@/app/listenerMixin'
 import { isDict, type Dict } from '@/helpers'
-import type { RecordId, StoredRecord } from '@/data/types'
+import type { RecordId } from '@/data/types'
+import type { RecordOf } from '@/data/records'
 import {
   LoadQueue,
-  documentOf,
-  emitOwn,
+  MixinDefinition,
+  loadOnResume,
   loaderStateOf,
   lowerCamel,
   noop,
-  refusedBody,
-  setScreenError,
+  runLoad,
   type LoadResult,
   type LoaderScreen,
   type NoProps,
   type LowerCamel,
-} from './Loader'
+} from './loadCore'
 
 type IdsByType = Record<string, RecordId[]>
 
@@ -41,13 +40,14 @@ export interface StackLoaderState {
   ids: IdsByType
 }
 
-type ListNames<O> = O extends { models: readonly (infer T extends string)[] }
-  ? LowerCamel<T>
-  : O extends { models: Record<infer K extends string, string> }
-    ? K
-    : never
+/** List name -> the records it holds, typed by their record type. */
+type StackLists<O> = O extends { models: readonly (infer T extends string)[] }
+  ? { [K in T as LowerCamel<K>]: RecordOf<K>[] }
+  : O extends { models: infer R extends Record<string, string> }
+    ? { [K in keyof R]: RecordOf<R[K]>[] }
+    : Record<never, never>
 
-export type StackLoaderComputed<O> = { [K in ListNames<O>]: ComputedGetter<StoredRecord[]> } & {
+export type StackLoaderComputed<O> = { [K in keyof StackLists<O>]: ComputedGetter<StackLists<O>[K]> } & {
   loadedAt: WritableComputedOptions<number | undefined>
   ids: WritableComputedOptions<IdsByType>
 }
@@ -67,6 +67,9 @@ export type StackLoaderMixin<O> = DefineComponent<NoProps, NoProps, StackLoaderD
 
 type StackScreen = LoaderScreen & { loader?: Dict; loadedAt: number | undefined; ids: IdsByType }
 
+/** The screen as this loader reads it. */
+const screenOf = (vm: object) => vm as StackScreen
+
 /** Record type -> ids of a document's `data` list, in answer order (repeats kept). */
 export function idsByType(document: unknown): IdsByType {
   const ids: IdsByType = {}
@@ -81,110 +84,97 @@ export function idsByType(document: unknown): IdsByType {
   return ids
 }
 
-export class StackLoaderDefinition<O extends StackLoaderOptions = StackLoaderOptions> {
+/** One list per named record type: the records of its held ids. */
+function listsComputed(options: StackLoaderOptions): Record<string, ComputedGetter<unknown>> {
+  const entries: Array<[string, string]> = Array.isArray(options.models)
+    ? options.models.map((type: string) => [lowerCamel(type), type])
+    : Object.entries(options.models ?? {})
+  const lists: Record<string, ComputedGetter<unknown>> = {}
+  for (const [name, type] of entries) {
+    lists[name] = function (this: object) {
+      const vm = screenOf(this)
+      return vm.$store.getters['DB/findByIds'](type, vm.ids[type] ?? [])
+    }
+  }
+  return lists
+}
+
+function stackLoaderMixin(options: StackLoaderOptions) {
+  const wait = options.wait ?? 0
+  const queue = new LoadQueue()
+  const state = (vm: object) => loaderStateOf(screenOf(vm), options.state)
+
+  const mixin = defineComponent({
+    mixins: [listenerMixin],
+    emits: ['loaded'],
+    data() {
+      const own: StackLoaderData = { loading: false }
+      if (!options.state) own.loader = { loadedAt: undefined, ids: {} }
+      return own
+    },
+    computed: {
+      loadedAt: {
+        get(): number | undefined {
+          const value = state(this).read('loadedAt')
+          return typeof value === 'number' ? value : undefined
+        },
+        set(value: number | undefined) {
+          state(this).write('loadedAt', value)
+        },
+      },
+      ids: {
+        get(): IdsByType {
+          const value = state(this).read('ids')
+          return isDict(value) ? (value as IdsByType) : {}
+        },
+        set(value: IdsByType) {
+          state(this).write('ids', value)
+        },
+      },
+    },
+    created() {
+      if (options.initLoad !== false) this.initLoad()?.catch(noop)
+      loadOnResume(this, options, () => this.load())
+    },
+    methods: {
+      /** Opening load: nothing while the last load is younger than `wait`. */
+      initLoad(): Promise<LoadResult> | undefined {
+        const loadedAt = this.loadedAt
+        if (wait > 0 && loadedAt !== undefined && Date.now() - loadedAt < wait) return undefined
+        return this.load()
+      },
+
+      load(): Promise<LoadResult> {
+        const vm = screenOf(this)
+        return runLoad(vm, queue, () => ({
+          action: vm.loaderAction ?? options.action ?? 'fetch',
+          params: { ...(options.apiParams ?? {}), ...(vm.loaderApiParams ?? {}) },
+          take: (data) => (vm.ids = idsByType(data)),
+          after: () => (vm.loadedAt = Date.now()),
+        }))
+      },
+
+      /** Every list empties at once, then the whole answer is loaded again. */
+      reload(): Promise<LoadResult> {
+        this.ids = {}
+        return this.load()
+      },
+    },
+  })
+  Object.assign(mixin.computed as object, listsComputed(options))
+  return mixin
+}
+
+export class StackLoaderDefinition<O extends StackLoaderOptions = StackLoaderOptions> extends MixinDefinition<StackLoaderMixin<O>> {
   readonly options: O
-  private mixinDefinition: StackLoaderMixin<O> | undefined
 
   constructor(options?: O) {
+    super()
     this.options = (options ?? {}) as O
   }
 
-  /** The screen mixin; made once per loader. */
-  mixin(): StackLoaderMixin<O> {
-    return (this.mixinDefinition ??= this.makeMixin() as unknown as StackLoaderMixin<O>)
-  }
-
-  private makeMixin() {
-    const options = this.options
-    const wait = options.wait ?? 0
-    const queue = new LoadQueue()
-    const state = (vm: StackScreen) => loaderStateOf(vm, options.state)
-
-    const entries: Array<[string, string]> = Array.isArray(options.models)
-      ? (options.models as readonly string[]).map((type) => [lowerCamel(type), type])
-      : Object.entries((options.models ?? {}) as Record<string, string>)
-    const listComputed: Record<string, ComputedGetter<StoredRecord[]>> = {}
-    for (const [name, type] of entries) {
-      listComputed[name] = function (this: unknown) {
-        const vm = this as StackScreen
-        const ids = vm.ids[type] ?? []
-        return (vm.$store.getters['DB/findByIds'] as (t: string, ids: RecordId[]) => StoredRecord[])(type, ids)
-      }
-    }
-
-    const mixin = defineComponent({
-      mixins: [listenerMixin],
-      emits: ['loaded'],
-      data() {
-        const own: StackLoaderData = { loading: false }
-        if (!options.state) own.loader = { loadedAt: undefined, ids: {} }
-        return own
-      },
-      computed: {
-        loadedAt: {
-          get(): number | undefined {
-            const value = state(this as unknown as StackScreen).read('loadedAt')
-            return typeof value === 'number' ? value : undefined
-          },
-          set(value: number | undefined) {
-            state(this as unknown as StackScreen).write('loadedAt', value)
-          },
-        },
-        ids: {
-          get(): IdsByType {
-            const value = state(this as unknown as StackScreen).read('ids')
-            return isDict(value) ? (value as IdsByType) : {}
-          },
-          set(value: IdsByType) {
-            state(this as unknown as StackScreen).write('ids', value)
-          },
-        },
-      },
-      created() {
-        if (options.initLoad !== false) this.initLoad()?.catch(noop)
-        if (options.appResumeLoad !== false) this.listen('appResume', () => void this.load().catch(noop))
-      },
-      methods: {
-        /** Opening load: nothing while the last load is younger than `wait`. */
-        initLoad(): Promise<LoadResult> | undefined {
-          const loadedAt = this.loadedAt
-          if (wait > 0 && loadedAt !== undefined && Date.now() - loadedAt < wait) return undefined
-          return this.load()
-        },
-
-        load(): Promise<LoadResult> {
-          const vm = this as unknown as StackScreen
-          return queue.run(vm, async (isLast) => {
-            const action = vm.loaderAction ?? options.action ?? 'fetch'
-            const params: Dict = { ...(options.apiParams ?? {}), ...(vm.loaderApiParams ?? {}) }
-            try {
-              const outcome = await vm.dispatch(action, params)
-              const data = documentOf(outcome)
-              vm.ids = idsByType(data)
-              const result: LoadResult = { data, action, params }
-              if (typeof vm.loaded === 'function') vm.loaded(result)
-              emitOwn(vm, 'loaded', result)
-              vm.loadedAt = Date.now()
-              if (isLast()) vm.loading = false
-              return result
-            } catch (failure) {
-              const body = refusedBody(failure as Failure)
-              if (body) setScreenError(vm, body)
-              if (isLast()) vm.loading = false
-              throw failure
-            }
-          })
-        },
-
-        /** Every list empties at once, then the whole answer is loaded again. */
-        reload(): Promise<LoadResult> {
-          this.ids = {}
-          return this.load()
-        },
-      },
-    })
-    Object.assign(mixin.computed as object, listComputed)
-    return mixin
+  protected makeMixin(): StackLoaderMixin<O> {
+    return stackLoaderMixin(this.options) as unknown as StackLoaderMixin<O>
   }
 }
 
