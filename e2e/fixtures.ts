@@ -30,6 +30,11 @@ export class FakeControls {
   async fail(fault: Fault) {
     await this.request.post('/__fake/fault', { data: fault })
   }
+  /** Changes a demo record for this test: a business's flags, a session's title or free places. */
+  async patch(patch: { business: string; type: string; id?: string | number; attributes: Record<string, unknown> }) {
+    const answer = await this.request.post('/__fake/patch', { data: patch })
+    expect(answer.status(), `patch ${patch.type} ${patch.id ?? ''}`).toBe(204)
+  }
   async requests(): Promise<LoggedRequest[]> {
     return (await this.request.get('/__fake/requests')).json()
   }

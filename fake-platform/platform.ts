@@ -1,9 +1,10 @@
 // An in-memory fake of the platform's API. It speaks the wire format, keeps its own state per
 // instance, records every request, and can be told to fail any endpoint on demand.
 import { demoAccounts, demoBadges, demoBusinesses, TENANT_DOMAIN, type Account, type DemoBusiness } from './data.ts'
-import type { Fault, FakeRequest, FakeResponse, LoggedRequest } from './types.ts'
+import { demoSchedules, type DemoSchedule } from './schedule-data.ts'
+import type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 
-export type { Fault, FakeRequest, FakeResponse, LoggedRequest } from './types.ts'
+export type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 
 export interface WireRecordLike {
   type: string
@@ -23,6 +24,8 @@ export interface FakeState {
   accounts: Account[]
   /** Password-reset tokens, each naming the e-mail address it was sent to. */
   resetTokens: Map<string, string>
+  /** Each business's schedule and the bookings made in it, by business hid. */
+  schedules: Record<string, DemoSchedule>
 }
 
 export interface RouteContext {
@@ -68,6 +71,7 @@ export function initialState(): FakeState {
     csrfTokens: new Set(),
     accounts: demoAccounts(),
     resetTokens: new Map(),
+    schedules: demoSchedules(),
   }
 }
 
@@ -125,6 +129,26 @@ export class FakePlatform {
   fail(fault: Fault): this {
     this.faults.push({ ...fault })
     return this
+  }
+
+  /**
+   * Changes one demo record until the next reset: a business (its `flags` merged) or a record of a
+   * business's schedule, found by type and id or hid. False when no such record exists.
+   */
+  patch({ business, type, id, attributes }: Patch): boolean {
+    const owner = this.state.businesses.find((b) => b.attributes?.hid === business)
+    if (!owner || !attributes) return false
+    if (type === 'businesses') {
+      const current = owner.attributes ?? {}
+      const flags = { ...((current.flags as Record<string, unknown> | undefined) ?? {}), ...((attributes.flags as Record<string, unknown> | undefined) ?? {}) }
+      owner.attributes = { ...current, ...attributes, flags }
+      return true
+    }
+    const schedule = this.state.schedules[String(business)] as unknown as Record<string, WireRecordLike[] | undefined> | undefined
+    const record = schedule?.[type]?.find((r) => r.id === String(id) || r.attributes?.hid === id)
+    if (!record) return false
+    record.attributes = { ...(record.attributes ?? {}), ...attributes }
+    return true
   }
 
   reset(): void {

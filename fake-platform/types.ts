@@ -45,3 +45,14 @@ export interface LoggedRequest {
   body: unknown
   at: number
 }
+
+/** A change to one demo record for one test (see `FakePlatform.patch`). */
+export interface Patch {
+  /** The business hid. */
+  business: string
+  /** "businesses", or a schedule record type ("sessions", "bookings", "listings", …). */
+  type: string
+  /** The record's id or hid; not needed for the business itself. */
+  id?: string | number
+  attributes: Record<string, unknown>
+}

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { FakePlatform } from './platform.ts'
 import { registerAll } from './routes.ts'
-import type { Fault, FakeRequest } from './types.ts'
+import type { Fault, FakeRequest, Patch } from './types.ts'
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -69,6 +69,7 @@ export function fakePlatformMiddleware(platform: FakePlatform): Connect.NextHand
             platform.fail(body as Fault)
             return send(res, 204, undefined)
           }
+          if (what === 'patch' && req.method === 'POST') return send(res, platform.patch(body as Patch) ? 204 : 404, undefined)
           if (what === 'requests' && req.method === 'GET') return send(res, 200, platform.log)
           if (what === 'state' && req.method === 'GET')
             return send(res, 200, {

@@ -164,15 +164,15 @@ describe('relationship properties', () => {
     syncRecord(state, rec('sessions', 7, { title: 'Yoga' }))
     expect(stored.session).toBe(find(state, 'sessions', 7))
     syncRecord(state, rec('sessions', 7, { title: 'Pilates' }))
-    expect((stored.session as StoredRecord).title).toBe('Pilates')
+    expect(stored.session?.title).toBe('Pilates')
     syncRecord(state, booking(one('sessions', 8)))
     expect(stored.session).toBeUndefined()
   })
 
   it('gives a list with one element per reference in order, unset where the store has none', () => {
     const state = fresh()
-    sync(state, [rec('staff_members', 1), rec('staff_members', 3), rec('sessions', 1, {}, { staff_members: many('staff_members', 3, 2, 1) })])
-    const staff = find(state, 'sessions', 1)!.staff_members as Array<StoredRecord | undefined>
+    sync(state, [rec('staff_members', 1), rec('staff_members', 3), rec('rosters', 1, {}, { staff_members: many('staff_members', 3, 2, 1) })])
+    const staff = find(state, 'rosters', 1)!.staff_members as Array<StoredRecord | undefined>
     expect(staff).toHaveLength(3)
     expect(ids(staff)).toEqual([3, undefined, 1])
   })
@@ -204,7 +204,7 @@ describe('relationship properties', () => {
     syncRecord(state, booking(one('sessions', 7)))
     const stored = find(state, 'bookings', 1)!
     expect(() => {
-      stored.session = {}
+      ;(stored as StoredRecord).session = {}
     }).toThrow(TypeError)
     expect(Object.keys(stored)).not.toContain('session')
     expect(JSON.parse(JSON.stringify(stored))).not.toHaveProperty('session')
@@ -212,8 +212,8 @@ describe('relationship properties', () => {
 
   it('holds no copies: the same list until a record is added or removed', () => {
     const state = fresh()
-    sync(state, [rec('sessions', 1, {}, { staff_members: many('staff_members', 1, 2) }), rec('staff_members', 1)])
-    const session = find(state, 'sessions', 1)!
+    sync(state, [rec('rosters', 1, {}, { staff_members: many('staff_members', 1, 2) }), rec('staff_members', 1)])
+    const session = find(state, 'rosters', 1)!
     const first = session.staff_members
     expect(session.staff_members).toBe(first)
     syncRecord(state, rec('staff_members', 1, { name: 'Kim' }))

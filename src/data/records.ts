@@ -2,12 +2,20 @@
 // store's own fields (converted ones as time values), relationships as read-only properties. A
 // screen that reads a new record type adds its interface here and its line to `RecordTypes`; every
 // other type reads as the open `StoredRecord`, whose fields are `unknown` until described.
-import type { StoredFields, StoredRecord, TimeValue, WireRecord } from './types'
+import type { RecordId, StoredFields, StoredRecord, TimeValue, WireRecord } from './types'
 
 /** The switches of a business that decide what the app offers; unnamed ones read as unknown. */
 export interface BusinessFlags {
   family_accounts?: 'required' | 'optional' | string | null
   schedule_enabled?: boolean
+  /** The public list's period: "week", "1_month", "3_months" or "12_months"; others act as a week. */
+  client_schedule_week_list_view?: string | null
+  show_instructor_client_schedule?: boolean
+  show_location_client_schedule?: boolean
+  show_participants_client_schedule?: boolean
+  show_instructor_client_session?: boolean
+  /** "off", "optional" or "required"; unset counts as "off". */
+  schedule_ask_cancel_reason?: string | null
   shop_enabled?: boolean
   shop_has_retail?: boolean
   /** "retail" when the retail list comes first. */
@@ -91,7 +99,172 @@ export interface User extends StoredFields {
 }
 
 export interface StaffMember extends StoredFields {
+  hid?: string
   name?: string
+  /** Offered as an instructor in the schedule's filters. */
+  is_instructor?: boolean
+}
+
+// --- the schedule and its bookings ----------------------------------------------------------------
+// A missing attribute counts as empty, zero or off; ids stay as the store keeps them (text).
+
+/** A session's colour in the week grid. */
+export interface SessionColors {
+  bg?: string
+  [key: string]: unknown
+}
+
+/** A participant who shares their profile. */
+export interface SessionParticipant {
+  picture?: string | null
+  name?: string | null
+  persons?: number
+}
+
+/** One dated occurrence of an activity. */
+export interface Session extends StoredFields {
+  hid?: string
+  title?: string
+  /** The name the bookings list shows. */
+  name?: string
+  /** Always converted; an empty one is an invalid time value. */
+  start: TimeValue
+  end: TimeValue
+  duration?: number
+  duration_unit?: 'minutes' | 'hours' | 'days' | string
+  instructor_names?: string[]
+  location_name?: string | null
+  location_info?: string | null
+  /** Places still free; below 1 the session is full. */
+  free_spots?: number
+  group_size_reserved?: number
+  group_size_max?: number
+  /** 1 chooses the singular participant texts. */
+  available_spots?: number
+  multiple_persons?: boolean
+  request?: boolean
+  has_active_waiting_list?: boolean
+  colors?: SessionColors | null
+  /** Absent when the business does not show participants. */
+  participants?: SessionParticipant[]
+  spots_count?: number
+  /** The room's drawing (markup). */
+  spots_map?: string | null
+  /** Spot number -> booking id. */
+  booked_spots?: Record<string, RecordId> | null
+  instructor_picture?: string | null
+  readonly listing?: Listing
+  readonly location?: Location
+  readonly location_resource?: LocationResource
+}
+
+export type BookingStatus = 'accepted' | 'requested' | 'waiting' | 'invited' | 'rejected' | 'canceled'
+
+/** How a booking can be cancelled; empty: it cannot. */
+export type CancelOption =
+  | 'default'
+  | 'waiting'
+  | 'with_refund'
+  | 'with_refund_unlimited_credits'
+  | 'no_refund'
+  | 'no_refund_unlimited_credits'
+  | ''
+
+/** The client's (or a family member's) booking of a session. */
+export interface Booking extends StoredFields {
+  hid?: string
+  status?: BookingStatus | string
+  status_extended?: string
+  /** The session's start as the server writes it; never converted. */
+  datetime?: string
+  persons?: number
+  client_child_name?: string | null
+  spot_nos?: number[]
+  is_check_in?: boolean
+  request?: boolean
+  cancel_option?: CancelOption | string | null
+  /** May have decimals. */
+  credits_paid?: number
+  cancel_persons?: number | null
+  cancel_reason?: string | null
+  cancel_remarks?: string | null
+  /** The stream address, "(hidden)" before `link_live_at`, or empty. */
+  link?: string | null
+  link_note?: string | null
+  link_live_at?: TimeValue | null
+  readonly session?: Session
+  readonly client_product?: StoredRecord
+}
+
+/** An activity: public ones have fixed sessions, private ones are booked as appointments. */
+export interface Listing extends StoredFields {
+  hid?: string
+  title?: string
+  name?: string
+  sort?: number
+  is_private?: boolean
+  /** "location_resource_reservation": a rental of a room or equipment. */
+  type?: string
+  credits?: number
+  request?: boolean
+  payment?: string
+  spot_booking?: boolean
+  book_select_location?: boolean
+  online?: string | null
+  online_live?: number
+  activate_waiting_list_before?: number
+  cancellation_policy?: string | null
+  group_size_min?: number
+  group_size_max?: number
+  duration?: number
+  duration_unit?: string
+  images?: Array<{ default_url?: string }>
+  description_html?: string | null
+  readonly locations?: Location[]
+  readonly default_location?: Location
+  readonly instructors?: StaffMember[]
+}
+
+/** A group of public activities, chosen in the schedule as `cat_<id>`. */
+export interface ListingCategory extends StoredFields {
+  name?: string
+  sort?: number
+}
+
+export interface Location extends StoredFields {
+  hid?: string
+  name?: string
+  /** The text the filters and the activity page show. */
+  info?: string
+  /** Offered in the schedule's location filter. */
+  in_filter?: boolean
+  link?: string | null
+  position?: unknown
+}
+
+/** A room or piece of equipment. */
+export interface LocationResource extends StoredFields {
+  hid?: string
+  name?: string
+  /** Its name may be shown to clients. */
+  visible_for_client?: boolean
+  readonly location?: Location
+}
+
+/** A product as the schedule and the session page read it. */
+export interface Product extends StoredFields {
+  hid?: string
+  name?: string
+  /** "in_shop" and "in_schedule" are offered. */
+  visibility?: string
+  trial?: boolean
+  /** A decimal, as a number or as text. */
+  price?: number | string
+  sort?: number
+  starts_on?: TimeValue | null
+  expires_on?: TimeValue | null
+  can_book_multiple_persons?: boolean
+  readonly listings?: Listing[]
 }
 
 /** Record type -> the stored record's interface. */
@@ -100,6 +273,13 @@ export interface RecordTypes {
   clients: Client
   users: User
   staff_members: StaffMember
+  sessions: Session
+  bookings: Booking
+  listings: Listing
+  listing_categories: ListingCategory
+  locations: Location
+  location_resources: LocationResource
+  products: Product
 }
 
 /** The stored record of a type: its interface when `RecordTypes` has one, else the open record. */

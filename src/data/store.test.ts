@@ -33,9 +33,12 @@ describe('family-member rule', () => {
     ['required, no children', 'required', [], null, null],
     ['required, one child, another chosen', 'required', [8], 99, '8'],
     ['required, two children, none chosen: the lowest id', 'required', [8, 3], null, '3'],
-    ['required, two children, one chosen that left', 'required', [8, 3], 5, 5],
+    ['required, two children, the second chosen', 'required', [8, 3], 8, '8'],
+    ['required, two children, a choice that is no family member: the lowest id', 'required', [8, 3], 5, '3'],
     ['optional: what was chosen', 'optional', [8, 3], null, null],
-    ['optional, chosen', 'optional', [8], 8, 8],
+    ['optional, chosen (as a number or as text)', 'optional', [8], 8, '8'],
+    ['optional, a choice left from another sign-in: the client', 'optional', [8], 5, null],
+    ['off, a family member chosen', null, [8, 3], '3', '3'],
   ])('%s', async (_case, family, childIds, chosen, expected) => {
     await store.dispatch('setBusiness', business({ family_accounts: family }))
     store.commit('DB/SYNC', (childIds as number[]).map((id) => child(id)))
@@ -45,7 +48,10 @@ describe('family-member rule', () => {
 
   it('no business at hand counts as not required; a chosen record stores its id', () => {
     store.commit('SELECT_CHILD_CLIENT', { id: 12 })
-    expect(store.getters.selectedChildClientId).toBe(12)
+    expect(store.state.selectedChildClientId).toBe(12)
+    expect(store.getters.selectedChildClientId).toBeNull()
+    store.commit('DB/SYNC', [child(12)])
+    expect(store.getters.selectedChildClientId).toBe('12')
   })
 
   it('deleted children and adults are not family members', () => {
@@ -80,7 +86,7 @@ describe('sign-in and sign-out', () => {
     store.commit('Shop/TOGGLE_SHOW_FILTERS', false)
     store.commit('Shop/UPDATE_FILTERS', { listing: 5 })
     store.commit('SET', { obj: store.state.Dashboard, key: 'loadedAt', data: 123 })
-    store.commit('SET', { obj: store.state.Schedule, key: 'listing', data: 9 })
+    store.commit('Schedule/SET_LISTING', 9)
     store.commit('SET', { obj: store.state.Checkout, key: 'clientId', data: 42 })
     store.commit('SET', { obj: store.state.Bookings, key: 'hasRequests', data: true })
     store.commit('SET_RESOURCE_LIST', { key: 'k', type: 'VALUES', values: [1] })
@@ -93,7 +99,7 @@ describe('sign-in and sign-out', () => {
     expect(store.state.Shop.showFilters).toBe(true)
     expect(store.state.Shop.filters.listing).toBe('all')
     expect(store.state.Dashboard.loadedAt).toBeUndefined()
-    expect(store.state.Schedule.listing).toBeNull()
+    expect(store.state.Schedule.listingId).toBe('public')
     expect(store.state.selectedChildClientId).toBe(3)
     expect(store.state.checkoutReferral).toBe('friend')
     expect(store.state.Checkout.clientId).toBe(42)

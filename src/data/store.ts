@@ -11,8 +11,8 @@ import { NativeApp } from '@/app/NativeApp'
 import { DEBUG } from '@/app/constants'
 import { Badges, type BadgesState } from './BadgesStore'
 import { Shop, type ShopState } from './ShopStore'
-import { Bookings, type BookingsState } from '@/schedule/BookingsStore'
-import { Schedule, type ScheduleState } from '@/schedule/ScheduleStore'
+import { Bookings, type BookingsGetters, type BookingsState } from '@/schedule/BookingsStore'
+import { Schedule, type ScheduleGetters, type ScheduleState } from '@/schedule/ScheduleStore'
 import { Checkout, type CheckoutState } from '@/checkout/CheckoutStore'
 import { Dashboard, type DashboardState } from '@/dashboard/DashboardStore'
 import type { AuthPart, DBState, RecordId, RequestParams, ResourceList, RootOwnState, SignIn, StoredFields, WireRecord } from './types'
@@ -75,23 +75,27 @@ export const rootGetters = {
   profilePicture: (state: RootState): string => client(state)?.picture || settings.defaultProfilePicture,
   clientChildren,
   selectedChildClientId: (state: RootState): RecordId | null => {
+    // A choice counts only while it is one of the signed-in client's family members: one left over
+    // from an earlier sign-in on this phone is no choice.
+    const children = clientChildren(state)
     const chosen = state.selectedChildClientId
+    const member = chosen === null || chosen === undefined ? undefined : children.find((c) => String(c.id) === String(chosen))
     if (business(state)?.flags?.family_accounts === 'required') {
-      const children = clientChildren(state)
       if (children.length === 0) return null
-      if (children.length === 1) return children[0].id
-      if (chosen === null || chosen === undefined) return children[0].id
-      return chosen
+      return (member ?? children[0]).id
     }
-    return chosen
+    return member ? member.id : null
   },
 }
 
 type GetterValues<G> = { readonly [K in keyof G]: G[K] extends (...args: never[]) => infer R ? R : never }
 type Namespaced<N extends string, G> = { readonly [K in keyof G & string as `${N}/${K}`]: G[K] }
 
-/** Every getter of the store as a screen reads it: the root's by name, the record store's as `DB/…`. */
-export type AppGetters = GetterValues<typeof rootGetters> & Namespaced<'DB', DBGetters>
+/** Every getter of the store as a screen reads it: the root's by name, the modules' as `DB/…`, `Schedule/…`. */
+export type AppGetters = GetterValues<typeof rootGetters> &
+  Namespaced<'DB', DBGetters> &
+  Namespaced<'Schedule', ScheduleGetters> &
+  Namespaced<'Bookings', BookingsGetters>
 
 /** The app's store, with its getters typed. */
 export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: AppGetters }

@@ -1,100 +1,436 @@
-// The schedule: the listing shown, its filters, the schedule items and the available dates.
+// The schedule every schedule screen shares: the chosen activity, the public schedule's filters,
+// period, view and items, the private schedule's filters, free times, available dates and choice,
+// and the ids of the choice lists (listings, categories, locations, instructors, products) that
+// schedule answers brought. The records themselves live in the record store.
+import dayjs from 'dayjs'
 import type { ActionContext, Module } from 'vuex'
-import type { AxiosResponse } from 'axios'
 import { State } from '@/data/State'
 import type { DBGetters } from '@/data/DBStore'
-import type { RequestParams, RootOwnState, StoredRecord } from '@/data/types'
+import type { Booking, Listing, ListingCategory, Location, Product, Session, StaffMember } from '@/data/records'
+import type { RecordId, TimeValue, WireRecord } from '@/data/types'
+import { answerOf, given, isDict, type Dict } from '@/helpers'
+import { createBooking, fetchSchedule, fetchScheduleDates, type BookingRequest, type BookingRefusal, type ScheduleAnswer, type WirePrivateSlot, type WireScheduleItem } from './calls'
+import { frozen, mondayOf, parseDay, periodUntil } from './period'
+import { decimalKey, numberKey, orderBy, textKey } from './order'
 
+/** The record types whose ids the module keeps from schedule answers. */
+export const HELD_TYPES = ['listings', 'listing_categories', 'locations', 'staff_members', 'products'] as const
+export type HeldType = (typeof HELD_TYPES)[number]
+
+/** One session of the public schedule, joined to its records. */
 export interface ScheduleItem {
-  id: string | number
-  session?: StoredRecord
-  booking?: StoredRecord
-  [key: string]: unknown
+  session_id: RecordId
+  booking_id?: RecordId | null
+  /** The client can book it from the schedule; rows and cards without it are grey. */
+  bookable?: boolean
+  /** The stored session (a live reference: later syncs show through). */
+  session: Session
+  start: TimeValue
+  end: TimeValue
+  /** The stored booking, when the client has one. */
+  booking?: Booking
+  [field: string]: unknown
 }
+
+/** One free time of the private schedule. */
+export interface PrivateSlot {
+  start: TimeValue
+  end: TimeValue
+  /** `<listing id>_<YYYYMMDDHHmm>`. */
+  key: string
+  available_keys?: string[]
+  available_location_resources?: number[]
+  booking_id?: RecordId | null
+  booking?: Booking
+  [field: string]: unknown
+}
+
+/** "all", or one id. */
+export type FilterValue = RecordId | 'all'
+
+export interface PublicFilters {
+  locationId: FilterValue
+  instructorId: FilterValue
+}
+
+export interface PublicSelection {
+  persons: number
+  productId: RecordId | null
+}
+
+export interface PrivateFilters {
+  date: TimeValue
+  instructorId: FilterValue
+  locationId: FilterValue
+}
+
+export interface PrivateSelection {
+  item: PrivateSlot | null
+  locationId: RecordId | null
+  locationResourceId: RecordId | null
+  instructorId: RecordId | null
+  buy: boolean
+  productId: RecordId | null
+}
+
+export type ScheduleView = 'list' | 'grid'
 
 export interface ScheduleState {
-  listing: string | number | null
-  filters: { listing: string | number; location: string | number; instructor: string | number }
-  ids: Record<string, Array<string | number>>
-  items: ScheduleItem[]
-  dates: Record<string, unknown[]>
-  selections: { date: string | null; time: string | null; persons: number; child: string | number | null }
+  /** "public", `cat_<category id>`, or a listing's id. */
+  listingId: RecordId | null
+  trialProductsOnly: boolean
+  ids: Partial<Record<HeldType, RecordId[]>>
+  /** False: the next schedule component created skips its own first load. */
+  initLoad: boolean
+  /** When the last answer with listings arrived (milliseconds), or null. */
+  initLoadedAt: number | null
+  itemsPublic: ScheduleItem[]
+  from: TimeValue | null
+  until: TimeValue | null
+  filtersPublic: PublicFilters
+  view: ScheduleView
+  canBookMultiplePersons: boolean
+  selectedPublic: PublicSelection
+  itemsPrivate: PrivateSlot[]
+  /** Listing id -> days with free private times. */
+  availableDates: Record<string, TimeValue[]>
+  filtersPrivate: PrivateFilters
+  selectedPrivate: PrivateSelection
 }
 
-const selections = () => ({ date: null, time: null, persons: 1, child: null })
-
-const defaults = (): ScheduleState => ({
-  listing: null,
-  filters: { listing: 'all', location: 'all', instructor: 'all' },
-  ids: {},
-  items: [],
-  dates: {},
-  selections: selections(),
+const publicSelection = (): PublicSelection => ({ persons: 1, productId: null })
+const privateSelection = (): PrivateSelection => ({
+  item: null,
+  locationId: null,
+  locationResourceId: null,
+  instructorId: null,
+  buy: false,
+  productId: null,
 })
 
-type Ctx = ActionContext<ScheduleState, RootOwnState>
+// Made anew at every reset: a reset forgets the kept ids, so the next load asks for the lists again.
+export const scheduleDefaults = (): ScheduleState => ({
+  listingId: 'public',
+  trialProductsOnly: false,
+  ids: {},
+  initLoad: true,
+  initLoadedAt: null,
+  itemsPublic: [],
+  from: null,
+  until: null,
+  filtersPublic: { locationId: 'all', instructorId: 'all' },
+  view: 'list',
+  canBookMultiplePersons: true,
+  selectedPublic: publicSelection(),
+  itemsPrivate: [],
+  availableDates: {},
+  filtersPrivate: { date: frozen(dayjs()), instructorId: 'all', locationId: 'all' },
+  selectedPrivate: privateSelection(),
+})
 
-/** Ids per record type of the records an answer carries. */
-function idsByType(document: Record<string, unknown>): Record<string, Array<string | number>> {
-  const out: Record<string, Array<string | number>> = {}
-  const all = [document.data, document.included].flat().filter(Boolean) as Array<{ type?: string; id?: string | number }>
-  for (const record of all) {
-    if (!record || !record.type || record.id === undefined) continue
-    ;(out[record.type] ??= []).push(record.id)
+/** The whole number a listing id starts with ("12", 12, "12abc"), or none ("public", `cat_3`). */
+export function leadingNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
+  const digits = typeof value === 'string' ? /^\d+/.exec(value) : null
+  return digits ? Number(digits[0]) : undefined
+}
+
+/** Two listing ids name the same listing only when both start with the same whole number. */
+export function sameListing(a: unknown, b: unknown): boolean {
+  const x = leadingNumber(a)
+  const y = leadingNumber(b)
+  return x !== undefined && y !== undefined && x === y
+}
+
+/** An answer's day, or none when it sent no valid one. */
+const validDay = (value: unknown): TimeValue | null => {
+  const day = parseDay(value)
+  return day.isValid() ? day : null
+}
+
+const isTime = (value: unknown): value is TimeValue => dayjs.isDayjs(value)
+const hasRecordId = (value: unknown): value is { id: RecordId } => isDict(value) && given(value.id)
+
+/** The record store's getters this module reads. */
+interface RootReads {
+  'DB/find': DBGetters['find']
+  'DB/findByIds': DBGetters['findByIds']
+}
+
+type Ctx = ActionContext<ScheduleState, unknown>
+const reads = (rootGetters: unknown) => rootGetters as RootReads
+
+/** The answer's public items joined to their stored records; a missing session fails the answer. */
+export function joinItems(items: readonly unknown[], find: RootReads['DB/find']): ScheduleItem[] {
+  const joined: ScheduleItem[] = new Array(items.length)
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i] as WireScheduleItem
+    if (!isDict(item)) throw new Error(`Schedule item ${i} is not an item`)
+    const session = find('sessions', item.session_id)
+    if (!session) throw new Error(`Schedule item ${i} names a session that the answer does not hold`)
+    const booking = given(item.booking_id) && item.booking_id !== '' ? find('bookings', item.booking_id) : undefined
+    joined[i] = { ...item, session, start: session.start, end: session.end, booking }
   }
-  return out
+  return joined
 }
 
-export const Schedule: Module<ScheduleState, RootOwnState> = {
-  namespaced: true,
-  state: () => State.make(defaults),
-  actions: {
-    fetch({ dispatch }: Ctx, params: RequestParams) {
-      return dispatch('fetch', { ...params, model: 'schedule' }, { root: true })
-    },
-    async fetchItems({ state, dispatch, commit, rootGetters }: Ctx, params: Record<string, unknown> = {}) {
-      const response = (await dispatch('fetch', { model: 'schedule', params }, { root: true })) as AxiosResponse
-      const document = (response.data ?? {}) as Record<string, unknown>
-      const ids = idsByType(document)
-      const find: DBGetters['find'] = rootGetters['DB/find']
-      const items = (Array.isArray(document.items) ? document.items : []) as Array<Record<string, unknown>>
-      const joined = items.map((item) => ({
-        ...item,
-        id: item.id as string | number,
-        session: find('sessions', item.session_id ?? item.session),
-        booking: find('bookings', item.booking_id ?? item.booking),
-      }))
-      const filters = (params.filters ?? {}) as Record<string, unknown>
-      commit('SET', { obj: state, key: 'listing', data: filters.listing ?? null }, { root: true })
-      commit('SET', { obj: state, key: 'ids', data: ids }, { root: true })
-      commit('SET', { obj: state, key: 'items', data: joined }, { root: true })
-      return { data: document }
-    },
-    async fetchAvailableDates({ state, dispatch, commit }: Ctx, params: Record<string, unknown> = {}) {
-      const response = (await dispatch('fetch', { model: 'schedule', action: 'dates', params, mutation: false }, { root: true })) as AxiosResponse
-      const filters = (params.filters ?? {}) as Record<string, unknown>
-      const listing = String(filters.listing ?? '')
-      commit('SET', { obj: state.dates, key: listing, data: response.data?.dates ?? [] }, { root: true })
-      return { data: response.data }
-    },
-    async create({ state, dispatch, commit }: Ctx, payload: Record<string, unknown>) {
-      try {
-        const response = (await dispatch('store', { model: 'schedule', payload }, { root: true })) as AxiosResponse
-        return { data: response.data }
-      } catch (failure) {
-        const answer = failure as AxiosResponse | undefined
-        const item = answer?.data?.item as Record<string, unknown> | undefined
-        if (item) {
-          const stored = state.items.find((i) => String(i.id) === String(item.id))
-          if (stored) commit('ASSIGN', { obj: stored, data: item }, { root: true })
-        }
-        throw failure
-      }
-    },
+/** The answer's private times, with their times read and their keys made. */
+export function privateSlots(items: readonly unknown[], listing: unknown): PrivateSlot[] {
+  const prefix = given(listing) ? String(listing) : ''
+  const slots: PrivateSlot[] = []
+  for (const entry of items) {
+    if (!isDict(entry)) continue
+    const slot = entry as WirePrivateSlot
+    const start = frozen(dayjs(slot.start))
+    slots.push({ ...slot, start, end: frozen(dayjs(slot.end)), key: `${prefix}_${start.format('YYYYMMDDHHmm')}` })
+  }
+  return slots
+}
+
+/** POST `schedule`'s body: records replaced by their ids, the time written, empty keys left out. */
+export function bookingBody(payload: Dict): BookingRequest {
+  const body: BookingRequest = {}
+  for (const [key, value] of Object.entries(payload)) {
+    if (value === undefined || value === null) continue
+    if (['session', 'listing', 'location', 'location_resource', 'instructor', 'child_client'].includes(key) && hasRecordId(value)) {
+      body[key] = value.id
+    } else if (key === 'datetime') {
+      body.datetime = isTime(value) || value instanceof Date ? dayjs(value).format('YYYY-MM-DD HH:mm') : String(value)
+    } else {
+      body[key] = value
+    }
+  }
+  return body
+}
+
+const findHeld = <T extends HeldType>(state: ScheduleState, rootGetters: unknown, type: T) =>
+  reads(rootGetters)['DB/findByIds'](type, state.ids[type] ?? [])
+
+/** The module's getters as a screen reads them (`Schedule/listings`, …). */
+export interface ScheduleGetters {
+  /** The chosen listing's record; none for "public", a category or a listing not stored. */
+  readonly listing: Listing | undefined
+  readonly listings: Listing[]
+  readonly publicListings: Listing[]
+  readonly privateListings: Listing[]
+  readonly listingCategories: ListingCategory[]
+  /** The locations offered in the filter. */
+  readonly locations: Location[]
+  readonly instructors: StaffMember[]
+  /** The products offered in the shop or the schedule. */
+  readonly products: Product[]
+  /** The chosen listing's products, trial ones first. */
+  readonly listingProducts: Product[]
+  readonly availableDates: TimeValue[]
+  readonly forPrivateListing: boolean
+}
+
+const getters: { [K in keyof ScheduleGetters]: (state: ScheduleState, getters: ScheduleGetters, rootState: unknown, rootGetters: unknown) => ScheduleGetters[K] } = {
+  listing(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): Listing | undefined {
+    if (!given(state.listingId) || state.listingId === '' || state.listingId === 'public') return undefined
+    return reads(rootGetters)['DB/find']('listings', state.listingId)
   },
-  mutations: {
-    RESET_SELECTIONS(state: ScheduleState) {
-      state.selections = State.defaults(state)?.selections ?? selections()
-    },
+  listings(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): Listing[] {
+    return orderBy(findHeld(state, rootGetters, 'listings'), [(l) => numberKey(l.sort), (l) => textKey(l.name).toLowerCase()])
+  },
+  publicListings(_s: ScheduleState, g: ScheduleGetters): Listing[] {
+    return g.listings.filter((l) => !l.is_private)
+  },
+  privateListings(_s: ScheduleState, g: ScheduleGetters): Listing[] {
+    return g.listings.filter((l) => l.is_private === true)
+  },
+  listingCategories(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): ListingCategory[] {
+    return orderBy(findHeld(state, rootGetters, 'listing_categories'), [(c) => numberKey(c.sort), (c) => textKey(c.name).toLowerCase()])
+  },
+  locations(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): Location[] {
+    const offered = findHeld(state, rootGetters, 'locations').filter((l) => l.in_filter === true)
+    return orderBy(offered, [(l) => textKey(l.info).toLowerCase()])
+  },
+  instructors(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): StaffMember[] {
+    const offered = findHeld(state, rootGetters, 'staff_members').filter((s) => s.is_instructor === true)
+    return orderBy(offered, [(s) => textKey(s.name).toLowerCase()])
+  },
+  products(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): Product[] {
+    return findHeld(state, rootGetters, 'products').filter((p) => p.visibility === 'in_shop' || p.visibility === 'in_schedule')
+  },
+  listingProducts(state: ScheduleState, g: ScheduleGetters): Product[] {
+    const chosen = String(state.listingId)
+    const forListing = g.products.filter((p) => {
+      const refs = p._relationships?.listings?.data
+      return Array.isArray(refs) && refs.some((ref) => String(ref.id) === chosen)
+    })
+    return orderBy(forListing, [
+      (p) => (p.trial === true ? 0 : 1),
+      (p) => (p.trial === true ? decimalKey(p.price) : 0),
+      (p) => numberKey(p.sort),
+      (p) => textKey(p.name),
+    ])
+  },
+  availableDates(state: ScheduleState): TimeValue[] {
+    if (!given(state.listingId) || state.listingId === '') return []
+    return state.availableDates[String(state.listingId)] ?? []
+  },
+  forPrivateListing(_s: ScheduleState, g: ScheduleGetters): boolean {
+    return g.listing?.is_private === true
   },
 }
+
+
+export interface PublicDates {
+  from?: TimeValue | null
+  until?: TimeValue | null
+  period?: unknown
+}
+
+const mutations = {
+  SET_LISTING(state: ScheduleState, listing: unknown) {
+    const id = (hasRecordId(listing) ? listing.id : listing) as RecordId | null
+    if (sameListing(state.listingId, id)) return
+    state.itemsPublic = []
+    state.itemsPrivate = []
+    state.selectedPublic = publicSelection()
+    state.selectedPrivate = privateSelection()
+    state.availableDates = {}
+    state.listingId = id ?? null
+  },
+  SET_INIT_LOAD(state: ScheduleState, value: boolean) {
+    state.initLoad = value
+  },
+  UPDATE_IDS(state: ScheduleState, records: unknown) {
+    const list = Array.isArray(records) ? records : given(records) ? [records] : []
+    let brought = false
+    const held = new Map<HeldType, Set<string>>()
+    for (const record of list) {
+      if (!isDict(record) || !given(record.id) || !(HELD_TYPES as readonly unknown[]).includes(record.type)) continue
+      const type = record.type as HeldType
+      if (type === 'listings') brought = true
+      const ids = (state.ids[type] ??= [])
+      let seen = held.get(type)
+      if (!seen) held.set(type, (seen = new Set(ids.map(String))))
+      const key = String(record.id)
+      if (seen.has(key)) continue
+      seen.add(key)
+      ids.push(record.id as RecordId)
+    }
+    if (brought) state.initLoadedAt = Date.now()
+  },
+  UPDATE_ITEM(_state: ScheduleState, { item, data }: { item?: Dict | null; data: Dict }) {
+    if (item) Object.assign(item, data)
+  },
+  SET_TRIAL_PRODUCTS_ONLY(state: ScheduleState, value: boolean) {
+    state.trialProductsOnly = value
+  },
+  SET_PUBLIC_FILTERS(state: ScheduleState, filters: Partial<PublicFilters>) {
+    Object.assign(state.filtersPublic, filters)
+  },
+  SET_PUBLIC_DATES(state: ScheduleState, dates: PublicDates = {}) {
+    const given_ = dates ?? {}
+    let from = Object.hasOwn(given_, 'from') ? (given_.from ?? null) : state.from
+    if (from && state.view === 'grid') from = mondayOf(from)
+    state.from = from ? frozen(from) : null
+    if (given(given_.until)) state.until = frozen(given_.until)
+    else state.until = from ? periodUntil(from, given_.period) : null
+  },
+  SET_PUBLIC_ITEMS(state: ScheduleState, items: ScheduleItem[]) {
+    state.itemsPublic = items
+  },
+  SET_VIEW(state: ScheduleState, view: ScheduleView) {
+    state.view = view
+  },
+  SET_CAN_BOOK_MULTIPLE_PERSONS(state: ScheduleState, value: boolean) {
+    state.canBookMultiplePersons = value
+  },
+  SET_PUBLIC_SELECTED(state: ScheduleState, selected: Partial<PublicSelection>) {
+    for (const key of Object.keys(state.selectedPublic) as Array<keyof PublicSelection>) {
+      if (Object.hasOwn(selected, key)) (state.selectedPublic as unknown as Dict)[key] = selected[key]
+    }
+  },
+  SET_PRIVATE_FILTERS(state: ScheduleState, filters: Partial<PrivateFilters>) {
+    Object.assign(state.filtersPrivate, filters)
+  },
+  SET_PRIVATE_SELECTED(state: ScheduleState, selected: Partial<PrivateSelection>) {
+    for (const key of Object.keys(state.selectedPrivate) as Array<keyof PrivateSelection>) {
+      if (Object.hasOwn(selected, key)) (state.selectedPrivate as unknown as Dict)[key] = selected[key]
+    }
+  },
+  SET_AVAILABLE_DATES(state: ScheduleState, { listingId, dates }: { listingId: RecordId; dates: unknown }) {
+    const days = Array.isArray(dates) ? dates.map(parseDay).filter((d) => d.isValid()) : []
+    state.availableDates = { ...state.availableDates, [String(listingId)]: days }
+  },
+  SET_PRIVATE_ITEMS(state: ScheduleState, items: PrivateSlot[]) {
+    state.itemsPrivate = items
+  },
+}
+
+/** The arguments of `create`: the payload of POST `schedule`, and the item that gets the booking. */
+export interface CreateBooking {
+  payload: Dict
+  item?: Dict | null
+}
+
+const actions = {
+  async fetchItems({ state, commit, rootGetters }: Ctx, params: Dict = {}): Promise<{ data: ScheduleAnswer }> {
+    const answer = await fetchSchedule(params)
+    const body: ScheduleAnswer = isDict(answer) ? answer : {}
+    commit('DB/SYNC', body, { root: true })
+    if (given(body.listing_id) && body.listing_id !== '') {
+      commit('SET_LISTING', body.listing_id)
+      if (state.initLoadedAt === null) commit('SET_INIT_LOAD', false)
+    }
+    commit('UPDATE_IDS', body.data)
+    const items = Array.isArray(body.items) ? body.items : []
+    if (body.type === 'public') {
+      commit('SET_PUBLIC_DATES', { from: validDay(body.from), until: validDay(body.until) })
+      commit('SET_PUBLIC_ITEMS', joinItems(items, reads(rootGetters)['DB/find']))
+    } else if (body.type === 'private') {
+      const filters = isDict(params.filters) ? params.filters : {}
+      commit('SET_PRIVATE_ITEMS', privateSlots(items, filters.listing))
+    }
+    if (Object.hasOwn(body, 'can_book_multiple_persons')) commit('SET_CAN_BOOK_MULTIPLE_PERSONS', body.can_book_multiple_persons)
+    return { data: body }
+  },
+
+  async fetchAvailableDates({ commit }: Ctx, params: Dict = {}) {
+    const answer = await fetchScheduleDates(params)
+    const filters = isDict(params.filters) ? params.filters : {}
+    commit('SET_AVAILABLE_DATES', { listingId: filters.listing as RecordId, dates: isDict(answer) ? answer.dates : undefined })
+    return { data: answer }
+  },
+
+  fetch({ dispatch }: Ctx, params: Dict = {}) {
+    return dispatch('fetch', { ...params, model: 'schedule' }, { root: true })
+  },
+
+  async create({ commit, rootGetters }: Ctx, { payload, item }: CreateBooking) {
+    let body: Dict
+    try {
+      const answer = await createBooking(bookingBody(payload ?? {}))
+      body = isDict(answer) ? answer : {}
+    } catch (failure) {
+      const refused = answerOf(failure)
+      const data: BookingRefusal = refused && isDict(refused.data) ? refused.data : {}
+      if (Array.isArray(data.included)) {
+        commit('DB/SYNC', data.included, { root: true })
+        commit('UPDATE_IDS', data.included)
+      }
+      if (item && isDict(data.item)) commit('ASSIGN', { obj: item, data: data.item }, { root: true })
+      throw failure
+    }
+    commit('DB/SYNC', body, { root: true })
+    commit('UPDATE_IDS', body.data)
+    const booking = body.data as WireRecord | undefined
+    if (isDict(booking) && given(booking.id)) {
+      commit('UPDATE_ITEM', { item, data: { booking_id: booking.id, booking: reads(rootGetters)['DB/find']('bookings', booking.id) } })
+    }
+    commit('SET_PUBLIC_SELECTED', publicSelection())
+    return { data: body }
+  },
+}
+
+export const Schedule = {
+  namespaced: true as const,
+  state: () => State.make(scheduleDefaults),
+  getters,
+  mutations,
+  actions,
+} satisfies Module<ScheduleState, unknown>
