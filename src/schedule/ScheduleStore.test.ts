@@ -8,7 +8,8 @@ import type { WireRecord } from '@/data/types'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
-import { joinItems, leadingNumber, type ScheduleItem } from './ScheduleStore'
+import { leadingNumber, type ScheduleItem } from './ScheduleStore'
+import { joinItems } from './scheduleRequests'
 
 let store: AppStore
 const day = (text: string) => dayjs(text)
