@@ -16,6 +16,7 @@ import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
+import { markupWithFirstScreenTexts } from '../../tests/firstScreenTexts'
 
 let restore: () => void
 let store: AppStore
@@ -89,6 +90,18 @@ describe('LoginView', () => {
     await settle()
     expect(view.find('img').attributes('src')).toBe('/fake-assets/orbalt-fit.svg')
     expect(view.text()).not.toContain('Member login')
+  })
+
+  it.each([
+    ['several venues, none chosen', undefined, 'Select venue'],
+    ['a venue chosen', '2', 'Forgot password?'],
+  ])('%s: drawn with the English that comes with the first screen, it looks as with the whole catalog', async (_, venue, text) => {
+    const view = await open({ tenantConfig: config() })
+    if (venue) await view.find('select[name="business"]').setValue(venue)
+    await settle()
+    const { whole, firstScreen } = await markupWithFirstScreenTexts(view)
+    expect(whole).toContain(text)
+    expect(firstScreen).toBe(whole)
   })
 
   describe('with a saved sign-in', () => {

@@ -20,6 +20,7 @@ import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
 import { RouterBuilder } from '@/routing/RouterBuilder'
+import { markupWithFirstScreenTexts } from '../../tests/firstScreenTexts'
 
 const Screen = (name: string) => defineComponent({ name, render: () => h('div', { class: 'screen' }, name) })
 
@@ -56,6 +57,11 @@ async function start(options: PhoneDoubleOptions = {}, path = '/') {
   store = createAppStore()
   router = makeRouter()
   await router.push(path)
+  mountApp()
+  await settle()
+}
+
+function mountApp() {
   wrapper = mount(AppClient, {
     global: {
       plugins: [store, router, { install: (app) => (installGlobals(app), installKit(app), registerSharedTags(app)) }],
@@ -63,7 +69,6 @@ async function start(options: PhoneDoubleOptions = {}, path = '/') {
     },
     attachTo: document.body,
   })
-  await settle()
 }
 
 /** Lets the phone's macrotasks, the fake platform and the screen's promises run out. */
@@ -128,6 +133,26 @@ describe('tenant and business', () => {
     expect(wrapper!.find('.screen').text()).toBe('schedule')
   })
 
+  it('draws no navigation bar before the first route has resolved, then the one of that route', async () => {
+    const cached = { domain: 'orbalt', businesses: demoBusinesses() }
+    fakePlatform.tenant('GET', 'tenants/:domain', () => new Promise(() => undefined)) // never answers
+    phone = createPhoneDouble({ preferences: { tenantConfig: JSON.stringify(cached), businessHid: 'orbalt-dogs' } })
+    restorePhone = installPhoneDouble(phone)
+    store = createAppStore()
+    let arrive: (screen: ReturnType<typeof Screen>) => void = () => undefined
+    const chunk = new Promise<ReturnType<typeof Screen>>((resolve) => (arrive = resolve))
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: () => chunk }] })
+    mountApp() // the first navigation starts as the app takes the router in
+    await settle()
+    expect(store.getters.business?.name).toBe('Orbalt Dog School')
+    expect(wrapper!.find('.test-nav').exists()).toBe(false)
+    arrive(Screen('schedule'))
+    await router.isReady()
+    await settle()
+    expect(wrapper!.find('.screen').text()).toBe('schedule')
+    expect(wrapper!.find('.test-nav').exists()).toBe(true)
+  })
+
   it('a cached configuration of another domain is removed; the saved hid stays but chooses nothing', async () => {
     const other = { domain: 'elsewhere', businesses: demoBusinesses() }
     await start({ preferences: { tenantConfig: JSON.stringify(other), businessHid: 'orbalt-dogs' } })
@@ -170,6 +195,14 @@ describe('tenant and business', () => {
     fakePlatform.fail({ path: 'tenants/orbalt', noAnswer: true })
     await start()
     expect(wrapper!.find('h1').text()).toBe('Oops!')
+  })
+
+  it('the error state is drawn with the English that comes with the first screen alone', async () => {
+    fakePlatform.fail({ path: 'tenants/orbalt', status: 500, times: 1 })
+    await start()
+    const { whole, firstScreen } = await markupWithFirstScreenTexts(wrapper!)
+    expect(whole).toContain('Reload')
+    expect(firstScreen).toBe(whole)
   })
 })
 

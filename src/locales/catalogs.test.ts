@@ -4,7 +4,8 @@ import { en } from './catalogs/en'
 import { nl } from './catalogs/nl'
 import { be } from './catalogs/be'
 import { fr } from './catalogs/fr'
-import { enDogTraining } from './catalogs/en-dog-training'
+import { enFirstScreen } from './catalogs/en/first-screen'
+import { enScreens } from './catalogs/en/screens'
 import { nlDogTraining } from './catalogs/nl-dog-training'
 import { beDogTraining } from './catalogs/be-dog-training'
 import { frDogTraining } from './catalogs/fr-dog-training'
@@ -118,8 +119,13 @@ describe('catalogs', () => {
     }
   })
 
+  it('en comes in two parts, the families of the first screen and those of the screens, with no family in both', () => {
+    expect(Object.keys(enFirstScreen).filter((family) => family in enScreens)).toEqual([])
+    expect({ ...enFirstScreen, ...enScreens }).toEqual(en)
+  })
+
+  // (English's variant is English itself, in the engine: i18n.screens.test.ts)
   it('business-type variants hold exactly the texts of their base', () => {
-    expect(enDogTraining).toBe(en)
     expect(nlDogTraining).toBe(nl)
     expect(beDogTraining).toBe(be)
     expect(frDogTraining).toBe(fr)

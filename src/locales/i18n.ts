@@ -1,36 +1,26 @@
 // Message lookup: the current catalog, key paths, plural forms, placeholders and date formats.
 import { shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import isoWeek from 'dayjs/plugin/isoWeek'
-import weekOfYear from 'dayjs/plugin/weekOfYear'
-import advancedFormat from 'dayjs/plugin/advancedFormat'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-import localeData from 'dayjs/plugin/localeData'
 import type { CatalogTree, LocaleCode } from './types'
-import { en as bundledEn } from './catalogs/en'
+import { enFirstScreen } from './catalogs/en/first-screen'
 import { settings, SITE_URL } from '@/settings'
-
-dayjs.extend(isoWeek)
-dayjs.extend(weekOfYear)
-dayjs.extend(advancedFormat)
-dayjs.extend(customParseFormat)
-dayjs.extend(localeData)
 
 export type NamedValues = Record<string, unknown>
 
 type CatalogModule = Record<string, CatalogTree>
 
-/** One lazy chunk per catalog; English is also bundled, as the fallback of a failed load. */
+/** One lazy chunk per catalog of another language; English is bundled (see below). */
 const loaders: Record<string, () => Promise<CatalogModule>> = {
-  en: () => Promise.resolve({ en: bundledEn }),
   nl: () => import('./catalogs/nl'),
   be: () => import('./catalogs/be'),
   fr: () => import('./catalogs/fr'),
-  'en-dog-training': () => import('./catalogs/en-dog-training'),
   'nl-dog-training': () => import('./catalogs/nl-dog-training'),
   'be-dog-training': () => import('./catalogs/be-dog-training'),
   'fr-dog-training': () => import('./catalogs/fr-dog-training'),
 }
+
+/** English and its dog-school variant, which holds the same texts (screens pick the dog wording by key). */
+const ENGLISH = new Set(['en', 'en-dog-training'])
 
 export const LOCALES: LocaleCode[] = ['en', 'nl', 'be', 'fr']
 
@@ -149,19 +139,61 @@ export function withSiteUrl(tree: CatalogTree, siteUrl: string = settings.siteUr
   return walk(tree)
 }
 
-async function importWithRetry(name: string): Promise<CatalogTree> {
-  const load = loaders[name]
+/** Runs a load, and once more if it fails; the second failure is the caller's. */
+async function twice<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load()
+  } catch {
+    return load()
+  }
+}
+
+/** A catalog of another language, tried twice; undefined when it could not be loaded. */
+async function importOther(name: string): Promise<CatalogTree | undefined> {
   const pick = (mod: CatalogModule) => Object.values(mod).find((v) => v && typeof v === 'object') as CatalogTree
   try {
-    return pick(await load())
-  } catch {
+    return pick(await twice(loaders[name]))
+  } catch (error) {
+    console.warn(`Catalog "${name}" could not be loaded; showing English`, error)
+    return undefined
+  }
+}
+
+// English, the fallback of every catalog: the first screen's families are bundled, the others
+// join them when the first screen beyond the sign-in screen is opened (`loadScreenCatalog`).
+let english: CatalogTree = enFirstScreen
+let englishWhole = false
+/** Set once a screen beyond the sign-in screen is asked for: from then on English is loaded whole. */
+let screensAsked = false
+let englishRest: Promise<void> | undefined
+let datePlugins: Promise<unknown> | undefined
+
+/** The rest of English, loaded once (tried twice); the English on show takes it in. */
+function loadEnglishRest(): Promise<void> {
+  englishRest ??= twice(() => import('./catalogs/en/screens')).then(
+    ({ enScreens }) => {
+      english = { ...enFirstScreen, ...enScreens }
+      englishWhole = true
+      if (current.value.catalog && current.value.locale === 'en') current.value = { ...current.value, catalog: withSiteUrl(english) }
+    },
+    (error: unknown) => {
+      englishRest = undefined
+      throw error
+    },
+  )
+  return englishRest
+}
+
+/** English as far as it is asked for; the bundled families alone if the rest cannot be loaded. */
+async function englishCatalog(): Promise<CatalogTree> {
+  if (screensAsked && !englishWhole) {
     try {
-      return pick(await load())
+      await loadEnglishRest()
     } catch (error) {
-      console.warn(`Catalog "${name}" could not be loaded; showing English`, error)
-      return bundledEn
+      console.warn('The English catalog could not be loaded whole; showing its bundled texts', error)
     }
   }
+  return english
 }
 
 /** The page's language tag of each catalog's language. */
@@ -169,6 +201,7 @@ const PAGE_LANGUAGES: Record<string, string> = { en: 'en', nl: 'nl', be: 'nl-BE'
 
 /** Counts the loads asked for, so that only the latest one makes its catalog current. */
 let lastAsked = 0
+let lastShown = 0
 
 /**
  * Makes a catalog current: the locale code, optionally with a business type in kebab case.
@@ -177,15 +210,34 @@ let lastAsked = 0
  */
 export async function loadAppLocaleAsync(locale?: string | null, businessType?: string | null): Promise<void> {
   const asked = ++lastAsked
-  const code = locale && loaders[locale] ? locale : 'en'
+  const code = locale && (loaders[locale] || ENGLISH.has(locale)) ? locale : 'en'
   const variant = businessType ? `${code}-${businessType.replace(/_/g, '-')}` : code
-  const name = loaders[variant] ? variant : code
-  const loaded = await importWithRetry(name)
+  const name = loaders[variant] || ENGLISH.has(variant) ? variant : code
+  const other = ENGLISH.has(name) ? undefined : await importOther(name)
+  if (!other) await englishCatalog()
   if (asked !== lastAsked) return
-  const shownLocale = loaded === bundledEn ? 'en' : code
-  const tree = withSiteUrl(loaded)
+  lastShown = asked
+  const shownLocale = other ? code : 'en'
+  // English as it stands now: it may have taken in its rest while this load waited
+  const tree = withSiteUrl(other ?? english)
   current.value = { locale: shownLocale, catalog: tree, dateLocale: configOf(tree) }
   if (typeof document !== 'undefined') document.documentElement.lang = Object.hasOwn(PAGE_LANGUAGES, shownLocale) ? PAGE_LANGUAGES[shownLocale] : 'en'
+}
+
+/**
+ * What the screens beyond the sign-in screen need of the catalogs: the date rules, and English
+ * whole wherever English is or may be on show (nothing on show yet, English, a load under way).
+ * Each part is tried twice; a second failure rejects, so that no screen opens with keys in place
+ * of its texts. Another language on show holds every family already.
+ */
+export function loadScreenCatalog(): Promise<void> {
+  screensAsked = true
+  datePlugins ??= twice(() => import('./datePlugins')).catch((error: unknown) => {
+    datePlugins = undefined
+    throw error
+  })
+  const englishShows = !current.value.catalog || current.value.locale === 'en' || lastShown !== lastAsked
+  return Promise.all([datePlugins, englishWhole || !englishShows ? undefined : loadEnglishRest()]).then(() => undefined)
 }
 
 /** Weekday names of the current date locale, shortest form, Sunday first. */

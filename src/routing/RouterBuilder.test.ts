@@ -139,6 +139,73 @@ describe('RouterBuilder guard', () => {
   })
 })
 
+describe('RouterBuilder prepare', () => {
+  /** A sign-in page drawn with the first screen's parts, a public page, a guarded page whose chunk the test hands over. */
+  function prepared(signedIn: { value: boolean }) {
+    let settle: { resolve: () => void; reject: (error: Error) => void } = { resolve: () => undefined, reject: () => undefined }
+    const prepare = vi.fn(() => new Promise<void>((resolve, reject) => (settle = { resolve, reject })))
+    let arrive: (component: typeof Blank) => void = () => undefined
+    const chunk = new Promise<typeof Blank>((resolve) => (arrive = resolve))
+    const chunkAsked = vi.fn(() => chunk)
+    const router = new RouterBuilder({ auth: () => signedIn.value, loginRedirectPath: '/schedule', history: createMemoryHistory(), prepare })
+      .addRoutes([{ path: '/', component: Blank, meta: { firstScreen: true } }, { path: '/schedule', component: Blank }])
+      .addGuardedRoutes([{ path: '/dashboard', component: chunkAsked }])
+      .buildRouter()
+    return { router, prepare, chunkAsked, arrive, settle: () => settle }
+  }
+
+  it('the first screen opens without it; another screen loads it beside its chunk and opens once both are in', async () => {
+    const signedIn = { value: false }
+    const { router, prepare, chunkAsked, arrive, settle } = prepared(signedIn)
+    await router.push('/')
+    expect(router.currentRoute.value.fullPath).toBe('/')
+    expect(prepare).not.toHaveBeenCalled()
+    signedIn.value = true
+    const going = router.push('/dashboard')
+    await flushPromises()
+    expect(prepare).toHaveBeenCalledTimes(1)
+    expect(chunkAsked).toHaveBeenCalledTimes(1)
+    arrive(Blank)
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).not.toBe('/dashboard')
+    settle().resolve()
+    await going
+    expect(router.currentRoute.value.fullPath).toBe('/dashboard')
+  })
+
+  it('a refusal fails the navigation, as a screen chunk that cannot load does, and the app stays where it was', async () => {
+    const signedIn = { value: false }
+    const { router, arrive, settle } = prepared(signedIn)
+    const failures: unknown[] = []
+    router.onError((error) => failures.push(error))
+    await router.push('/')
+    signedIn.value = true
+    const going = router.push('/dashboard')
+    arrive(Blank)
+    await flushPromises()
+    settle().reject(new Error('chunk failed to load'))
+    await expect(going).rejects.toThrow('chunk failed to load')
+    expect(failures).toHaveLength(1)
+    expect(router.currentRoute.value.fullPath).toBe('/')
+  })
+
+  it('is not started for a visit turned aside to the sign-in page, and a sign-out while it loads is met', async () => {
+    const signedIn = { value: false }
+    const { router, prepare, arrive, settle } = prepared(signedIn)
+    await router.push('/dashboard')
+    expect(router.currentRoute.value.fullPath).toBe('/?redirect=/dashboard')
+    expect(prepare).not.toHaveBeenCalled()
+    signedIn.value = true
+    const going = router.push('/dashboard')
+    arrive(Blank)
+    await flushPromises()
+    signedIn.value = false
+    settle().resolve()
+    await going
+    expect(router.currentRoute.value.fullPath).toBe('/?redirect=/dashboard')
+  })
+})
+
 describe('setRouteGuardMeta', () => {
   it('marks the route and all its children, hands a permission down and leaves the input alone', () => {
     const route: RouteRecordRaw = {

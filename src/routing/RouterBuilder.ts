@@ -26,6 +26,8 @@ declare module 'vue-router' {
     guard?: boolean
     /** A permission name handed down from a guarded route to its children. */
     can?: string
+    /** Drawn with what comes with the first screen: the router does not wait for `prepare`. */
+    firstScreen?: boolean
   }
 }
 
@@ -40,6 +42,12 @@ export interface RouterOptions {
   loginRedirectPath?: string
   /** The history to keep routes in; by default the web view's history at the page's base path. */
   history?: RouterHistory
+  /**
+   * What every screen but the first needs before it opens (the screens' catalog): started with
+   * the screen's chunk, awaited before the screen resolves. A rejection fails the navigation, as
+   * a screen chunk that cannot be loaded does.
+   */
+  prepare?: () => Promise<void>
 }
 
 const MINUTE = 60 * 1000
@@ -65,6 +73,7 @@ export class RouterBuilder {
   loginRedirectPath?: string
   nextPwaVersionCheck: number
   private history?: RouterHistory
+  private prepare?: () => Promise<void>
 
   constructor(options: RouterOptions = {}) {
     this.routes = [...(options.routes ?? [])]
@@ -73,6 +82,7 @@ export class RouterBuilder {
     this.loginPath = options.loginPath ?? '/'
     this.loginRedirectPath = options.loginRedirectPath
     this.history = options.history
+    this.prepare = options.prepare
     this.nextPwaVersionCheck = Date.now() + PWA_CHECK_TIMEOUT * MINUTE
   }
 
@@ -111,10 +121,18 @@ export class RouterBuilder {
       scrollBehavior,
     })
 
-    router.beforeEach((to) => this.check(to))
+    router.beforeEach((to) => {
+      const verdict = this.check(to)
+      // started here, so that it loads beside the screen's chunk (a failure is met below)
+      if (verdict === true) this.prepared(to)?.catch(() => undefined)
+      return verdict
+    })
     // Asked again once the screen's chunk has loaded: a 401 that lands in between has signed the
     // client out, and the guard must agree with it rather than open a guarded screen signed out.
-    router.beforeResolve((to) => this.check(to))
+    router.beforeResolve(async (to) => {
+      await this.prepared(to)
+      return this.check(to)
+    })
 
     router.afterEach((_to, _from, failure) => {
       if (failure) return
@@ -123,6 +141,12 @@ export class RouterBuilder {
     })
 
     return router
+  }
+
+  /** What the target screen waits for; nothing for a screen drawn with the first screen's parts. */
+  private prepared(to: RouteLocationNormalized): Promise<void> | undefined {
+    if (!this.prepare || to.matched.every((record) => record.meta.firstScreen)) return undefined
+    return this.prepare()
   }
 
   /** The sign-in guard: true lets the navigation through, a location turns it aside. */

@@ -1,6 +1,8 @@
-// The app's router: signed in means a user id in the root state.
+// The app's router: signed in means a user id in the root state; every screen but the sign-in
+// screen opens once the screens' catalog (the rest of English, the date rules) is in.
 import type { RouterHistory } from 'vue-router'
 import type { AppStore } from '@/data/store'
+import { loadScreenCatalog } from '@/locales/i18n'
 import { RouterBuilder } from './RouterBuilder'
 import { afterSignInPath, errorRoutes, guardedRoutes, publicRoutes } from './routes'
 
@@ -12,6 +14,7 @@ export function createAppRouter(store: AppStore, history?: RouterHistory) {
     },
     loginRedirectPath: afterSignInPath,
     history,
+    prepare: loadScreenCatalog,
   })
     .addRoutes(publicRoutes)
     .addGuardedRoutes(guardedRoutes)

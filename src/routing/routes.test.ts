@@ -176,6 +176,11 @@ describe('route table', () => {
     expect(hiding('hideMobileNav')).toEqual(['/messages/chat'])
   })
 
+  it("draws the sign-in page alone with the first screen's parts: every other screen waits for the screens' catalog", () => {
+    const first = cases.map(([path]) => path).filter((path) => router.resolve(path).matched.every((record) => record.meta.firstScreen))
+    expect(first).toEqual(['/'])
+  })
+
   it('hands the sign-in page its fixed inputs and names only the error routes', () => {
     expect(router.resolve('/').matched[0].props.default).toEqual({ signup: true, redirect: '/dashboard' })
     const named = router.getRoutes().filter((record) => record.name !== undefined).map((record) => record.name)

@@ -26,7 +26,7 @@ export const publicRoutes: RouteRecordRaw[] = [
   {
     path: '/',
     component: () => import('@/account/LoginView.vue'),
-    meta: { hideNav: true },
+    meta: { hideNav: true, firstScreen: true },
     props: { signup: true, redirect: afterSignInPath },
   },
   { path: '/password/forgot', component: () => import('@/account/PasswordForgotView.vue'), meta: { hideNav: true } },

@@ -1,79 +1,45 @@
-// The en catalog, families in catalog order.
+// The en catalog, families in catalog order: the first screen's families and the screens' ones.
 import type { CatalogTree } from '../../types'
-import { formatEn, language } from '../../format-family'
-import booking from './booking'
-import business from './business'
-import buttons from './buttons'
-import client from './client'
-import clientProduct from './client-product'
-import clientRetailProduct from './client-retail-product'
-import coaching from './coaching'
-import colors from './colors'
-import countries from './countries'
-import creditProduct from './credit-product'
-import download from './download'
-import email from './email'
-import errorTexts from './error'
-import facilities from './facilities'
-import fileTexts from './file'
-import filter from './filter'
-import finances from './finances'
-import globalTexts from './global'
-import image from './image'
-import installPrompt from './install-prompt'
-import listing from './listing'
-import login from './login'
-import messages from './messages'
-import notifications from './notifications'
-import password from './password'
-import paymentMethods from './payment-methods'
-import retailProduct from './retail-product'
-import session from './session'
-import socialMedia from './social-media'
-import units from './units'
-import coachingEntry from './coaching-entry'
-import components from './components'
-import { views } from '../views'
-import viewsCommerce from './views-commerce'
-import viewsAccount from './views-account'
+import { enFirstScreen as first } from './first-screen'
+import { enScreens as screens } from './screens'
 
 export const en = {
-  booking,
-  business,
-  buttons,
-  client,
-  client_product: clientProduct,
-  client_retail_product: clientRetailProduct,
-  coaching,
-  colors,
-  countries,
-  credit_product: creditProduct,
-  download,
-  email,
-  error: errorTexts,
-  facilities,
-  file: fileTexts,
-  filter,
-  finances,
-  format: formatEn,
-  global: globalTexts,
-  image,
-  install_prompt: installPrompt,
-  language,
-  listing,
-  login,
-  messages,
-  notifications,
-  password,
-  payment_methods: paymentMethods,
-  retail_product: retailProduct,
-  session,
-  social_media: socialMedia,
-  units,
-  coaching_entry: coachingEntry,
-  components,
-  views: views(viewsCommerce, viewsAccount),
-  _config: { date_locale: 'en' },
+  booking: screens.booking,
+  business: screens.business,
+  buttons: first.buttons,
+  client: screens.client,
+  client_product: screens.client_product,
+  client_retail_product: screens.client_retail_product,
+  coaching: screens.coaching,
+  colors: screens.colors,
+  countries: screens.countries,
+  credit_product: screens.credit_product,
+  download: screens.download,
+  email: screens.email,
+  error: first.error,
+  facilities: screens.facilities,
+  file: screens.file,
+  filter: screens.filter,
+  finances: screens.finances,
+  format: first.format,
+  global: screens.global,
+  image: screens.image,
+  install_prompt: screens.install_prompt,
+  language: first.language,
+  listing: screens.listing,
+  login: first.login,
+  messages: screens.messages,
+  notifications: screens.notifications,
+  password: first.password,
+  payment_methods: screens.payment_methods,
+  retail_product: screens.retail_product,
+  session: screens.session,
+  social_media: screens.social_media,
+  units: screens.units,
+  coaching_entry: screens.coaching_entry,
+  components: screens.components,
+  views: screens.views,
+  _config: first._config,
 } satisfies CatalogTree
 
 export default en
