@@ -8,6 +8,7 @@ test('a refused cookie request is asked for once; the form can be sent again', a
   await page.locator('input[name="email"]').fill('demo@orbalt.example')
   const send = page.getByRole('button', { name: 'Send link' })
   await send.click()
+  await expect(page.locator('.toast.is-danger')).toHaveText('Server is not responding')
   await expect(send).toBeEnabled()
   // time for a handler that repeats the cookie request to show itself
   await page.waitForTimeout(1000)

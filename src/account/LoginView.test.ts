@@ -12,13 +12,14 @@ import { settings } from '@/settings'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { webView } from '@/app/leaveApp'
 import { beginRestore } from '@/app/signInRestore'
-import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
+import { createPhoneDouble, installPhoneDouble, type PhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
 import { markupWithFirstScreenTexts } from '../../tests/firstScreenTexts'
 
 let restore: () => void
+let phone: PhoneDouble
 let store: AppStore
 let router: Router
 let wrapper: VueWrapper | undefined
@@ -33,8 +34,9 @@ async function settle() {
 }
 
 /** Mounts the screen on its own, or (`inRouterView`) as the router shows it, so that leaving it unmounts it. */
-async function open(preferences: Record<string, string> = {}, path = '/', inRouterView = false) {
-  restore = installPhoneDouble(createPhoneDouble({ preferences }))
+async function open(preferences: Record<string, string> = {}, path = '/', inRouterView = false, secureStore: Record<string, string> = {}) {
+  phone = createPhoneDouble({ preferences, secureStore })
+  restore = installPhoneDouble(phone)
   store = createAppStore()
   router = createRouter({
     history: createMemoryHistory(),
@@ -206,6 +208,73 @@ describe('LoginView', () => {
     await settle()
     expect(store.state.userId).toBe('7')
     expect(router.currentRoute.value.fullPath).toBe('/password/forgot')
+  })
+})
+
+describe('answers that are no sign-in, and failures', () => {
+  const user = { type: 'users', id: '7', attributes: {} }
+  // a client whose saved token was refused (a 401): the form shows, the saved sign-in is still there
+  const savedAuth = JSON.stringify({ user: { type: 'users', id: '3' }, client: { type: 'clients', id: '4' } })
+
+  async function formWithSavedSignIn() {
+    const view = await open({ tenantConfig: config(), auth: savedAuth }, '/', false, { authToken: 'old-token' })
+    await view.find('select[name="business"]').setValue('1')
+    await settle()
+    await view.find('input[name="email"]').setValue('demo@orbalt.example')
+    await view.find('input[name="password"]').setValue('orbalt-demo')
+    return view
+  }
+
+  it.each([
+    ['an HTML page', { raw: '<!doctype html><html><body>Welcome to the hotel Wi-Fi</body></html>', contentType: 'text/html' }],
+    ['HTML sent as JSON', { raw: '<html>oops</html>', contentType: 'application/json' }],
+    ['an empty body', { raw: '', contentType: 'application/json' }],
+    ['a JSON text', { body: 'signed in' }],
+    ['a list', { body: [] }],
+    ['null', { body: null }],
+    ['no token', { body: { user } }],
+    ['a token that is no text', { body: { token: 12345, user } }],
+    ['an empty token', { body: { token: '', user } }],
+    ['no user record', { body: { token: 'fake-1' } }],
+    ['a user that is no record', { body: { token: 'fake-1', user: 'demo' } }],
+  ])('a 200 with %s is refused with the generic message; the saved sign-in stays as it was', async (_case, answer) => {
+    fakePlatform.fail({ path: 'orbalt-fit/login', status: 200, ...answer })
+    const view = await formWithSavedSignIn()
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(view.find('.login-error').text()).toBe('Server is not responding')
+    expect(store.state.userId).toBeUndefined()
+    expect(phone.preferences.data.get('auth')).toBe(savedAuth)
+    expect(phone.secureStore.data.get('authToken')).toBe('old-token')
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(view.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('the same road signs in with a well-formed answer', async () => {
+    fakePlatform.fail({ path: 'orbalt-fit/login', status: 200, body: { token: 'fake-new', user, client: { type: 'clients', id: '42' } } })
+    const view = await formWithSavedSignIn()
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(store.state.userId).toBe('7')
+    expect(phone.secureStore.data.get('authToken')).toBe('fake-new')
+  })
+
+  it.each([
+    ['a 500 with a message', 'Server Error', { status: 500, body: { message: 'Server Error' } }],
+    ['a 500 with an HTML body', 'Server is not responding', { status: 500, raw: '<h1>Internal Server Error</h1>' }],
+    ['a 502 with an empty body', 'Server is not responding', { status: 502, raw: '' }],
+    ['a 401', 'Unauthenticated.', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['a 422 without a message', 'Server is not responding', { status: 422, body: { username: ['Required.'] } }],
+    ['a dropped connection', 'Server is not responding', { noAnswer: true }],
+  ])('%s shows "%s" in the warning box and the form is ready again', async (_case, shown, fault) => {
+    fakePlatform.fail({ path: 'orbalt-fit/login', ...fault })
+    const view = await signInForm()
+    await view.find('input[name="password"]').setValue('orbalt-demo')
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(view.find('.login-error').text()).toBe(shown)
+    expect(view.find('input[name="email"]').element).toHaveProperty('value', 'demo@orbalt.example')
+    expect(view.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
   })
 })
 

@@ -124,3 +124,96 @@ describe('password reset', () => {
     view.unmount()
   })
 })
+
+describe('answers without a text, and failures', () => {
+  const toastTexts = () => [...document.querySelectorAll('.toast')].map((t) => [t.classList.contains('is-danger') ? 'danger' : 'success', t.textContent])
+
+  async function sendForgot() {
+    const view = await open('/password/forgot')
+    await view.find('input[name="email"]').setValue('demo@orbalt.example')
+    await view.find('form').trigger('submit')
+    await settle()
+    return view
+  }
+
+  async function sendReset() {
+    const view = await open('/password/reset/abc')
+    await view.find('input[name="email"]').setValue('demo@orbalt.example')
+    await view.find('input[name="password"]').setValue('long-enough')
+    await view.find('input[name="password_confirmation"]').setValue('long-enough')
+    await view.find('form').trigger('submit')
+    await settle()
+    return view
+  }
+
+  afterEach(() => {
+    document.querySelectorAll('.toast').forEach((t) => t.remove())
+  })
+
+  const NO_TEXT: Array<[string, Record<string, unknown>]> = [
+    ['an empty object', { body: {} }],
+    ['null', { raw: 'null', contentType: 'application/json' }],
+    ['a message that is no text', { body: { message: { sent: true } } }],
+    ['an HTML page', { raw: '<!doctype html><p>Link sent</p>', contentType: 'text/html' }],
+    ['an empty body', { raw: '', contentType: 'application/json' }],
+  ]
+
+  it.each(NO_TEXT)('a password-forgotten success with %s shows the screen’s own text', async (_case, answer) => {
+    fakePlatform.fail({ path: 'orbalt-fit/password/forgot', status: 200, ...answer })
+    const view = await sendForgot()
+    expect(view.find('.password-success').text()).toBe('We have sent you an email with a link to reset your password.')
+    view.unmount()
+  })
+
+  it.each(NO_TEXT)('a reset success with %s toasts the screen’s own text and goes to /', async (_case, answer) => {
+    fakePlatform.fail({ path: 'orbalt-fit/password/reset', status: 200, ...answer })
+    const view = await sendReset()
+    expect(toastTexts()).toEqual([['success', 'Password changed']])
+    expect(router.currentRoute.value.path).toBe('/')
+    view.unmount()
+  })
+
+  const FAILURES: Array<[string, string, Record<string, unknown>]> = [
+    ['a 500 with a message', 'Server Error', { status: 500, body: { message: 'Server Error' } }],
+    ['a 500 with an HTML body', 'Server is not responding', { status: 500, raw: '<h1>Internal Server Error</h1>' }],
+    ['a 401', 'Unauthenticated.', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['a 422 with a bare message', 'Too many attempts.', { status: 422, body: { message: 'Too many attempts.' } }],
+    ['a dropped connection', 'Server is not responding', { noAnswer: true }],
+  ]
+
+  it.each(FAILURES)('a password-forgotten post failing with %s toasts "%s" and keeps the form', async (_case, shown, fault) => {
+    fakePlatform.fail({ path: 'orbalt-fit/password/forgot', ...fault })
+    const view = await sendForgot()
+    expect(toastTexts()).toEqual([['danger', shown]])
+    expect(view.find('input[name="email"]').element).toHaveProperty('value', 'demo@orbalt.example')
+    expect(view.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
+    view.unmount()
+  })
+
+  it.each(FAILURES)('a reset post failing with %s toasts "%s" and keeps the form', async (_case, shown, fault) => {
+    fakePlatform.fail({ path: 'orbalt-fit/password/reset', ...fault })
+    const view = await sendReset()
+    expect(toastTexts()).toEqual([['danger', shown]])
+    expect(router.currentRoute.value.path).toBe('/password/reset/abc')
+    expect(view.find('input[name="password"]').element).toHaveProperty('value', 'long-enough')
+    view.unmount()
+  })
+
+  it('a failed cookie request toasts the generic text', async () => {
+    fakePlatform.fail({ path: 'sanctum/csrf-cookie', status: 500, raw: '' })
+    const view = await sendForgot()
+    expect(toastTexts()).toEqual([['danger', 'Server is not responding']])
+    view.unmount()
+  })
+
+  it('field errors show under the fields without a toast', async () => {
+    const view = await open('/password/forgot')
+    await view.find('input[name="email"]').setValue('nobody@orbalt.example')
+    await view.find('form').trigger('submit')
+    await settle()
+    expect(view.find('.help.is-danger').text()).toBe("We can't find a user with that email address.")
+    expect(toastTexts()).toEqual([])
+    view.unmount()
+  })
+})
+

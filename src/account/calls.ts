@@ -1,8 +1,10 @@
 // The sign-in screens' server calls: signing in, asking for a password-reset link and setting a
 // new password. Screens call these; they never speak HTTP themselves.
+import type { AxiosRequestConfig } from 'axios'
 import { CSRF_COOKIE_PATH, http } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import type { SignIn } from '@/data/types'
+import { isDict } from '@/helpers'
 
 export interface Credentials {
   email: string
@@ -25,27 +27,61 @@ export interface PasswordAnswer {
   redirect?: unknown
 }
 
+/** An answer that is not what the call expects (an HTML page, a body without a token). */
+export class UnusableAnswer extends Error {}
+
+/**
+ * Reads a body only when the platform says it is JSON: a page from a proxy or a captive portal
+ * (HTML, however long) is never parsed and reads as nothing.
+ */
+const jsonOnly: AxiosRequestConfig = {
+  transformResponse: [
+    (data: unknown, headers) => {
+      if (typeof data !== 'string' || data === '' || !/\bjson\b/i.test(String(headers?.['content-type'] ?? ''))) return undefined
+      try {
+        return JSON.parse(data)
+      } catch {
+        return undefined
+      }
+    },
+  ],
+}
+
+function isRecord(value: unknown): boolean {
+  return isDict(value) && typeof value.type === 'string' && ((typeof value.id === 'string' && value.id !== '') || typeof value.id === 'number')
+}
+
+/** A sign-in answer: an address to sign in elsewhere, or a text token with the user's record. */
+function signInOf(data: unknown): SignIn {
+  if (isDict(data) && typeof data.redirect === 'string') return data as SignIn
+  if (isDict(data) && typeof data.token === 'string' && data.token !== '' && isRecord(data.user)) return data as SignIn
+  throw new UnusableAnswer('The sign-in answer holds no sign-in')
+}
+
 /** The password calls are refused without a fresh CSRF cookie. */
 async function freshCsrfCookie(): Promise<void> {
   await http.get(CSRF_COOKIE_PATH)
 }
 
-/** POST `login`: the sign-in, or (with `redirect`) an address where the client signs in instead. */
+/**
+ * POST `login`: the sign-in, or (with `redirect`) an address where the client signs in instead.
+ * Any other answer fails with `UnusableAnswer`.
+ */
 export async function signIn({ email, password, deviceName }: Credentials): Promise<SignIn> {
-  const { data } = await http.post(api.url('login'), { username: email, password, device_name: deviceName })
-  return data
+  const { data } = await http.post(api.url('login'), { username: email, password, device_name: deviceName }, jsonOnly)
+  return signInOf(data)
 }
 
 /** POST `password/forgot`: the platform mails a reset link; answers its message (as text or in `message`). */
-export async function requestPasswordReset(input: { email: string }): Promise<string | PasswordAnswer | null> {
+export async function requestPasswordReset(input: { email: string }): Promise<string | PasswordAnswer | null | undefined> {
   await freshCsrfCookie()
-  const { data } = await http.post(api.url('password/forgot'), { ...input })
+  const { data } = await http.post(api.url('password/forgot'), { ...input }, jsonOnly)
   return data
 }
 
 /** POST `password/reset`: sets the new password with the mailed token. */
-export async function resetPassword(reset: PasswordReset): Promise<PasswordAnswer | null> {
+export async function resetPassword(reset: PasswordReset): Promise<PasswordAnswer | null | undefined> {
   await freshCsrfCookie()
-  const { data } = await http.post(api.url('password/reset'), { ...reset })
+  const { data } = await http.post(api.url('password/reset'), { ...reset }, jsonOnly)
   return data
 }

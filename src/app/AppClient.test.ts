@@ -10,7 +10,7 @@ import { EventBus } from './EventBus'
 import { installGlobals } from './globals'
 import { installKit } from './kit'
 import { registerSharedTags } from '@/components/sharedTags'
-import { installHttp } from '@/data/http'
+import { installHttp, page } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import { createAppStore, type AppStore } from '@/data/store'
 import { settings } from '@/settings'
@@ -333,6 +333,21 @@ describe('error events', () => {
     await store.dispatch('fetch', { model: 'sessions' }).catch(() => undefined)
     await settle()
     expect(router.currentRoute.value.fullPath).toBe('/403?redirect=/schedule')
+  })
+
+  it('a 503 on a form submit shows the service-unavailable message and leaves the screen; on a GET it reloads', async () => {
+    const reload = vi.spyOn(page, 'reload').mockImplementation(() => undefined)
+    await start({}, '/schedule')
+    fakePlatform.fail({ path: 'orbalt-fit/clients/1', status: 503 })
+    await store.dispatch('update', { model: 'clients', id: 1, payload: { first_name: 'Demi' } }).catch(() => undefined)
+    await settle()
+    expect(reload).not.toHaveBeenCalled()
+    expect(document.querySelector('.toast.is-danger')?.textContent).toBe('The service is temporarily unavailable. Please try again in a moment.')
+    expect(wrapper!.find('.screen').text()).toBe('schedule')
+    fakePlatform.fail({ path: 'orbalt-fit/sessions', status: 503 })
+    await store.dispatch('fetch', { model: 'sessions' }).catch(() => undefined)
+    expect(reload).toHaveBeenCalledTimes(1)
+    sessionStorage.clear()
   })
 
   it('a 404 on a PUT shows an alert and leaves the screen', async () => {

@@ -10,12 +10,14 @@
 //   notify.alert(this, { title, message, type: 'is-danger', icon: 'times-circle', iconPack: 'fa' })
 //   notify.alert(this, { title, message: markup(infoHtml) })     // sanitised markup
 //   notify.confirm(this, { message, onConfirm: () => this.cancel() })
+//   notify.failure(this, failure)     // a failed call: the server's message, else the generic text
 //
 // Titles and button texts are drawn as text by the kit already. Code elsewhere never calls the
 // kit's toast, snackbar, notification or dialog services itself: the lint configuration refuses it.
 import type { ComponentCustomProperties } from 'vue'
 import type { DialogOpenOptions } from '@/app/kit'
-import { escapeHtml } from '@/locales/i18n'
+import { escapeHtml, translate } from '@/locales/i18n'
+import { failureMessage, shownByHandler } from '@/data/answers'
 import { safeHtml } from './safeHtml'
 
 /** Markup that went through the sanitiser; made only by `markup()`. */
@@ -62,4 +64,11 @@ export const notify = {
   alert: (host: NoticeHost, options: DialogOptions) => host.$buefy.dialog.alert(dialogParams(options)),
   /** The kit's confirm dialog. */
   confirm: (host: NoticeHost, options: DialogOptions) => host.$buefy.dialog.confirm(dialogParams(options)),
+  /**
+   * A danger toast for a failed call: the server's message, else "Server is not responding";
+   * nothing when the response-error handler has shown the failure already (403, 404, 503).
+   */
+  failure: (host: NoticeHost, failure: unknown) => {
+    if (!shownByHandler(failure)) toast(host, failureMessage(failure) ?? translate('error.server.message'), 'is-danger')
+  },
 }

@@ -147,6 +147,31 @@ describe('response errors', () => {
     events.stop()
   })
 
+  it.each([
+    ['a POST with a body', () => http.post(`${ROOT}orbalt-fit/login`, { username: 'a', password: 'b' }), 'orbalt-fit/login'],
+    ['a PUT with a body', () => http.put(`${ROOT}orbalt-fit/clients/1`, { name: 'x' }), 'orbalt-fit/clients/1'],
+    ['the cookie request before a post', () => http.get('/sanctum/csrf-cookie'), 'sanctum/csrf-cookie'],
+  ])('a 503 on %s keeps the page: no reload, the service-unavailable event instead', async (_case, send, path) => {
+    const reload = vi.spyOn(page, 'reload').mockImplementation(() => undefined)
+    const events = listen('service-unavailable')
+    fakePlatform.fail({ path, status: 503 })
+    const failure = await send().catch((f) => f)
+    events.stop()
+    expect(failure.status).toBe(503)
+    expect(reload).not.toHaveBeenCalled()
+    expect(events.seen).toEqual(['service-unavailable'])
+  })
+
+  it.each([
+    ['a GET', () => http.get(`${ROOT}orbalt-fit/badges/client`), 'orbalt-fit/badges/client'],
+    ['a POST without a body', () => http.post(`${ROOT}orbalt-fit/dashboard/approve-terms`), 'orbalt-fit/dashboard/approve-terms'],
+  ])('a 503 on %s still reloads the page', async (_case, send, path) => {
+    const reload = vi.spyOn(page, 'reload').mockImplementation(() => undefined)
+    fakePlatform.fail({ path, status: 503 })
+    await send().catch(() => undefined)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
   it('a failing event handler does not stop the call from failing normally', async () => {
     const broken = () => {
       throw new Error('handler broke')

@@ -48,6 +48,9 @@ export function commonHeaders(): Record<string, string> {
 }
 
 // A 503 reloads the app; a second 503 within a minute of such a reload shows an error instead.
+// A 503 answering a form's submit (a request that sends a body, or the CSRF-cookie request that
+// comes before one) does not reload: that would throw away what the client typed. The root shows
+// the service-unavailable message instead.
 const RELOAD_MARK = 'app.503-reload-at'
 const RELOAD_WINDOW_MS = 60_000
 
@@ -75,14 +78,29 @@ function markReload(): void {
 
 type RetriableConfig = InternalAxiosRequestConfig & { retried?: boolean }
 
+
+type RequestShape = { method?: string; url?: string; data?: unknown } | undefined
+
 /** True for the CSRF-cookie request itself, wherever it was sent from. */
-function isCookieRequest(config: RetriableConfig | undefined): boolean {
+function isCookieRequest(config: RequestShape): boolean {
   if (!config?.url) return false
   try {
     return new URL(config.url, window.location.href).pathname === CSRF_COOKIE_PATH
   } catch {
     return false
   }
+}
+
+/** True for a request that sends a body (a form's submit, an upload, a DELETE with a body). */
+function sendsBody(config: RequestShape): boolean {
+  const method = (config?.method ?? 'get').toLowerCase()
+  if (method === 'get' || method === 'head' || method === 'options') return false
+  return config?.data !== undefined && config.data !== null && config.data !== ''
+}
+
+/** True for a request of a form's submit: one that sends a body, or the cookie request before it. */
+export function isSubmission(config: RequestShape): boolean {
+  return sendsBody(config) || isCookieRequest(config)
 }
 
 export async function responseErrorInterceptor(error: AxiosError): Promise<never | AxiosResponse> {
@@ -113,7 +131,7 @@ export async function responseErrorInterceptor(error: AxiosError): Promise<never
   }
 
   if (status === 503) {
-    if (reloadedRecently()) {
+    if (isSubmission(config) || reloadedRecently()) {
       EventBus.emit('service-unavailable', error)
     } else {
       markReload()

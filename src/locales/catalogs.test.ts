@@ -24,7 +24,14 @@ const catalogs = { en, nl, be, fr }
 const keys = Object.fromEntries(Object.entries(catalogs).map(([code, tree]) => [code, leaves(tree)])) as Record<keyof typeof catalogs, Map<string, string>>
 
 // Keys the screens look up that the platform's catalogs never held; ours carry them in every language.
-const ADDED = ['filter.location_resource.placeholder', 'views.checkout.order_summary.product.start_date.placeholder', 'views.dashboard.incoming.message.message']
+const ADDED = [
+  'filter.location_resource.placeholder',
+  'views.checkout.order_summary.product.start_date.placeholder',
+  'views.dashboard.incoming.message.message',
+  // the generic failure texts of the sign-in and password screens and of a form answered 503
+  'error.server.message',
+  'error.unavailable.message',
+]
 
 // Keys held by some catalogs only.
 const ONLY: Record<string, Array<keyof typeof catalogs>> = {

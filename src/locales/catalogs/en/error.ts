@@ -9,4 +9,10 @@ export default {
     title: 'Page not found',
     message: 'Oops! That page couldn\'t be found.',
   },
+  server: {
+    message: 'Server is not responding',
+  },
+  unavailable: {
+    message: 'The service is temporarily unavailable. Please try again in a moment.',
+  },
 } satisfies CatalogTree

@@ -9,4 +9,10 @@ export default {
     title: 'Page non trouvée',
     message: 'Oops! Cette page est introuvable.',
   },
+  server: {
+    message: 'Le serveur ne répond pas',
+  },
+  unavailable: {
+    message: 'Le service est momentanément indisponible. Veuillez réessayer dans un instant.',
+  },
 } satisfies CatalogTree

@@ -9,4 +9,10 @@ export default {
     title: 'Pagina niet gevonden',
     message: 'Oeps! Deze pagina kan niet gevonden worden.',
   },
+  server: {
+    message: 'Server reageert niet meer',
+  },
+  unavailable: {
+    message: 'De dienst is tijdelijk niet beschikbaar. Probeer het zo meteen opnieuw.',
+  },
 } satisfies CatalogTree
