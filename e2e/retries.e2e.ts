@@ -2,13 +2,13 @@ import { chooseVenue, expect, test } from './fixtures'
 
 test('a refused cookie request is asked for once; the form can be sent again', async ({ page, fake, watch }) => {
   watch.allow(/Failed to load resource.*419/)
-  await fake.fail({ path: 'sanctum/csrf-cookie', status: 419 })
+  await fake.fail({ path: 'sanctum/csrf-cookie', status: 419, body: { message: 'CSRF token mismatch.' } })
   await chooseVenue(page)
   await page.goto('/password/forgot')
   await page.locator('input[name="email"]').fill('demo@orbalt.example')
   const send = page.getByRole('button', { name: 'Send link' })
   await send.click()
-  await expect(page.locator('.toast.is-danger')).toHaveText('Server is not responding')
+  await expect(page.locator('.toast.is-danger')).toHaveText('CSRF token mismatch.')
   await expect(send).toBeEnabled()
   // time for a handler that repeats the cookie request to show itself
   await page.waitForTimeout(1000)
