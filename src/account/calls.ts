@@ -1,6 +1,6 @@
 // The sign-in screens' server calls: signing in, asking for a password-reset link and setting a
 // new password. Screens call these; they never speak HTTP themselves.
-import type { AxiosRequestConfig } from 'axios'
+import type { AxiosResponse } from 'axios'
 import { CSRF_COOKIE_PATH, http } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import type { SignIn } from '@/data/types'
@@ -27,25 +27,8 @@ export interface PasswordAnswer {
   redirect?: unknown
 }
 
-/** An answer that is not what the call expects (an HTML page, a body without a token). */
-export class UnusableAnswer extends Error {}
-
-/**
- * Reads a body only when the platform says it is JSON: a page from a proxy or a captive portal
- * (HTML, however long) is never parsed and reads as nothing.
- */
-const jsonOnly: AxiosRequestConfig = {
-  transformResponse: [
-    (data: unknown, headers) => {
-      if (typeof data !== 'string' || data === '' || !/\bjson\b/i.test(String(headers?.['content-type'] ?? ''))) return undefined
-      try {
-        return JSON.parse(data)
-      } catch {
-        return undefined
-      }
-    },
-  ],
-}
+/** The body of a JSON answer; any other (a proxy's or a captive portal's HTML page) is nothing. */
+const jsonBody = <T = unknown>({ data, headers }: AxiosResponse): T | undefined => (/json/i.test(String(headers['content-type'])) ? data : undefined)
 
 function isRecord(value: unknown): boolean {
   return isDict(value) && typeof value.type === 'string' && ((typeof value.id === 'string' && value.id !== '') || typeof value.id === 'number')
@@ -55,7 +38,7 @@ function isRecord(value: unknown): boolean {
 function signInOf(data: unknown): SignIn {
   if (isDict(data) && typeof data.redirect === 'string') return data as SignIn
   if (isDict(data) && typeof data.token === 'string' && data.token !== '' && isRecord(data.user)) return data as SignIn
-  throw new UnusableAnswer('The sign-in answer holds no sign-in')
+  throw new Error('Not a sign-in')
 }
 
 /** The password calls are refused without a fresh CSRF cookie. */
@@ -65,23 +48,20 @@ async function freshCsrfCookie(): Promise<void> {
 
 /**
  * POST `login`: the sign-in, or (with `redirect`) an address where the client signs in instead.
- * Any other answer fails with `UnusableAnswer`.
+ * Any other answer fails with an error that carries no answer.
  */
 export async function signIn({ email, password, deviceName }: Credentials): Promise<SignIn> {
-  const { data } = await http.post(api.url('login'), { username: email, password, device_name: deviceName }, jsonOnly)
-  return signInOf(data)
+  return signInOf(jsonBody(await http.post(api.url('login'), { username: email, password, device_name: deviceName })))
 }
 
 /** POST `password/forgot`: the platform mails a reset link; answers its message (as text or in `message`). */
 export async function requestPasswordReset(input: { email: string }): Promise<string | PasswordAnswer | null | undefined> {
   await freshCsrfCookie()
-  const { data } = await http.post(api.url('password/forgot'), { ...input }, jsonOnly)
-  return data
+  return jsonBody(await http.post(api.url('password/forgot'), { ...input }))
 }
 
 /** POST `password/reset`: sets the new password with the mailed token. */
 export async function resetPassword(reset: PasswordReset): Promise<PasswordAnswer | null | undefined> {
   await freshCsrfCookie()
-  const { data } = await http.post(api.url('password/reset'), { ...reset }, jsonOnly)
-  return data
+  return jsonBody(await http.post(api.url('password/reset'), { ...reset }))
 }

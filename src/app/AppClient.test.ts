@@ -5,7 +5,7 @@ import { createRouter, createMemoryHistory, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import AppClient from './AppClient.vue'
 import { NativeApp } from './NativeApp'
-import { cachedTenantConfig, forgetTenantConfig } from './tenantConfig'
+import { cachedTenantConfig, saveTenantConfig } from './tenantConfig'
 import { EventBus } from './EventBus'
 import { installGlobals } from './globals'
 import { installKit } from './kit'
@@ -261,7 +261,6 @@ describe('answers that are not a tenant configuration', () => {
   })
 
   it('an answer the phone cannot keep is used for this session without being saved', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const keep = NativeApp.setJsonPreference
     vi.spyOn(NativeApp, 'setJsonPreference').mockImplementation((key, value) =>
       key === 'tenantConfig' && value ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : keep(key, value),
@@ -269,10 +268,13 @@ describe('answers that are not a tenant configuration', () => {
     await start({}, '/schedule')
     expect(wrapper!.find('.screen').text()).toBe('schedule')
     expect(phone.preferences.data.has('tenantConfig')).toBe(false)
-    expect(warn).toHaveBeenCalled()
     // the first screen still finds the venues
     expect((await cachedTenantConfig())?.businesses).toHaveLength(2)
-    forgetTenantConfig()
+    // a later save that succeeds ends it
+    vi.mocked(NativeApp.setJsonPreference).mockRestore()
+    saveTenantConfig({ domain: 'orbalt', businesses: [] })
+    await settle()
+    expect((await cachedTenantConfig())?.businesses).toHaveLength(0)
   })
 })
 
@@ -342,7 +344,7 @@ describe('error events', () => {
     await store.dispatch('update', { model: 'clients', id: 1, payload: { first_name: 'Demi' } }).catch(() => undefined)
     await settle()
     expect(reload).not.toHaveBeenCalled()
-    expect(document.querySelector('.toast.is-danger')?.textContent).toBe('The service is temporarily unavailable. Please try again in a moment.')
+    await vi.waitFor(() => expect(document.querySelector('.toast.is-danger')?.textContent).toBe('The service is temporarily unavailable. Please try again in a moment.'))
     expect(wrapper!.find('.screen').text()).toBe('schedule')
     fakePlatform.fail({ path: 'orbalt-fit/sessions', status: 503 })
     await store.dispatch('fetch', { model: 'sessions' }).catch(() => undefined)

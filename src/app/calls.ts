@@ -10,7 +10,7 @@ export type { TenantConfig } from './tenantConfig'
 export async function fetchTenant(): Promise<TenantConfig> {
   const { data } = await http.get(api.tenantUrl('tenants', TENANT_DOMAIN))
   const config = readTenantConfig(data)
-  if (!config) throw new Error('The tenant answer is not a tenant configuration')
+  if (!config) throw new Error('Not a tenant configuration')
   return config
 }
 

@@ -18,8 +18,7 @@ export function isBusinessRecord(value: unknown): value is TenantBusiness {
   if (!isDict(value) || !isDict(value.attributes)) return false
   const { id } = value
   const hid = value.attributes.hid
-  if (!(typeof id === 'string' && id !== '') && !(typeof id === 'number' && Number.isFinite(id))) return false
-  return typeof hid === 'string' && hid !== '' && hid !== '.' && hid !== '..'
+  return (typeof id === 'number' || (typeof id === 'string' && id !== '')) && typeof hid === 'string' && !['', '.', '..'].includes(hid)
 }
 
 /**
@@ -28,7 +27,7 @@ export function isBusinessRecord(value: unknown): value is TenantBusiness {
  */
 export function readTenantConfig(value: unknown): TenantConfig | undefined {
   if (!isDict(value) || typeof value.domain !== 'string' || !Array.isArray(value.businesses)) return undefined
-  return { ...value, domain: value.domain, businesses: value.businesses.filter(isBusinessRecord) }
+  return { ...value, businesses: value.businesses.filter(isBusinessRecord) } as TenantConfig
 }
 
 // A configuration the phone could not keep (an answer too big for the preference store): the
@@ -38,13 +37,8 @@ let unkept: TenantConfig | undefined
 /** Saves an accepted configuration as the preference `tenantConfig`. */
 export function saveTenantConfig(config: TenantConfig): void {
   NativeApp.setJsonPreference(KEY, config).then(
-    () => {
-      unkept = undefined
-    },
-    (error: unknown) => {
-      unkept = config
-      console.warn('The tenant configuration could not be kept on the phone; it serves this session only', error)
-    },
+    () => (unkept = undefined),
+    () => (unkept = config),
   )
 }
 
@@ -58,10 +52,4 @@ export async function cachedTenantConfig(): Promise<TenantConfig | undefined> {
   const whole = config !== undefined && config.businesses.length === (stored as { businesses: unknown[] }).businesses.length
   if (stored !== undefined && !whole) NativeApp.setJsonPreference(KEY, undefined)
   return unkept ?? (whole ? config : undefined)
-}
-
-/** Removes the cached configuration (it belongs to another tenant). */
-export function forgetTenantConfig(): void {
-  unkept = undefined
-  NativeApp.setJsonPreference(KEY, undefined)
 }

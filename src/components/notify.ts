@@ -17,7 +17,7 @@
 import type { ComponentCustomProperties } from 'vue'
 import type { DialogOpenOptions } from '@/app/kit'
 import { escapeHtml, translate } from '@/locales/i18n'
-import { failureMessage, shownByHandler } from '@/data/answers'
+import { failureMessage, shownByHandler } from '@/helpers'
 import { safeHtml } from './safeHtml'
 
 /** Markup that went through the sanitiser; made only by `markup()`. */

@@ -81,15 +81,8 @@ type RetriableConfig = InternalAxiosRequestConfig & { retried?: boolean }
 
 type RequestShape = { method?: string; url?: string; data?: unknown } | undefined
 
-/** True for the CSRF-cookie request itself, wherever it was sent from. */
-function isCookieRequest(config: RequestShape): boolean {
-  if (!config?.url) return false
-  try {
-    return new URL(config.url, window.location.href).pathname === CSRF_COOKIE_PATH
-  } catch {
-    return false
-  }
-}
+/** True for the CSRF-cookie request itself (every caller asks for it by `CSRF_COOKIE_PATH`). */
+const isCookieRequest = (config: RequestShape): boolean => config?.url === CSRF_COOKIE_PATH
 
 /** True for a request that sends a body (a form's submit, an upload, a DELETE with a body). */
 function sendsBody(config: RequestShape): boolean {
