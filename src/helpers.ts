@@ -33,21 +33,17 @@ export function answerOf(failure: unknown): AxiosResponse | undefined {
   return isDict(failure) && typeof failure.status === 'number' && 'data' in failure ? (failure as unknown as AxiosResponse) : undefined
 }
 
-// What a server answer says, for the screens to show: the text of a success answer, the message
-// of a failure, and whether the response-error handler has told the client already.
+// What a server answer says, for the screens to show: its text, the message of a failure, and
+// whether the response-error handler has told the client already.
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined)
+/** A text that is not blank; anything else is undefined. */
+export const someText = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined)
 
-/** The text of a success answer: the body itself when it is a text, else its text `message`. */
-export function answerText(data: unknown): string | undefined {
-  return text(data) ?? (isDict(data) ? text(data.message) : undefined)
-}
+/** The text `message` of an answer's body. */
+export const messageOf = (data: unknown): string | undefined => (isDict(data) ? someText(data.message) : undefined)
 
 /** The server's message of a failed call: a text `message` in its JSON body; else undefined. */
-export function failureMessage(failure: unknown): string | undefined {
-  const data = answerOf(failure)?.data
-  return isDict(data) ? text(data.message) : undefined
-}
+export const failureMessage = (failure: unknown): string | undefined => messageOf(answerOf(failure)?.data)
 
 /**
  * True when the response-error handler has shown the failure already: a 403 or 404 (the error

@@ -30,14 +30,11 @@ export interface PasswordAnswer {
 /** The body of a JSON answer; any other (a proxy's or a captive portal's HTML page) is nothing. */
 const jsonBody = <T = unknown>({ data, headers }: AxiosResponse): T | undefined => (/json/i.test(String(headers['content-type'])) ? data : undefined)
 
-function isRecord(value: unknown): boolean {
-  return isDict(value) && typeof value.type === 'string' && ((typeof value.id === 'string' && value.id !== '') || typeof value.id === 'number')
-}
-
 /** A sign-in answer: an address to sign in elsewhere, or a text token with the user's record. */
 function signInOf(data: unknown): SignIn {
-  if (isDict(data) && typeof data.redirect === 'string') return data as SignIn
-  if (isDict(data) && typeof data.token === 'string' && data.token !== '' && isRecord(data.user)) return data as SignIn
+  const user = isDict(data) && data.user
+  if (isDict(data) && (typeof data.redirect === 'string' || (typeof data.token === 'string' && data.token && isDict(user) && typeof user.type === 'string' && user.id)))
+    return data as SignIn
   throw new Error('Not a sign-in')
 }
 
