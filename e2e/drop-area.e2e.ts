@@ -17,7 +17,7 @@ test('a refused file shows its reason without hover, under its picture', async (
       <div class="dz-image"><img alt="" /></div>
       <div class="dz-error-message"><span data-dz-errormessage>You can't upload files of this type</span></div>
     </div>`
-    document.body.prepend(area)
+    document.querySelector('main')!.prepend(area)
     return new Promise((resolve) => link.addEventListener('load', resolve))
   }, `/assets/${sheet}`)
   await page.mouse.move(0, 0)

@@ -1,5 +1,9 @@
-// Shared set-up of the browser tests: a fresh fake platform per test, and a console that must stay clean.
+// Shared set-up of the browser tests: a fresh fake platform per test, a console that must stay
+// clean, and axe on the screen each test ends on.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible } from './accessibility'
+
+export { expectAccessible } from './accessibility'
 
 export interface Fault {
   method?: string
@@ -52,7 +56,7 @@ export interface ConsoleWatch {
   allow(pattern: RegExp): void
 }
 
-export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch }>({
+export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch; accessible: void }>({
   // Every test starts on a fresh fake platform, whether it asks for the controls or not.
   fake: [
     async ({ request }, use) => {
@@ -79,6 +83,16 @@ export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch }>({
     },
     { auto: true },
   ],
+  // The screen a test ends on is checked by axe, when the test has opened the app at all.
+  accessible: [
+    async ({ page }, use, testInfo) => {
+      await use()
+      if (testInfo.status !== testInfo.expectedStatus) return
+      if (!page.url().startsWith('http')) return
+      await expectAccessible(page, `${page.url()} (where the test ended)`)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
@@ -90,6 +104,7 @@ export const DEMO = { email: 'demo@orbalt.example', password: 'orbalt-demo' }
 export async function chooseVenue(page: Page, venue = 'Orbalt Fit') {
   await page.goto('/')
   await page.locator('select[name="business"]').selectOption({ label: venue })
+  await expect(page.locator('input[name="email"]')).toBeVisible()
 }
 
 /** Fills in and sends the sign-in form that is on screen. */
@@ -102,6 +117,8 @@ export async function submitSignIn(page: Page, email = DEMO.email, password = DE
 /** Signs the demo client in at the venue and waits for the dashboard. */
 export async function signIn(page: Page, venue = 'Orbalt Fit') {
   await chooseVenue(page, venue)
+  await expectAccessible(page, 'the sign-in form')
   await submitSignIn(page)
   await expect(page).toHaveURL(/\/dashboard$/)
+  await expectAccessible(page, 'the dashboard')
 }

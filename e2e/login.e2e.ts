@@ -1,4 +1,4 @@
-import { chooseVenue, expect, submitSignIn as signIn, test, type FakeControls } from './fixtures'
+import { chooseVenue, expect, expectAccessible, submitSignIn as signIn, test, type FakeControls } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function savedPreferences(page: Page) {
@@ -82,6 +82,7 @@ test('password forgotten: the cookie comes before the post; an unknown address s
   await page.locator('input[name="email"]').fill('nobody@orbalt.example')
   await page.getByRole('button', { name: 'Send link' }).click()
   await expect(page.locator('.help.is-danger')).toHaveText("We can't find a user with that email address.")
+  await expectAccessible(page, 'password forgotten with a field error')
   await page.locator('input[name="email"]').fill('demo@orbalt.example')
   await page.getByRole('button', { name: 'Send link' }).click()
   await expect(page.getByText('We have emailed your password reset link!')).toBeVisible()
@@ -98,11 +99,14 @@ test('password reset from the link sets a new password that signs in', async ({ 
   await expect(page.getByText('We have emailed your password reset link!')).toBeVisible()
   const [token] = await resetTokens(fake)
   await page.goto(`/password/reset/${token}`)
+  await expectAccessible(page, 'the reset form')
   await page.locator('input[name="email"]').fill('demo@orbalt.example')
   await page.locator('input[name="password"]').fill('a-new-secret-1')
   await page.locator('input[name="password_confirmation"]').fill('a-new-secret-1')
   await page.getByRole('button', { name: 'Save' }).click()
-  await expect(page.getByText('Your password has been reset!')).toBeVisible()
+  const toast = page.locator('.toast', { hasText: 'Your password has been reset!' })
+  await expect(toast).toBeVisible()
+  await expectAccessible(page, 'the sign-in screen with the success toast')
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/)
   await signIn(page, 'demo@orbalt.example', 'a-new-secret-1')
   await expect(page).toHaveURL(/\/dashboard$/)

@@ -1,4 +1,4 @@
-import { chooseVenue, expect, signIn, test } from './fixtures'
+import { chooseVenue, expect, expectAccessible, signIn, test } from './fixtures'
 
 test('the phone bar shows the counters of the platform', async ({ page }) => {
   await signIn(page)
@@ -21,4 +21,27 @@ test.describe('not found', () => {
       await expect(page.locator('.App')).toHaveClass(/ROUTE_notFound/)
     })
   }
+})
+
+test.describe('no screen is a dead end on a phone', () => {
+  test('the chat, which hides the phone bar, leads back to the messages', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/messages/chat')
+    await expect(page.locator('nav.mobile-nav')).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Chat', level: 1 })).toBeVisible()
+    await expectAccessible(page, 'the chat')
+    await page.getByRole('link', { name: 'Ga terug' }).click()
+    await expect(page).toHaveURL(/\/messages$/)
+    await expect(page.locator('nav.mobile-nav')).toBeVisible()
+  })
+
+  test('sign-up, which has no bar, leads back to the sign-in', async ({ page }) => {
+    await chooseVenue(page)
+    await page.getByRole('link', { name: 'Sign up' }).click()
+    await expect(page).toHaveURL(/\/signup$/)
+    await expect(page.getByRole('heading', { name: 'Sign up', level: 1 })).toBeVisible()
+    await expectAccessible(page, 'sign-up')
+    await page.getByRole('link', { name: 'Login' }).click()
+    await expect(page.locator('input[name="email"]')).toBeVisible()
+  })
 })

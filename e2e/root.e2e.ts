@@ -1,4 +1,4 @@
-import { chooseVenue, expect, submitSignIn, test } from './fixtures'
+import { chooseVenue, expect, expectAccessible, submitSignIn, test } from './fixtures'
 
 test('a cold start with no cache shows the loading strip, then the routed screen', async ({ page, fake }) => {
   await fake.fail({ path: 'tenants/orbalt', delay: 1200, times: 1 })
@@ -14,6 +14,7 @@ test('a failed tenant fetch shows the error state, and Reload recovers once the 
   await page.goto('/')
   await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible()
   await expect(page.getByText('Unfortunately, company information cannot be retrieved')).toBeVisible()
+  await expectAccessible(page, 'the tenant error')
   await page.getByRole('button', { name: 'Reload' }).click()
   await expect(page.locator('select[name="business"]')).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Oops!' })).toHaveCount(0)
@@ -29,6 +30,20 @@ test('choosing one of two businesses applies its style sheet and survives a relo
   await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(214, 92, 38)')
   const sheet = await page.locator('head style#portalStyleSheet').evaluate((el) => el.textContent)
   expect(sheet).toContain('rgb(214, 92, 38)')
+  // the backdrop of the sign-in screens takes the business's colour, which its sheet sets
+  await expect(page.locator('.App')).toHaveCSS('background-color', 'rgb(214, 92, 38)')
+})
+
+test('text, links and the kit\'s controls are drawn in the dark theme shade, the backdrop in the theme colour', async ({ page }) => {
+  await chooseVenue(page)
+  await expect(page.locator('.App')).toHaveCSS('background-color', 'rgb(49, 213, 61)')
+  // links in the kit's text shade of the link colour (6.7:1 on white), controls in the link colour (5.1:1)
+  await expect(page.getByRole('link', { name: 'Forgot password?' })).toHaveCSS('color', 'rgb(22, 106, 27)')
+  const dark = 'rgb(26, 127, 33)'
+  await expect(page.getByRole('link', { name: 'Sign up' })).toHaveCSS('text-decoration-line', 'underline')
+  await page.mouse.move(0, 0) // (the chevron turns dark under the pointer; it is drawn by its left and bottom borders)
+  const chevron = await page.locator('.select').evaluate((el) => getComputedStyle(el, '::after').borderLeftColor)
+  expect(chevron).toBe(dark)
 })
 
 test('a 403 on a background GET lands on /403', async ({ page, fake, watch }) => {

@@ -91,7 +91,9 @@ describe('LoginView', () => {
     await view.find('select[name="business"]').setValue('2')
     await settle()
     expect(view.find('img').attributes('src')).toBe('/fake-assets/orbalt-fit.svg')
-    expect(view.text()).not.toContain('Member login')
+    // the heading is there for screen readers only
+    expect(view.find('h1.title').exists()).toBe(false)
+    expect(view.find('h1.is-sr-only').text()).toBe('Member login')
   })
 
   it.each([

@@ -13,7 +13,7 @@ import {
 } from 'vue-router'
 import { EventBus } from '@/app/EventBus'
 import { PWA_CHECK_TIMEOUT } from '@/app/constants'
-import { countNavigation } from './navigationCount'
+import { countNavigation, navigationCount } from './navigationCount'
 import { safeRedirect } from './safeRedirect'
 
 declare module 'vue-router' {
@@ -136,7 +136,11 @@ export class RouterBuilder {
 
     router.afterEach((_to, _from, failure) => {
       if (failure) return
-      countNavigation(router)
+      // The count tells the back buttons whether the app has a screen of its own to go back to, so
+      // a navigation that took the place of the current entry (the sign-in screen handing a deep
+      // link on) adds nothing to it; the first one does.
+      const replaced = router.options.history.state?.replaced === true
+      if (!replaced || navigationCount(router) === 0) countNavigation(router)
       this.checkPwaVersion()
     })
 
