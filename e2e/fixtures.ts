@@ -2,29 +2,12 @@
 // clean, and axe on the screen each test ends on.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { expectAccessible } from './accessibility'
+import type { Fault, LoggedRequest, Patch } from '../fake-platform/types.ts'
+import type { FakeStateView } from '../fake-platform/platform.ts'
+import { DEMO_CLIENT } from '../fake-platform/data.ts'
 
 export { expectAccessible } from './accessibility'
-
-export interface Fault {
-  method?: string
-  path: string
-  status?: number
-  body?: unknown
-  /** A body as it stands (text/html unless `contentType` says otherwise) instead of `body` as JSON. */
-  raw?: string
-  contentType?: string
-  times?: number
-  noAnswer?: boolean
-  delay?: number
-}
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: string
-  headers: Record<string, string>
-  body: unknown
-}
+export type { Fault, FakeStateView, LoggedRequest, Patch }
 
 export class FakeControls {
   constructor(private request: APIRequestContext) {}
@@ -35,14 +18,14 @@ export class FakeControls {
     await this.request.post('/__fake/fault', { data: fault })
   }
   /** Changes a demo record for this test: a business's flags, a session's title or free places. */
-  async patch(patch: { business: string; type: string; id?: string | number; attributes: Record<string, unknown> }) {
+  async patch(patch: Patch) {
     const answer = await this.request.post('/__fake/patch', { data: patch })
     expect(answer.status(), `patch ${patch.type} ${patch.id ?? ''}`).toBe(204)
   }
   async requests(): Promise<LoggedRequest[]> {
     return (await this.request.get('/__fake/requests')).json()
   }
-  async state(): Promise<Record<string, unknown>> {
+  async state(): Promise<FakeStateView> {
     return (await this.request.get('/__fake/state')).json()
   }
 }
@@ -98,7 +81,8 @@ export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch; acces
 export { expect }
 
 
-export const DEMO = { email: 'demo@orbalt.example', password: 'orbalt-demo' }
+/** The demo client of the fake platform. */
+export const DEMO = DEMO_CLIENT
 
 /** Opens the app, chooses the venue and shows the sign-in form. */
 export async function chooseVenue(page: Page, venue = 'Orbalt Fit') {

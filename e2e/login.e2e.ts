@@ -71,7 +71,7 @@ test.describe('redirect after sign-in', () => {
 })
 
 async function resetTokens(fake: FakeControls): Promise<string[]> {
-  return ((await fake.state()).resetTokens as string[]) ?? []
+  return (await fake.state()).resetTokens
 }
 
 test('password forgotten: the cookie comes before the post; an unknown address shows under the field', async ({ page, fake, watch }) => {

@@ -28,6 +28,13 @@ export interface FakeState {
   schedules: Record<string, DemoSchedule>
 }
 
+/** The state as `/__fake/state` shows it to the browser tests. */
+export interface FakeStateView {
+  notificationTokens: FakeState['notificationTokens']
+  badges: FakeState['badges']
+  resetTokens: string[]
+}
+
 export interface RouteContext {
   req: FakeRequest
   params: Record<string, string>
@@ -156,6 +163,15 @@ export class FakePlatform {
     this.state = initialState()
     this.faults = []
     this.log = []
+  }
+
+  /** What the browser tests may read of the state (`/__fake/state`). */
+  view(): FakeStateView {
+    return {
+      notificationTokens: this.state.notificationTokens,
+      badges: this.state.badges,
+      resetTokens: [...this.state.resetTokens.keys()],
+    }
   }
 
   /** The user id behind the request's bearer token, if any. */

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { FakePlatform } from './platform.ts'
 import { registerAll } from './routes.ts'
+import { platformPath, readRequest } from './door.ts'
 import type { Fault, FakeRequest, Patch } from './types.ts'
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -17,32 +18,25 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function parseCookies(header: string | undefined): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const part of (header ?? '').split(';')) {
-    const [k, ...v] = part.trim().split('=')
-    if (k) out[k] = v.join('=')
+/** The Node request as a fetch Request, so that it passes the same front door as under MSW. */
+function fetchRequest(req: IncomingMessage, raw: Buffer): Request {
+  const headers = new Headers()
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers.set(name, value)
+    else if (Array.isArray(value)) for (const item of value) headers.append(name, item)
   }
-  return out
+  const method = (req.method ?? 'GET').toUpperCase()
+  const body = method === 'GET' || method === 'HEAD' || raw.length === 0 ? undefined : new Uint8Array(raw)
+  return new Request(new URL(req.url ?? '/', 'http://fake.local'), { method, headers, body })
 }
 
-function parseBody(raw: Buffer, type: string | undefined): unknown {
-  if (raw.length === 0) return undefined
-  if ((type ?? '').includes('application/json')) {
-    try {
-      return JSON.parse(raw.toString('utf8'))
-    } catch {
-      return raw.toString('utf8')
-    }
-  }
-  if ((type ?? '').includes('multipart/form-data')) return { multipart: true, size: raw.length, contentType: type }
-  return raw.toString('utf8')
-}
-
-function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   res.statusCode = status
   for (const [k, v] of Object.entries(headers)) res.setHeader(k, v)
-  if (body === undefined) return res.end()
+  if (body === undefined) {
+    res.end()
+    return
+  }
   res.setHeader('content-type', 'application/json')
   res.end(JSON.stringify(body))
 }
@@ -51,45 +45,14 @@ export function fakePlatformMiddleware(platform: FakePlatform): Connect.NextHand
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://fake.local')
     const path = url.pathname
-    const isApi = path.startsWith('/api/')
-    const isCookie = path === '/sanctum/csrf-cookie'
     const isControl = path.startsWith('/__fake/')
-    if (!isApi && !isCookie && !isControl) return next()
+    if (!isControl && platformPath(path) === undefined) return next()
 
     readBody(req)
       .then(async (raw) => {
-        const body = parseBody(raw, req.headers['content-type'])
-        if (isControl) {
-          const what = path.slice('/__fake/'.length)
-          if (what === 'reset' && req.method === 'POST') {
-            platform.reset()
-            return send(res, 204, undefined)
-          }
-          if (what === 'fault' && req.method === 'POST') {
-            platform.fail(body as Fault)
-            return send(res, 204, undefined)
-          }
-          if (what === 'patch' && req.method === 'POST') return send(res, platform.patch(body as Patch) ? 204 : 404, undefined)
-          if (what === 'requests' && req.method === 'GET') return send(res, 200, platform.log)
-          if (what === 'state' && req.method === 'GET')
-            return send(res, 200, {
-              notificationTokens: platform.state.notificationTokens,
-              badges: platform.state.badges,
-              resetTokens: [...platform.state.resetTokens.keys()],
-            })
-          return send(res, 404, { message: 'Unknown control' })
-        }
-        const headers: Record<string, string> = {}
-        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
-        const fakeReq: FakeRequest = {
-          method: (req.method ?? 'GET').toUpperCase(),
-          path: isCookie ? 'sanctum/csrf-cookie' : path.slice('/api/'.length),
-          query: url.searchParams,
-          headers,
-          body,
-          cookies: parseCookies(req.headers.cookie),
-        }
-        const answer = await platform.handle(fakeReq)
+        const request = await readRequest(fetchRequest(req, raw), isControl ? path.slice(1) : (platformPath(path) ?? ''))
+        if (isControl) return control(platform, request, res)
+        const answer = await platform.handle(request)
         if (answer.noAnswer) {
           req.socket.destroy()
           return
@@ -103,6 +66,23 @@ export function fakePlatformMiddleware(platform: FakePlatform): Connect.NextHand
       })
       .catch((error: unknown) => send(res, 500, { message: String(error) }))
   }
+}
+
+/** The browser tests' controls: reset, fault, the request log and a view of the state. */
+function control(platform: FakePlatform, request: FakeRequest, res: ServerResponse): void {
+  const what = request.path.slice('__fake/'.length)
+  if (what === 'reset' && request.method === 'POST') {
+    platform.reset()
+    return send(res, 204, undefined)
+  }
+  if (what === 'fault' && request.method === 'POST') {
+    platform.fail(request.body as Fault)
+    return send(res, 204, undefined)
+  }
+  if (what === 'patch' && request.method === 'POST') return send(res, platform.patch(request.body as Patch) ? 204 : 404, undefined)
+  if (what === 'requests' && request.method === 'GET') return send(res, 200, platform.log)
+  if (what === 'state' && request.method === 'GET') return send(res, 200, platform.view())
+  return send(res, 404, { message: 'Unknown control' })
 }
 
 const ASSETS = new URL('./assets/', import.meta.url)
