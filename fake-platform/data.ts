@@ -7,6 +7,22 @@ export interface DemoBusiness extends WireRecordLike {
   stylesheet: string
 }
 
+function defaultFlags(type: string): Record<string, unknown> {
+  return {
+    schedule_enabled: true,
+    shop_enabled: true,
+    messages_enabled: true,
+    // the gym books for the client alone; the dog school always for one of the client's dogs
+    family_accounts: type === 'dog_training' ? 'required' : null,
+    client_schedule_week_list_view: type === 'dog_training' ? '1_month' : 'week',
+    show_instructor_client_schedule: true,
+    show_location_client_schedule: true,
+    show_participants_client_schedule: true,
+    show_instructor_client_session: true,
+    schedule_ask_cancel_reason: type === 'dog_training' ? 'required' : 'optional',
+  }
+}
+
 function business(id: number, hid: string, name: string, type: string, colour: string, extra: Record<string, unknown> = {}): DemoBusiness {
   return {
     type: 'businesses',
@@ -23,19 +39,7 @@ function business(id: number, hid: string, name: string, type: string, colour: s
       email: `info@${hid}.example`,
       website: `https://${hid}.example`,
       app_url: `https://${hid}.example`,
-      flags: {
-        schedule_enabled: true,
-        shop_enabled: true,
-        messages_enabled: true,
-        // the gym books for the client alone; the dog school always for one of the client's dogs
-        family_accounts: type === 'dog_training' ? 'required' : null,
-        client_schedule_week_list_view: type === 'dog_training' ? '1_month' : 'week',
-        show_instructor_client_schedule: true,
-        show_location_client_schedule: true,
-        show_participants_client_schedule: true,
-        show_instructor_client_session: true,
-        schedule_ask_cancel_reason: type === 'dog_training' ? 'required' : 'optional',
-      },
+      flags: defaultFlags(type),
       ...extra,
     },
     stylesheet: `:root { --business-primary: ${colour}; }\n.navbar.is-primary, .button.is-primary { background-color: ${colour}; }\n.business-brand { color: ${colour}; }`,
@@ -44,8 +48,29 @@ function business(id: number, hid: string, name: string, type: string, colour: s
 
 export function demoBusinesses(): DemoBusiness[] {
   return [
-    business(1, 'orbalt-fit', 'Orbalt Fit', 'gym', 'rgb(49, 213, 61)'),
-    business(2, 'orbalt-dogs', 'Orbalt Dog School', 'dog_training', 'rgb(214, 92, 38)'),
+    business(1, 'orbalt-fit', 'Orbalt Fit', 'gym', 'rgb(49, 213, 61)', {
+      // the ids are not in rising order here; the app lists them rising all the same
+      locations: { 7: 'Orbalt Fit Centrum', 3: 'Orbalt Fit Noord' },
+      terms_link: 'https://orbalt-fit.example/terms',
+      privacy_terms_link: 'https://orbalt-fit.example/privacy',
+      flags: {
+        ...defaultFlags('gym'),
+        client_require_location: true,
+        always_require_address_info: true,
+        require_phone: true,
+        client_ask_referral: true,
+        client_newsletter_checked_by_default: 'on_signup',
+      },
+    }),
+    business(2, 'orbalt-dogs', 'Orbalt Dog School', 'dog_training', 'rgb(214, 92, 38)', {
+      privacy_terms_link: 'https://orbalt-dogs.example/privacy',
+      flags: {
+        ...defaultFlags('dog_training'),
+        require_gender_and_date_of_birth: true,
+        client_require_personal_id_no: true,
+        client_newsletter_checked_by_default: 'on_purchase',
+      },
+    }),
   ]
 }
 
@@ -73,9 +98,41 @@ export interface Account {
   locale: string
   firstName: string
   lastName: string
+  /** Whether the platform lets the client delete the account now. */
+  canDelete?: boolean
+  /** The client record's further attributes (address, phone, newsletter…). */
+  details?: Record<string, unknown>
+  /** Family members (or dogs) as client records of their own. */
+  children?: Array<{ id: number; attributes: Record<string, unknown> }>
+}
+
+/** A second demo client, whose account the platform will not delete (it holds an active pass). */
+export const DEMO_KEPT_CLIENT = {
+  email: 'kept@orbalt.example',
+  password: 'orbalt-demo',
 }
 
 export function demoAccounts(): Account[] {
-  return [{ ...DEMO_CLIENT, userId: 7, clientId: 42, locale: 'nl', firstName: 'Demi', lastName: 'de Vries' }]
+  return [
+    {
+      ...DEMO_CLIENT,
+      userId: 7,
+      clientId: 42,
+      locale: 'nl',
+      firstName: 'Demi',
+      lastName: 'de Vries',
+      canDelete: true,
+      details: { address: 'Kanaalstraat 12', postal_code: '3511 AB', city: 'Utrecht', country: 'NL', phone: '+31 6 1234 5678', newsletter: true, gender: 'f', date_of_birth: '1990-04-12' },
+    },
+    {
+      ...DEMO_KEPT_CLIENT,
+      userId: 8,
+      clientId: 43,
+      locale: 'en',
+      firstName: 'Kees',
+      lastName: 'Jansen',
+      canDelete: false,
+      details: { address: 'Dorpsweg 3', postal_code: '1234 CD', city: 'Amersfoort', country: 'NL', newsletter: false },
+    },
+  ]
 }
-

@@ -2,9 +2,11 @@
 import type { FakePlatform } from './platform.ts'
 import { registerAccount } from './routes/account.ts'
 import { registerSchedule } from './routes/schedule.ts'
+import { registerClients } from './routes/clients.ts'
 
 export function registerAll(platform: FakePlatform): FakePlatform {
   registerAccount(platform)
   registerSchedule(platform)
+  registerClients(platform)
   return platform.seal()
 }

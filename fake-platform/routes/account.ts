@@ -1,33 +1,6 @@
 // Sign-in, password forgotten and password reset.
-import type { Account } from '../data.ts'
 import { json, type FakePlatform, type FakeRequest } from '../platform.ts'
-
-export function authFor(account: Account, token: string) {
-  return {
-    token,
-    user: {
-      type: 'users',
-      id: String(account.userId),
-      attributes: { email: account.email, first_name: account.firstName, last_name: account.lastName, locale: account.locale },
-    },
-    client: {
-      type: 'clients',
-      id: String(account.clientId),
-      attributes: {
-        hid: `client-${account.clientId}`,
-        email: account.email,
-        first_name: account.firstName,
-        last_name: account.lastName,
-        name: `${account.firstName} ${account.lastName}`,
-        locale: account.locale,
-        picture: null,
-        is_child: false,
-      },
-    },
-    children: [],
-    permissions: [],
-  }
-}
+import { authFor } from './clients.ts'
 
 const body = (req: FakeRequest) => (req.body ?? {}) as Record<string, unknown>
 const required = (field: string) => ({ [field]: [`The ${field.replace(/_/g, ' ')} field is required.`] })

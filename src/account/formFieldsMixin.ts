@@ -8,6 +8,9 @@ import { deepCopy, deepEqual, type FormInput } from '@/forms/Form'
 import type { FormErrors } from '@/forms/FormErrors'
 import { isDict } from '@/helpers'
 
+/** What a sub-form reads of the parent's field errors (a screen's `formErrors` as its template sees it). */
+export type SubFormErrors = Pick<FormErrors, 'has' | 'get' | 'getMultiple' | 'getFirst' | 'fieldType' | 'fieldMessage' | 'nested' | 'any'>
+
 /** A copy of the parent's input, or nothing when the parent holds no input object. */
 function copyOf(value: unknown): FormInput | undefined {
   return isDict(value) ? deepCopy(value) : undefined
@@ -17,7 +20,7 @@ export const formFieldsMixin = defineComponent({
   props: {
     // Neither input is checked at run time: a sub-form may declare them again with defaults.
     value: { type: null as unknown as PropType<FormInput>, default: undefined },
-    formErrors: { type: null as unknown as PropType<FormErrors>, default: undefined },
+    formErrors: { type: null as unknown as PropType<SubFormErrors>, default: undefined },
   },
   emits: ['input'],
   data() {

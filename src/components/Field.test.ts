@@ -39,6 +39,17 @@ describe('Field', () => {
     expect(messageLine(wrapper.find('p.help').html())).toBe(expected)
   })
 
+  it('shows an error that comes after the field was drawn, and drops it when it goes', async () => {
+    const wrapper = mountInParent('<field label="Name" :error="error"><b-input model-value="" /></field>', { error: undefined })
+    expect(wrapper.find('.help').exists()).toBe(false)
+    ;(wrapper.vm as unknown as { error?: string }).error = 'Required'
+    await flushPromises()
+    expect(wrapper.find('p.help.is-danger').text()).toBe('Required')
+    ;(wrapper.vm as unknown as { error?: string }).error = undefined
+    await flushPromises()
+    expect(wrapper.find('.help').exists()).toBe(false)
+  })
+
   it('shows no message line and no label when neither is given', () => {
     const wrapper = mountInParent('<field><b-input model-value="" /></field>')
     expect(wrapper.find('.help').exists()).toBe(false)
