@@ -201,8 +201,9 @@ describe('SignUpView: the rows the business asks for, and the body', () => {
 
   it('lets no birth date from today on be picked, and names the days and months in the language', async () => {
     await open(businessWith({ require_gender_and_date_of_birth: true }))
+    // the pickers come with the kit's heavy chunk, on first use; a busy machine takes its time
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'BDatepicker' }).exists()).toBe(true), { timeout: 15000 })
     const picker = wrapper.findComponent({ name: 'BDatepicker' })
-    await vi.waitFor(() => expect(picker.exists()).toBe(true))
     const max = picker.props('maxDate') as Date
     const today = new Date()
     today.setHours(0, 0, 0, 0)
