@@ -1,4 +1,4 @@
-import { chooseVenue, expect, test, type FakeControls } from './fixtures'
+import { chooseVenue, expect, expectAccessible, test, type FakeControls } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function openSignUp(page: Page, venue: string) {
@@ -43,6 +43,10 @@ test('the gym asks for its rows, and a completed sign-up lands on the dashboard 
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
   }
   await expect(links.first()).toHaveAttribute('href', 'https://orbalt-fit.example/terms')
+  await page.getByText('Add company details').click()
+  await expect(page.locator('[name="company_name"]')).toBeVisible()
+  await expectAccessible(page, 'the sign-up form with company details')
+  await page.getByText('Add private address').click()
 
   await fillAccount(page)
   await field(page, 'address').fill('Oudegracht 10')
