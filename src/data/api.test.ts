@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Api } from './api'
+import { http, installHttp } from './http'
+import { fakePlatform } from '../../tests/setup'
 
 const ROOT = 'https://api.example/'
 
@@ -29,11 +31,20 @@ describe('api.url', () => {
 
   it.each([
     ['../admin', `${ROOT}bookings/..%2Fadmin`],
-    ['..', `${ROOT}bookings/%2E%2E`],
-    ['.', `${ROOT}bookings/%2E`],
+    ['%2E%2E', `${ROOT}bookings/%252E%252E`],
+    ['.hidden', `${ROOT}bookings/.hidden`],
     ['a/b?c#d', `${ROOT}bookings/a%2Fb%3Fc%23d`],
   ])('an id from outside (%s) stays one path segment', (id, expected) => {
     expect(api.url('bookings', id)).toBe(expected)
+  })
+
+  it.each([['.'], ['..']])('refuses the id %j, which a URL parser reads as a dot segment', (id) => {
+    expect(() => api.url('bookings', id, 'cancel')).toThrow(`An address cannot hold the id "${id}"`)
+    expect(() => api.tenantUrl('tenants', id)).toThrow()
+  })
+
+  it.each([['.'], ['..'], ['']])('refuses a business hid of %j', (hid) => {
+    expect(() => new Api(ROOT, hid)).toThrow(`An address cannot hold the id "${hid}"`)
   })
 
   it('is based on the API root until a business is chosen, then on root + hid', () => {
@@ -78,3 +89,34 @@ describe('api.prepareParams', () => {
     expect(api.prepareParams(undefined)).toEqual({})
   })
 })
+
+// What reaches the platform is the address after the HTTP client's URL parsing, not the built text.
+describe('the address that is requested', () => {
+  const business = new Api(`${location.origin}/api/`, 'orbalt-fit')
+  const requested = async (build: () => string) => {
+    let failure: unknown
+    await Promise.resolve()
+      .then(() => http.get(build()))
+      .catch((f) => (failure = f))
+    return { paths: fakePlatform.log.map((r) => r.path), failure }
+  }
+
+  beforeAll(() => installHttp())
+
+  it('an ordinary id is requested where it was built', async () => {
+    const { paths } = await requested(() => business.url('bookings', 5, 'cancel'))
+    expect(paths).toEqual(['orbalt-fit/bookings/5/cancel'])
+  })
+
+  it.each([['..'], ['.']])('an id of %j sends nothing, rather than another address', async (id) => {
+    const { paths, failure } = await requested(() => business.url('bookings', id, 'cancel'))
+    expect(paths).toEqual([])
+    expect(String(failure)).toContain('An address cannot hold the id')
+  })
+
+  it('an id that spells a dot segment in percent codes stays one segment of its own', async () => {
+    const { paths } = await requested(() => business.url('bookings', '%2E%2E', 'cancel'))
+    expect(paths).toEqual(['orbalt-fit/bookings/%252E%252E/cancel'])
+  })
+})
+

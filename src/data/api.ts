@@ -12,11 +12,13 @@ function segmentName(value: unknown): string {
 
 /**
  * Ids and hids often come from routes, links or push notifications: encode them as exactly one
- * path segment, so that "/", "?", "#" or ".." can never change which address is called.
+ * path segment, so that "/", "?" or "#" can never change which address is called. "." and ".."
+ * (and an empty text) are refused with an error, so no request is made: a URL parser reads a dot
+ * segment however it is written ("%2E%2E" too), and would call another address.
  */
 export function pathSegment(value: string | number): string {
   const text = String(value)
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E')
+  if (text === '' || text === '.' || text === '..') throw new Error(`An address cannot hold the id "${text}"`)
   return encodeURIComponent(text)
 }
 
@@ -39,7 +41,7 @@ export class Api {
   setBase(tenantBase?: string, businessId?: string | number): void {
     if (tenantBase) {
       this.tenantBase = tenantBase
-      this.base = businessId !== undefined && businessId !== null && businessId !== '' ? `${tenantBase}${pathSegment(businessId)}/` : tenantBase
+      this.base = businessId !== undefined && businessId !== null ? `${tenantBase}${pathSegment(businessId)}/` : tenantBase
       return
     }
     this.tenantBase = undefined

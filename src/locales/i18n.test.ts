@@ -129,6 +129,21 @@ describe('loading catalogs', () => {
     expect(document.documentElement.lang).toBe(lang)
   })
 
+  it.each([['constructor'], ['toString'], ['isPrototypeOf'], ['__proto__'], ['hasOwnProperty'], ['valueOf']])(
+    'a user language of %j, a name every object has, loads English without trying it as a catalog',
+    async (locale) => {
+      const warn = vi.spyOn(console, 'warn')
+      await loadAppLocaleAsync('nl')
+      expect(currentLocale()).toBe('nl')
+      await loadAppLocaleAsync(locale)
+      expect(currentLocale()).toBe('en')
+      expect(t('buttons.save')).toBe('Save')
+      await loadAppLocaleAsync('nl', locale)
+      expect(currentLocale()).toBe('nl')
+      expect(warn).not.toHaveBeenCalled()
+    },
+  )
+
   it('an unknown or missing code loads English', async () => {
     await loadAppLocaleAsync('xx')
     expect(currentLocale()).toBe('en')

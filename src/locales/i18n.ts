@@ -199,6 +199,9 @@ async function englishCatalog(): Promise<CatalogTree> {
 /** The page's language tag of each catalog's language. */
 const PAGE_LANGUAGES: Record<string, string> = { en: 'en', nl: 'nl', be: 'nl-BE', fr: 'fr' }
 
+/** Only the app's own catalogs count: a language of "constructor" or "toString" is none of them. */
+const isCatalog = (name: string): boolean => Object.hasOwn(loaders, name) || ENGLISH.has(name)
+
 /** Counts the loads asked for, so that only the latest one makes its catalog current. */
 let lastAsked = 0
 let lastShown = 0
@@ -210,9 +213,9 @@ let lastShown = 0
  */
 export async function loadAppLocaleAsync(locale?: string | null, businessType?: string | null): Promise<void> {
   const asked = ++lastAsked
-  const code = locale && (loaders[locale] || ENGLISH.has(locale)) ? locale : 'en'
+  const code = locale && isCatalog(locale) ? locale : 'en'
   const variant = businessType ? `${code}-${businessType.replace(/_/g, '-')}` : code
-  const name = loaders[variant] || ENGLISH.has(variant) ? variant : code
+  const name = isCatalog(variant) ? variant : code
   const other = ENGLISH.has(name) ? undefined : await importOther(name)
   if (!other) await englishCatalog()
   if (asked !== lastAsked) return

@@ -13,8 +13,21 @@ describe('safeRedirect', () => {
   })
 
   it.each([
+    ['/a/../profile', '/profile'],
+    ['/bookings/./5', '/bookings/5'],
+    ['/%2E%2E/profile', '/profile'],
+  ])('follows %j where the browser would go: %j', (value, resolved) => {
+    expect(safeRedirect(value)).toBe(resolved)
+  })
+
+  it.each([
     ['an address on another host', 'https://evil.example/'],
     ['a protocol-relative address', '//evil.example/path'],
+    ['a dot segment before two slashes', '/..//evil.example'],
+    ['encoded dot segments before two slashes', '/.%2E/%2E%2E//evil.example'],
+    ['a lower-case encoded dot segment', '/%2e%2e//evil.example/x?y=1'],
+    ['a single dot segment before two slashes', '/.//evil.example'],
+    ['a deeper climb to two slashes', '/a/b/../../..//evil.example'],
     ['a script address', 'javascript:alert(1)'],
     ['a backslash after the slash', '/\\evil.example'],
     ['a backslash further on', '/bookings\\..\\x'],
