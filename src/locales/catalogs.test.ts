@@ -114,10 +114,22 @@ describe('catalogs', () => {
 
   it('be equals nl except where Belgian Dutch differs', () => {
     const differs = [...keys.nl].filter(([key, text]) => keys.be.get(key) !== text).map(([key]) => key)
-    expect(differs).toEqual(
-      expect.arrayContaining(['business.specialties.label', 'credit_product.type.package', 'credit_product.type.package_short', 'filter.product_type.options.package']),
-    )
-    expect(differs.every((k) => /business\.specialties|credit_product\.type\.package|filter\.product_type\.options\.package|views\.checkout\.payment|views\.profile\.general|vesmoro|client_terms/.test(k))).toBe(true)
+    expect(differs).toEqual([
+      'business.specialties.label',
+      'credit_product.type.package',
+      'credit_product.type.package_short',
+      'filter.product_type.options.package',
+      'views.checkout.payment.message_recurring_payment',
+      'views.profile.general.terms.terms_vesmoro',
+      'views.profile.general.privacy.privacy_vesmoro',
+      'views.profile.general.vesmoro.website',
+    ])
+  })
+
+  it('be is made from nl without changing it', () => {
+    expect(nl.business).not.toBe(be.business)
+    expect(keys.nl.get('business.specialties.label')).toBe('Specialisme')
+    expect(be.booking).toBe(nl.booking)
   })
 
   it('lists the screens of `views` in catalog order', () => {

@@ -1,82 +1,35 @@
-// The be catalog, families in catalog order.
-import 'dayjs/locale/nl'
+// The be catalog: Belgian Dutch is the nl catalog with the texts below in its own words, its own
+// number and date formats, and the `user` family that only it has; families in catalog order.
 import type { CatalogTree } from '../../types'
-import { formatBe, language } from '../../format-family'
-import booking from './booking'
-import business from './business'
-import buttons from './buttons'
-import client from './client'
-import clientProduct from './client-product'
-import clientRetailProduct from './client-retail-product'
-import coaching from './coaching'
-import colors from './colors'
-import countries from './countries'
-import creditProduct from './credit-product'
-import download from './download'
-import email from './email'
-import errorTexts from './error'
-import facilities from './facilities'
-import fileTexts from './file'
-import filter from './filter'
-import finances from './finances'
-import globalTexts from './global'
-import image from './image'
-import installPrompt from './install-prompt'
-import listing from './listing'
-import login from './login'
-import messages from './messages'
-import notifications from './notifications'
-import password from './password'
-import paymentMethods from './payment-methods'
-import retailProduct from './retail-product'
-import session from './session'
-import socialMedia from './social-media'
-import units from './units'
+import { formatBe } from '../../format-family'
+import { nl } from '../nl'
+import { withOverrides } from '../overrides'
 import user from './user'
-import coachingEntry from './coaching-entry'
-import components from './components'
-import { views } from '../views'
-import viewsCommerce from './views-commerce'
-import viewsAccount from './views-account'
 
-export const be = {
-  booking,
-  business,
-  buttons,
-  client,
-  client_product: clientProduct,
-  client_retail_product: clientRetailProduct,
-  coaching,
-  colors,
-  countries,
-  credit_product: creditProduct,
-  download,
-  email,
-  error: errorTexts,
-  facilities,
-  file: fileTexts,
-  filter,
-  finances,
-  format: formatBe,
-  global: globalTexts,
-  image,
-  install_prompt: installPrompt,
-  language,
-  listing,
-  login,
-  messages,
-  notifications,
-  password,
-  payment_methods: paymentMethods,
-  retail_product: retailProduct,
-  session,
-  social_media: socialMedia,
-  units,
-  user,
-  coaching_entry: coachingEntry,
-  components,
-  views: views(viewsCommerce, viewsAccount),
-  _config: { date_locale: 'nl' },
+/** The texts Belgian Dutch words otherwise than Dutch. */
+const belgian = {
+  business: { specialties: { label: 'Specialisatie' } },
+  credit_product: { type: { package: 'Beurtenkaart', package_short: 'Beurtenkaart' } },
+  filter: { product_type: { options: { package: 'Beurtenkaart' } } },
+  views: {
+    checkout: {
+      payment: {
+        message_recurring_payment:
+          'Door de eerste betaling direct af te rekenen wordt je bankrekening geverifieerd en geef je toestemming om de volgende betalingen automatisch te innen.',
+      },
+    },
+    profile: {
+      general: {
+        terms: { terms_vesmoro: '<a href="https://www.vesmoro.com/be/voorwaarden" target="_blank">Algemene voorwaarden Vesmoro</a>' },
+        privacy: { privacy_vesmoro: '<a href="https://www.vesmoro.com/be/privacy" target="_blank">Privacyverklaring Vesmoro</a>' },
+        vesmoro: { website: '<a href="https://www.vesmoro.com/be/" target="_blank">Ga naar website</a>' },
+      },
+    },
+  },
 } satisfies CatalogTree
+
+const { coaching_entry, components, views, _config, ...families } = withOverrides(nl, belgian)
+
+export const be = { ...families, format: formatBe, user, coaching_entry, components, views, _config } satisfies CatalogTree
 
 export default be

@@ -1,6 +1,0 @@
-import type { CatalogTree } from '../../types'
-
-export default {
-  participant: 'Deelnemer',
-  participants: 'Deelnemers',
-} satisfies CatalogTree
