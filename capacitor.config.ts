@@ -1,12 +1,7 @@
 // The phone app's shell settings; the web assets come from the production build in dist/.
-interface ShellConfig {
-  appId: string
-  appName: string
-  webDir: string
-  plugins?: Record<string, Record<string, unknown>>
-}
+import type { CapacitorConfig } from '@capacitor/cli'
 
-const config: ShellConfig = {
+const config: CapacitorConfig = {
   appId: 'com.vesmoro.orbalt',
   appName: 'Orbalt',
   webDir: 'dist',
