@@ -66,6 +66,8 @@ test('the password-forgotten answer shows as text', async ({ page, fake }) => {
 test('business names show as text in the venue choice and the heading', async ({ page, fake, request }) => {
   const healthy = await (await request.get('/api/tenants/orbalt')).json()
   await page.goto('/')
+  // this start's own tenant request must be answered before a fault is set, or it takes the fault
+  await expect(page.locator('select[name="business"]')).toBeVisible()
   for (const payload of HOSTILE) {
     const tenant = structuredClone(healthy)
     for (const business of tenant.businesses) {
