@@ -5,11 +5,12 @@ import vue from '@vitejs/plugin-vue'
 import { fakePlatformPlugin } from './fake-platform/vite-plugin.ts'
 import { iconFontPlugin } from './vite/iconFont.ts'
 import { axiosXhrOnlyPlugin } from './vite/axiosXhrOnly.ts'
+import { contentSecurityPolicyPlugin } from './vite/contentSecurityPolicy.ts'
 import { vuexNoDevtoolsPlugin } from './vite/vuexNoDevtools.ts'
 
 export default defineConfig({
   // the icon font is cut at build and dev-server start; unit tests draw no icons
-  plugins: [vue(), fakePlatformPlugin(), axiosXhrOnlyPlugin(), vuexNoDevtoolsPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
+  plugins: [vue(), fakePlatformPlugin(), axiosXhrOnlyPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'if-function'] } } },
   build: {

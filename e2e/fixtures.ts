@@ -60,6 +60,12 @@ export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch; acces
         if (message.type() === 'error') errors.push(text)
       })
       page.on('pageerror', (error) => errors.push(String(error)))
+      // Every test runs under the page's Content-Security-Policy: a violation is a console error.
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`CSP violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}`),
+        ),
+      )
       await use({ messages, allow: (pattern) => allowed.push(pattern) })
       expect(errors.filter((e) => !allowed.some((p) => p.test(e))), 'console errors').toEqual([])
       for (const text of messages) for (const pattern of SECRET_PATTERNS) expect(text, 'a secret in the console').not.toMatch(pattern)

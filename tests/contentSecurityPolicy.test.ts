@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../vite/contentSecurityPolicy'
+
+const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+
+describe('contentSecurityPolicy', () => {
+  it('with the defaults (the API on the app’s own origin) allows nothing from elsewhere', () => {
+    expect(directives(contentSecurityPolicy({}))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    })
+  })
+
+  it('takes the API root, the asset host and the portrait address from the build settings', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        VITE_API_ROOT: 'https://api.vesmoro.example/api/',
+        VITE_ASSET_HOST: 'https://assets.vesmoro.example',
+        VITE_DEFAULT_PROFILE_PICTURE: 'https://api.vesmoro.example/img/default.png',
+      }),
+    )
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.vesmoro.example'])
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.vesmoro.example', 'https://assets.vesmoro.example'])
+    expect(policy['script-src']).toEqual(["'self'"])
+  })
+
+  it('a relative API root or asset host stays on the app’s own origin', () => {
+    const policy = directives(contentSecurityPolicy({ VITE_API_ROOT: '/api/', VITE_ASSET_HOST: '/static' }))
+    expect(policy['connect-src']).toEqual(["'self'"])
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:'])
+  })
+})
