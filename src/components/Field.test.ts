@@ -25,8 +25,9 @@ function mountInParent(template: string, data: Record<string, unknown> = {}) {
 }
 
 /** The message line as markup, so a line break shows. */
+/** The markup as written: without comments, layout space and the scope marks of the component's styles. */
 function messageLine(html: string): string {
-  return html.replace(/<!--.*?-->/g, '').replace(/\s+/g, ' ').replace(/\s*</g, '<').replace(/>\s*/g, '>').trim()
+  return html.replace(/<!--.*?-->/g, '').replace(/ data-v-[0-9a-f]+=""/g, '').replace(/\s+/g, ' ').replace(/\s*</g, '<').replace(/>\s*/g, '>').trim()
 }
 
 describe('Field', () => {
