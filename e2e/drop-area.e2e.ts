@@ -9,6 +9,8 @@ test('a refused file shows its reason without hover, under its picture', async (
   const mark = /\.file-drop-area\.dropzone\[(data-v-[0-9a-f]+)\]/.exec(readFileSync(`dist/assets/${sheet}`, 'utf8'))?.[1]
   expect(mark, 'the scope mark of the drop zone style sheet').toBeDefined()
   await page.goto('/')
+  // the area goes into the screen's main landmark once the screen is up: the loading state's one is replaced
+  await page.locator('select[name="business"]').waitFor()
   await page.evaluate(({ href, mark }) => {
     const link = document.createElement('link')
     link.rel = 'stylesheet'
