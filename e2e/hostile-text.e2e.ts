@@ -1,6 +1,7 @@
 // Server text that looks like markup is shown as the text it is, on every road the built screens
-// have from the server to the page: the toasts, the warning box, the confirmation text and the
-// business names. Each payload would count itself in window.__hostile if it ever ran.
+// have from the server to the page: the success and danger toasts (an answer's message, a failed
+// post's message, a form's refusal), the warning box, the confirmation text and the business
+// names. Each payload would count itself in window.__hostile if it ever ran.
 import { chooseVenue, expect, submitSignIn, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -84,5 +85,37 @@ test('business names show as text in the venue choice and the heading', async ({
     await expect(page.locator('.login-header .subtitle')).toHaveText(`Orbalt Fit ${payload}`)
     await expect(page.locator(`.login-view :is(${MADE})`)).toHaveCount(0)
     expect(await ran(page), payload).toBe(0)
+  }
+})
+
+test('a failed password-forgotten post’s message shows in the danger toast as text', async ({ page, fake, watch }) => {
+  watch.allow(/Failed to load resource.*500/)
+  await chooseVenue(page)
+  await page.goto('/password/forgot')
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  for (const payload of HOSTILE) {
+    await fake.fail({ path: 'orbalt-fit/password/forgot', status: 500, body: { message: payload }, times: 1 })
+    await page.getByRole('button', { name: 'Send link' }).click()
+    const toast = page.locator('.toast.is-danger')
+    await expect(toast).toHaveText(payload)
+    await expect(toast.locator(MADE)).toHaveCount(0)
+    expect(await ran(page), payload).toBe(0)
+    await toast.evaluate((element) => element.remove())
+  }
+})
+
+test('a refused sign-up’s message shows in the danger toast as text', async ({ page, fake, watch }) => {
+  watch.allow(/Failed to load resource.*422/)
+  await chooseVenue(page)
+  await page.getByRole('link', { name: 'Sign up' }).click()
+  await expect(page).toHaveURL(/\/signup$/)
+  for (const payload of HOSTILE) {
+    await fake.fail({ path: 'orbalt-fit/clients/signup', status: 422, body: { message: payload }, times: 1 })
+    await page.getByRole('button', { name: 'Sign up' }).click()
+    const toast = page.locator('.toast.is-danger')
+    await expect(toast).toHaveText(payload)
+    await expect(toast.locator(MADE)).toHaveCount(0)
+    expect(await ran(page), payload).toBe(0)
+    await toast.evaluate((element) => element.remove())
   }
 })
