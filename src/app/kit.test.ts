@@ -46,3 +46,36 @@ describe('the kit on first use', () => {
     await flushPromises()
   })
 })
+
+describe('the dialogs', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  async function opened() {
+    const kit = await freshKit()
+    const screen = mount({ template: '<p />' }, { global: { plugins: [{ install: kit.installKit }] }, attachTo: document.body })
+    const services = screen.vm.$buefy
+    return services.dialog
+  }
+
+  it('are announced as modal alert dialogs, unless their opener says otherwise', async () => {
+    const dialog = await opened()
+    await dialog.alert('Saved')
+    await dialog.confirm({ message: 'Sure?', ariaRole: 'dialog' })
+    const [alert, confirm] = [...document.querySelectorAll('.dialog')]
+    expect(alert.textContent).toContain('Saved')
+    expect([alert.getAttribute('role'), alert.getAttribute('aria-modal')]).toEqual(['alertdialog', 'true'])
+    expect([confirm.getAttribute('role'), confirm.getAttribute('aria-modal')]).toEqual(['dialog', 'true'])
+  })
+
+  it('are named by their title, and their head is no banner of the page', async () => {
+    const dialog = await opened()
+    await dialog.alert({ title: 'Credits', message: 'Left' })
+    await dialog.prompt({ title: 'Other', message: 'More' })
+    const dialogs = [...document.querySelectorAll('.dialog')]
+    const names = dialogs.map((d) => document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent)
+    expect(names).toEqual(['Credits', 'Other'])
+    expect(dialogs.map((d) => d.querySelector('header')?.getAttribute('role'))).toEqual(['none', 'none'])
+  })
+})

@@ -1,6 +1,7 @@
 // The light controls of the kit, their styles and the toast, dialog and modal services, in one
 // chunk that loads with the first screen that places a control or opens a service (see kit.ts).
 import '@/styles/kit-controls.scss'
+import { nextTick } from 'vue'
 import './kitConfig'
 import { BButton } from 'buefy/dist/esm/button'
 import { BIcon } from 'buefy/dist/esm/icon'
@@ -36,4 +37,42 @@ export const controls = {
   BDialog,
 }
 
-export const services = { ToastProgrammatic, DialogProgrammatic, ModalProgrammatic }
+type DialogOptions = string | Record<string, unknown>
+
+let titles = 0
+
+/**
+ * The kit draws a dialog's title in a page-level `header` and leaves the dialog unnamed: name it
+ * after its title, and keep that header from counting as a second banner of the page. The dialog
+ * draws itself once mounted, so this waits for that render and resolves with the open dialog.
+ */
+async function named<T>(opened: T): Promise<T> {
+  await nextTick()
+  const element = (opened as { $el?: unknown } | null)?.$el
+  if (!(element instanceof Element)) return opened
+  const title = element.querySelector('.modal-card-title')
+  if (title) {
+    if (!title.id) title.id = `dialog-title-${++titles}`
+    element.setAttribute('aria-labelledby', title.id)
+  }
+  element.querySelector('header.modal-card-head')?.setAttribute('role', 'none')
+  return opened
+}
+
+/** A dialog is announced as one and keeps the page behind it out of reach, unless told otherwise. */
+const modal = (options: DialogOptions) => ({ ariaRole: 'alertdialog', ariaModal: true, ...(typeof options === 'string' ? { message: options } : options) })
+
+/** The kit's dialogs as the app opens them: named modal dialogs. */
+class AppDialogProgrammatic extends DialogProgrammatic {
+  override alert(options: DialogOptions) {
+    return named(super.alert(modal(options)))
+  }
+  override confirm(options: DialogOptions) {
+    return named(super.confirm(modal(options)))
+  }
+  override prompt(options: DialogOptions) {
+    return named(super.prompt(modal(options)))
+  }
+}
+
+export const services = { ToastProgrammatic, DialogProgrammatic: AppDialogProgrammatic, ModalProgrammatic }

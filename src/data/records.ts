@@ -267,6 +267,82 @@ export interface Product extends StoredFields {
   readonly listings?: Listing[]
 }
 
+/** The current period of a membership with a credit limit (asked for with `fields`). */
+export interface CreditsPeriodInfo {
+  /** The period's first and last day, as ISO text or dates. */
+  from?: string | TimeValue | null
+  until?: string | TimeValue | null
+  credits_left?: number
+  credits_limit?: number
+  /** False when a start, an end or a pause cuts the period. */
+  full_period?: boolean
+}
+
+/** A credit product the client owns. */
+export interface ClientProduct extends StoredFields {
+  hid?: string
+  name_with_quantity?: string
+  /** active, paused, blocked and planned make the product current; inactive, consumed, expired, terminated do not. */
+  status?: string
+  type?: 'single' | 'package' | 'subscription' | 'pass' | string
+  /** The family member the product is for, when it is not the client. */
+  child_client_name?: string | null
+  price?: number | null
+  currency?: string | null
+  installments?: number | null
+  installment_period?: number | null
+  /** "weeks" or "months". */
+  installment_period_unit?: string | null
+  credits_init?: number | null
+  credits_left?: number | null
+  /** Credits per period of a membership; 0 or unset: unlimited. */
+  credits_limit?: number | null
+  /** week, 4weeks, month, 3months or 12months. */
+  credits_limit_period?: string | null
+  current_credits_period_info?: CreditsPeriodInfo | null
+  valid_from?: TimeValue | null
+  valid_until?: TimeValue | null
+  min_valid_until?: TimeValue | null
+  consumed_at?: TimeValue | null
+  auto_renew?: boolean
+  is_recurring?: boolean
+  cancel_period?: number | null
+  /** days, weeks or months. */
+  cancel_period_unit?: string | null
+  has_promotion?: boolean
+  /** The shop product bought; there only when the list was loaded with it. */
+  readonly product?: Product | null
+}
+
+/** A retail product the client bought. */
+export interface ClientRetailProduct extends StoredFields {
+  hid?: string
+  /** The purchase time, as text. */
+  created_at?: string | null
+  name?: string
+  quantity?: number | null
+  /** The promo code that came with the purchase. */
+  linked_promo_code?: { code?: string | null } | null
+  price?: number | null
+  currency?: string | null
+  /** paid, open, on_account or canceled. */
+  status?: string
+}
+
+/** One of the client's orders (a payment). */
+export interface Order extends StoredFields {
+  hid?: string
+  order_date?: TimeValue | null
+  /** What the order was for. */
+  name?: string
+  amount?: number | null
+  currency?: string | null
+  /** The invoice number; empty without an invoice. */
+  invoice_ref?: string | null
+  /** The invoice's page on the platform (the app asks for the address to open instead). */
+  invoice_url?: string | null
+}
+
 /** Record type -> the stored record's interface. */
 export interface RecordTypes {
   businesses: Business
@@ -280,6 +356,9 @@ export interface RecordTypes {
   locations: Location
   location_resources: LocationResource
   products: Product
+  client_products: ClientProduct
+  client_retail_products: ClientRetailProduct
+  orders: Order
 }
 
 /** The stored record of a type: its interface when `RecordTypes` has one, else the open record. */

@@ -50,3 +50,20 @@ describe('load more', () => {
     expect(router.currentRoute.value.query).toEqual({ back: '1' })
   })
 })
+
+describe('a list that leaves the route alone', () => {
+  it("starts at page 1 whatever the route's page, and its load more does not write the route", async () => {
+    servePages(3)
+    const { wrapper, router } = await open(filesScreen({ routePage: false }), { query: { page: '3' } })
+    await settled(wrapper)
+    expect(requestedPages()).toEqual(['1'])
+    await (wrapper.vm as unknown as Screen).loadMore()
+    await flushPromises()
+    expect(requestedPages()).toEqual(['1', '2'])
+    expect(router.currentRoute.value.query.page).toBe('3')
+    // the same screen following the route reads its page from it
+    const following = await open(filesScreen(), { query: { page: '3' } })
+    await settled(following.wrapper)
+    expect(requestedPages()).toEqual(['1', '2', '1', '2', '3'])
+  })
+})

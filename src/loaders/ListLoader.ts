@@ -40,6 +40,11 @@ export interface ListLoaderOptions {
   initLoad?: boolean
   showDeleted?: boolean
   appResumeLoad?: boolean
+  /**
+   * Whether the list follows the route's `page` query (default true). Where two lists share a
+   * screen, only one of them can; the other always starts at page 1 and leaves the route alone.
+   */
+  routePage?: boolean
 }
 
 /** The loader state: five values per list. */
@@ -72,18 +77,24 @@ export type ListLoaderComputed<M extends string, O> = { [K in ListName<M, O>]: C
   total: WritableComputedOptions<number | undefined>
   ids: WritableComputedOptions<RecordId[]>
   hasNextPage: ComputedGetter<boolean>
+  listEmpty: ComputedGetter<boolean>
+  listFailed: ComputedGetter<boolean>
 }
 
 export type ListLoaderMethods = {
   initLoad(): Promise<LoadResult> | undefined
   load(page?: number, ids?: RecordId[]): Promise<LoadResult>
   loadMore(): Promise<LoadResult>
+  onLoadMore(): void
+  onReload(): void
   setRoutePage(page: number): void
   reload(): Promise<LoadResult> | undefined
 }
 
 export interface ListLoaderData {
   loading: boolean
+  /** The last load failed (with an error answer or none), so the list may lack what the server holds. */
+  failed: boolean
   loader?: ListLoaderState
 }
 
@@ -105,6 +116,7 @@ function wholeOrUnset(value: unknown): number | undefined {
 }
 
 type ListScreen = LoaderScreen & {
+  failed: boolean
   $route?: RouteLocationNormalizedLoaded
   $router?: Router
   loader?: Dict
@@ -224,6 +236,12 @@ function listComputed(model: string | undefined, options: ListLoaderOptions): Re
   return { [model ? lowerCamel(model) : 'items']: list, ...(model ? { model: () => model } : {}) }
 }
 
+/** How many records the list shows (its ids, for a loader without a list). */
+function shownCount(vm: object, model: string | undefined, options: ListLoaderOptions): number {
+  if (options.getter === false) return screenOf(vm).ids.length
+  return ((vm as Record<string, unknown>)[model ? lowerCamel(model) : 'items'] as unknown[]).length
+}
+
 function listLoaderMixin(model: string | undefined, options: ListLoaderOptions) {
   const defaultAction = options.action ?? (model ? 'fetch' : undefined)
   const wait = options.wait ?? 0
@@ -233,8 +251,9 @@ function listLoaderMixin(model: string | undefined, options: ListLoaderOptions) 
     mixins: [listenerMixin],
     emits: ['loaded'],
     data() {
-      const own: ListLoaderData = { loading: false }
-      if (!options.state) own.loader = { loadedAt: undefined, page: routePage(screenOf(this).$route), lastPage: undefined, total: undefined, ids: [] }
+      const own: ListLoaderData = { loading: false, failed: false }
+      const page = options.routePage === false ? 1 : routePage(screenOf(this).$route)
+      if (!options.state) own.loader = { loadedAt: undefined, page, lastPage: undefined, total: undefined, ids: [] }
       return own
     },
     computed: {
@@ -242,10 +261,18 @@ function listLoaderMixin(model: string | undefined, options: ListLoaderOptions) 
       hasNextPage(): boolean {
         return this.lastPage !== undefined && this.page < this.lastPage
       },
+      /** Loaded and nothing to show: the screen's empty box (never during the first load). */
+      listEmpty(): boolean {
+        return !this.loading && !this.failed && this.loadedAt !== undefined && shownCount(this, model, options) === 0
+      },
+      /** The last load failed and there is nothing to show: the list foot offers Reload instead. */
+      listFailed(): boolean {
+        return !this.loading && this.failed && shownCount(this, model, options) === 0
+      },
     },
     created() {
       const route = screenOf(this).$route
-      if (route && this.page !== routePage(route)) this.setRoutePage(this.page)
+      if (options.routePage !== false && route && this.page !== routePage(route)) this.setRoutePage(this.page)
       loadOnResume(this, options, () => this.load())
     },
     mounted() {
@@ -268,8 +295,15 @@ function listLoaderMixin(model: string | undefined, options: ListLoaderOptions) 
           return {
             action,
             params: {},
-            send: () => sendPages(vm, model, options, action, page, ids),
-            after: () => (vm.loadedAt = Date.now()),
+            send: () =>
+              sendPages(vm, model, options, action, page, ids).catch((failure: unknown) => {
+                vm.failed = true
+                throw failure
+              }),
+            after: () => {
+              vm.loadedAt = Date.now()
+              vm.failed = false
+            },
           }
         })
       },
@@ -292,10 +326,20 @@ function listLoaderMixin(model: string | undefined, options: ListLoaderOptions) 
         })
       },
 
+      /** The list foot's "Load more": a failure shows through `failed`, with the page put back. */
+      onLoadMore(): void {
+        this.loadMore().catch(noop)
+      },
+
+      /** The list foot's "Reload": page 1 again, and on up to the current page. */
+      onReload(): void {
+        this.load(1).catch(noop)
+      },
+
       /** Replaces the route by the same one with `page` in its query (left out for page 1). */
       setRoutePage(page: number): void {
         const { $route: route, $router: router } = screenOf(this)
-        if (!route || !router) return
+        if (options.routePage === false || !route || !router) return
         const query = { ...route.query }
         if (page > 1) query.page = String(page)
         else delete query.page
