@@ -20,6 +20,8 @@ function defaultFlags(type: string): Record<string, unknown> {
     show_participants_client_schedule: true,
     show_instructor_client_session: true,
     schedule_ask_cancel_reason: type === 'dog_training' ? 'required' : 'optional',
+    // the gym sells retail too
+    shop_has_retail: type !== 'dog_training',
   }
 }
 

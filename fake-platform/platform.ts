@@ -3,6 +3,7 @@
 import { demoAccounts, demoBadges, demoBusinesses, TENANT_DOMAIN, type Account, type DemoBusiness } from './data.ts'
 import { demoSchedules, type DemoSchedule } from './schedule-data.ts'
 import type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
+import { demoClientProducts, demoClientRetailProducts, demoOrders, type Owned } from './client-products.ts'
 
 export type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 
@@ -26,6 +27,10 @@ export interface FakeState {
   resetTokens: Map<string, string>
   /** Each business's schedule and the bookings made in it, by business hid. */
   schedules: Record<string, DemoSchedule>
+  /** What clients own and paid, per business and client: credit products, retail purchases, orders. */
+  clientProducts: Owned[]
+  clientRetailProducts: Owned[]
+  orders: Owned[]
 }
 
 /** The state as `/__fake/state` shows it to the browser tests. */
@@ -79,6 +84,9 @@ export function initialState(): FakeState {
     accounts: demoAccounts(),
     resetTokens: new Map(),
     schedules: demoSchedules(),
+    clientProducts: demoClientProducts(),
+    clientRetailProducts: demoClientRetailProducts(),
+    orders: demoOrders(),
   }
 }
 

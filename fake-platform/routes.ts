@@ -3,10 +3,12 @@ import type { FakePlatform } from './platform.ts'
 import { registerAccount } from './routes/account.ts'
 import { registerSchedule } from './routes/schedule.ts'
 import { registerClients } from './routes/clients.ts'
+import { registerProducts } from './routes/products.ts'
 
 export function registerAll(platform: FakePlatform): FakePlatform {
   registerAccount(platform)
   registerSchedule(platform)
   registerClients(platform)
+  registerProducts(platform)
   return platform.seal()
 }
