@@ -10,6 +10,9 @@ export const clientTags = [
   ['navigation', defineAsyncComponent(() => import('@/routing/Navigation.vue'))],
   // the agreement sentence of the sign-up, the checkout and the dashboard's terms block
   ['client-terms', defineAsyncComponent(() => import('@/account/ClientTerms.vue'))],
+  // placed by the products screens and the dashboard
+  ['products-list', defineAsyncComponent(() => import('@/products/ProductsList.vue'))],
+  ['client-retail-product-list', defineAsyncComponent(() => import('@/products/ClientRetailProductList.vue'))],
 ] as const satisfies ReadonlyArray<readonly [string, Component]>
 
 export const clientTagNames: readonly string[] = clientTags.map(([tag]) => tag)

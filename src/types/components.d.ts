@@ -34,6 +34,8 @@ declare module 'vue' {
     MenuListItem: Tag<typeof import('@/routing/MenuListItem.vue')>
     Navigation: Tag<typeof import('@/routing/Navigation.vue')>
     ClientTerms: Tag<typeof import('@/account/ClientTerms.vue')>
+    ProductsList: Tag<typeof import('@/products/ProductsList.vue')>
+    ClientRetailProductList: Tag<typeof import('@/products/ClientRetailProductList.vue')>
   }
 }
 
