@@ -99,6 +99,8 @@ describe('payments below desktop width', () => {
 })
 
 describe('payments at desktop width', () => {
+  // the table comes with the kit's heavy chunk, whose first import takes long on a busy machine
+  beforeAll(() => import('@/app/kitHeavy'), 30_000)
   beforeEach(() => width(1280))
   afterEach(() => width(1024))
 
