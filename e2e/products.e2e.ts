@@ -1,8 +1,8 @@
 // The client's products, purchases and payments on a phone. The demo client reads Dutch.
 import type { Page } from '@playwright/test'
-import { DEMO, chooseVenue, expect, signIn, submitSignIn, test } from './fixtures'
+import { DEMO, chooseVenue, expect, expectAccessible, signIn, submitSignIn, test } from './fixtures'
 
-const EMPTY = { email: 'new@orbalt.example', password: DEMO.password }
+const EMPTY = { email: 'kept@orbalt.example', password: DEMO.password }
 
 /** Opens a products tab as a deep link; the saved sign-in comes back first. */
 async function openTab(page: Page, path: string) {
@@ -31,6 +31,7 @@ test('current products show their credits, validity, membership end and notice, 
   const paused = card(page, 'Fit 3 per week')
   await expect(paused.locator('.tag.is-warning')).toHaveText('Gepauzeerd')
   await expect(paused.locator('.line-credits')).toContainText('3 credits per week (2/3)')
+  await expectAccessible(page, 'the credits tab')
 
   // the info link opens the period dialog; OK closes it
   await paused.getByRole('button', { name: 'Credits huidige periode' }).click()
@@ -38,6 +39,7 @@ test('current products show their credits, validity, membership end and notice, 
   await expect(dialog.locator('.modal-card-title')).toHaveText('Credits huidige periode')
   await expect(dialog.locator('.media-content')).toContainText('Je hebt deze week nog 2 credits over.')
   await expect(dialog.locator('.media-content b')).toHaveText('2 credits over')
+  await expectAccessible(page, 'the credits-period dialog')
   await dialog.getByRole('button', { name: 'Ok' }).click()
   await expect(dialog).toHaveCount(0)
 
@@ -127,6 +129,7 @@ test('retail purchases show their table; with none, "No products purchased" lead
   await expect(rows.nth(4)).toContainText('Gratis')
   await expect(rows.nth(4)).toContainText('WELKOM')
   await expect(rows.nth(3).locator('.tag')).toHaveText('Verwijderd')
+  await expectAccessible(page, 'the retail purchases')
 
   await page.evaluate(() => localStorage.clear())
   await chooseVenue(page)
@@ -134,6 +137,7 @@ test('retail purchases show their table; with none, "No products purchased" lead
   await expect(page).toHaveURL(/\/dashboard$/)
   await openTab(page, '/products/retail')
   await expect(page.locator('.products-empty')).toContainText('No products purchased')
+  await expectAccessible(page, 'no retail purchases')
   await page.getByRole('link', { name: 'Go to Shop' }).click()
   await expect(page).toHaveURL(/\/shop\/retail$/)
 })
@@ -145,6 +149,7 @@ test('payments as cards: Invoice opens the answered address in a new window; non
   await expect(cards).toHaveCount(10)
   await expect(cards.first().locator('.tag')).toHaveText('or401')
   await expect(cards.nth(1).getByRole('link', { name: 'Factuur' })).toHaveCount(0)
+  await expectAccessible(page, 'the payments as cards')
 
   const opened = context.waitForEvent('page')
   await cards.first().getByRole('link', { name: 'Factuur' }).click()

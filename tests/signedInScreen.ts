@@ -12,7 +12,7 @@ import { api } from '@/data/apiInstance'
 import { registerSharedTags } from '@/components/sharedTags'
 import { clientTagNames, registerClientTags } from '@/components/clientTags'
 import { fakePlatform } from './setup'
-import { authFor } from '../fake-platform/routes/account'
+import { authFor } from '../fake-platform/routes/clients'
 
 export interface ScreenSetup {
   path: RouteLocationRaw

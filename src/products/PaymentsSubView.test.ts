@@ -83,7 +83,7 @@ describe('payments below desktop width', () => {
 
   it('"No payments" once, and not while the first load runs', async () => {
     fakePlatform.fail({ path: 'orbalt-fit/clients/current/orders', delay: 300 })
-    const { wrapper } = await open('new@orbalt.example')
+    const { wrapper } = await open('kept@orbalt.example')
     expect(wrapper.find('.loading-block').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('No payments')
     await until(() => expect(wrapper.findAll('.payments-empty').map((e) => e.text())).toEqual(['No payments']))
@@ -135,7 +135,7 @@ describe('payments at desktop width', () => {
   })
 
   it('with no orders the table says "No payments" once', async () => {
-    const { wrapper } = await open('new@orbalt.example')
+    const { wrapper } = await open('kept@orbalt.example')
     await table(wrapper)
     await until(() => expect(wrapper.findAll('.payments-empty').map((e) => e.text())).toEqual(['No payments']))
   })

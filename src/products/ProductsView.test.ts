@@ -109,7 +109,7 @@ describe('the credits tab', () => {
   })
 
   it('a client without products sees the empty box and the shop button, and no previous heading', async () => {
-    const { wrapper, router } = await open('/products', FLAGS, 'new@orbalt.example')
+    const { wrapper, router } = await open('/products', FLAGS, 'kept@orbalt.example')
     expect(wrapper.find('.current-products .products-empty').text()).toContain('No active product or credits')
     expect(wrapper.find('.current-products h2').exists()).toBe(false)
     expect(wrapper.find('.previous-products').exists()).toBe(false)
@@ -119,14 +119,14 @@ describe('the credits tab', () => {
   })
 
   it('with the shop closed the empty box has no shop button', async () => {
-    const { wrapper } = await open('/products', { shop_enabled: false }, 'new@orbalt.example')
+    const { wrapper } = await open('/products', { shop_enabled: false }, 'kept@orbalt.example')
     expect(wrapper.find('.products-empty').text()).toBe('No active product or credits')
     expect(wrapper.find('.products-empty a').exists()).toBe(false)
   })
 
   it('during the first load the heading shows, and no empty box', async () => {
     fakePlatform.fail({ path: 'orbalt-fit/clients/current/products', delay: 300 })
-    const { wrapper } = await open('/products', FLAGS, 'new@orbalt.example')
+    const { wrapper } = await open('/products', FLAGS, 'kept@orbalt.example')
     expect(wrapper.find('.current-products h2').exists()).toBe(true)
     expect(wrapper.find('.current-products .loading-block').exists()).toBe(true)
     expect(wrapper.find('.products-empty').exists()).toBe(false)
@@ -196,7 +196,7 @@ describe('the retail tab', () => {
     { shop: true, button: true },
     { shop: false, button: false },
   ])('with nothing bought: "No products purchased", with the shop button $button', async ({ shop, button }) => {
-    const { wrapper, router } = await open('/products/retail', { shop_enabled: shop, shop_has_retail: true }, 'new@orbalt.example')
+    const { wrapper, router } = await open('/products/retail', { shop_enabled: shop, shop_has_retail: true }, 'kept@orbalt.example')
     expect(wrapper.find('.products-empty p').text()).toBe('No products purchased')
     expect(wrapper.find('.client-retail-product-list').exists()).toBe(false)
     expect(wrapper.find('.products-empty a').exists()).toBe(button)
