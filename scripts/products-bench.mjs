@@ -1,0 +1,165 @@
+// Long lists of the client's products and payments: the credits tab with 200 client products and
+// the payments tab with 500 orders, answered at once (the lists are generated here), in Chromium
+// with the CPU throttled 4x at phone and desktop width. For each: the time from the answer's last
+// byte to the first frame that shows every row, and the long tasks (over 50 ms) while the list is
+// scrolled from top to bottom. The production build is served on SIZE_PORT with the fake platform.
+// BENCH_RUNS sets the runs of each case (default 5).
+import { execSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { preview } from 'vite'
+import { chromium } from 'playwright-core'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const port = Number(process.env.SIZE_PORT || 4190)
+const runs = Number(process.env.BENCH_RUNS || 5)
+const THROTTLE = 4
+const base = `http://127.0.0.1:${port}`
+
+const day = (offset) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10)
+
+/** 200 client products of every kind: packs, singles, passes and memberships, some with a period. */
+function clientProducts(count) {
+  const kinds = ['package', 'single', 'pass', 'subscription']
+  const data = Array.from({ length: count }, (_, i) => {
+    const type = kinds[i % kinds.length]
+    const attributes = {
+      hid: `bench-cp${i}`,
+      name_with_quantity: `${type} ${i}`,
+      status: i % 7 === 0 ? 'paused' : 'active',
+      type,
+      price: 10 + (i % 90),
+      currency: 'EUR',
+      installments: type === 'package' && i % 2 ? 3 : 1,
+      installment_period: type === 'subscription' ? 1 : 0,
+      installment_period_unit: 'months',
+      credits_init: 10,
+      credits_left: i % 11,
+      valid_from: day(i % 5 ? -10 : 7),
+      valid_until: type === 'subscription' && i % 3 ? null : day(30 + i),
+      min_valid_until: type === 'subscription' ? day(90) : null,
+      auto_renew: type === 'subscription',
+      is_recurring: type === 'subscription',
+      cancel_period: 1,
+      cancel_period_unit: 'months',
+      credits_limit: type === 'subscription' ? 4 : 0,
+      credits_limit_period: 'week',
+      current_credits_period_info: type === 'subscription' ? { from: day(-3), until: day(3), credits_left: i % 5, credits_limit: 4, full_period: i % 2 === 0 } : null,
+      child_client_name: i % 9 === 0 ? 'Sam' : null,
+      has_promotion: i % 13 === 0,
+    }
+    return { type: 'client_products', id: String(10_000 + i), attributes }
+  })
+  return { data, meta: { last_page: 1, total: count } }
+}
+
+function orders(count) {
+  const data = Array.from({ length: count }, (_, i) => ({
+    type: 'orders',
+    id: String(20_000 + i),
+    attributes: {
+      hid: `bo${i}`,
+      order_date: `${day(-i)}T10:00:00`,
+      name: `Order ${i}`,
+      amount: 5 + (i % 120),
+      currency: 'EUR',
+      invoice_ref: i % 2 ? `F${i}` : null,
+      invoice_url: i % 2 ? `https://orbalt-fit.example/invoices/bo${i}` : null,
+    },
+  }))
+  return { data, meta: { last_page: 1, total: count } }
+}
+
+const CASES = [
+  { name: 'credits tab, 200 client products', path: '/products/credits', tab: 0, other: -1, api: /clients\/current\/products/, rows: '.current-products .products-list-item', count: 200,
+    answer: (url) => (url.includes('previous') ? { data: [], meta: { last_page: 1 } } : clientProducts(200)) },
+  { name: 'payments tab, 500 orders', path: '/products/payments', tab: -1, other: 0, api: /clients\/current\/orders/, rows: '.payment-card, .payments-table tbody tr', count: 500,
+    answer: () => orders(500) },
+]
+
+const server = await preview({ root, logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
+const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh', { cwd: root }).toString().trim()
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+
+/** Signs the demo client in, with the long lists answered in place of the demo data. */
+async function signedIn(width, bench) {
+  const context = await browser.newContext({ viewport: { width, height: width < 1088 ? 844 : 800 } })
+  const page = await context.newPage()
+  await page.route(bench.api, (route) => route.fulfill({ json: bench.answer(route.request().url()) }))
+  await page.goto(`${base}/`)
+  await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
+  await page.locator('input[name="email"]').fill('demo@orbalt.example')
+  await page.locator('input[name="password"]').fill('orbalt-demo')
+  await page.getByRole('button', { name: 'Login' }).click()
+  await page.waitForURL(/\/dashboard$/)
+  // the tab's screen once, so its chunks are in; each measured run then opens it from another tab
+  await page.goto(`${base}${bench.path}`)
+  await page.locator(bench.rows).nth(bench.count - 1).waitFor({ state: 'attached', timeout: 60_000 })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  return { context, page }
+}
+
+const tab = (page, index) => {
+  const tabs = page.locator('.products-tabs:visible a')
+  return index < 0 ? tabs.last() : tabs.nth(index)
+}
+
+/** One opening of the tab: answer to painted rows, then long tasks while scrolling to the end. */
+async function measure(page, bench) {
+  await tab(page, bench.other).click()
+  await page.locator(bench.rows).first().waitFor({ state: 'detached' })
+  await page.evaluate(({ rows, count, api }) => {
+    window.__bench = { longTasks: [], painted: undefined }
+    new PerformanceObserver((list) => window.__bench.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+    performance.clearResourceTimings()
+    const check = () => {
+      if (document.querySelectorAll(rows).length < count) return false
+      requestAnimationFrame(() => {
+        const answered = performance.getEntriesByType('resource').filter((e) => new RegExp(api).test(e.name)).map((e) => e.responseEnd)
+        window.__bench.painted = performance.now() - Math.max(...answered)
+      })
+      return true
+    }
+    new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document.body, { childList: true, subtree: true })
+  }, { rows: bench.rows, count: bench.count, api: bench.api.source })
+  await tab(page, bench.tab).click()
+  await page.waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 60_000 })
+  const painted = await page.evaluate(() => window.__bench.painted)
+  // the long tasks of drawing the list are counted above; scrolling is counted on its own
+  await page.evaluate(() => (window.__bench.longTasks = []))
+  const height = await page.evaluate(() => document.documentElement.scrollHeight)
+  for (let y = 0; y < height; y += 600) {
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(50)
+  }
+  await page.waitForTimeout(300)
+  const longTasks = await page.evaluate(() => window.__bench.longTasks)
+  return { painted, longTasks }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+try {
+  for (const bench of CASES) {
+    for (const width of [390, 1280]) {
+      const { context, page } = await signedIn(width, bench)
+      const painted = []
+      const longTasks = []
+      for (let i = 0; i < runs; i++) {
+        const run = await measure(page, bench)
+        painted.push(run.painted)
+        longTasks.push(...run.longTasks)
+      }
+      await context.close()
+      const worst = longTasks.length ? `${longTasks.length} long tasks while scrolling, longest ${Math.max(...longTasks).toFixed(0)} ms` : 'no long task while scrolling'
+      console.info(`${bench.name} at ${width} px, CPU ${THROTTLE}x slower, ${runs} runs: answer to painted rows ${median(painted).toFixed(0)} ms (median); ${worst}`)
+    }
+  }
+} finally {
+  await browser.close()
+  await server.close()
+}
