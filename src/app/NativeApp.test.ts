@@ -225,6 +225,14 @@ describe('with the phone', () => {
     })
   })
 
+  it('passes on what the live updater reports on the phone, whatever version it names', async () => {
+    usePhone({ version: { native: '1.4.0', bundle: { id: 'b-9', version: '1.4.2' } }, latest: { version: '1.4.0' } })
+    expect(await NativeApp.getCurrent()).toEqual({ native: '1.4.0', bundle: { id: 'b-9', version: '1.4.2' } })
+    expect(await NativeApp.getLatest()).toEqual({ version: '1.4.0' })
+    usePhone({ latest: new Error('no network') })
+    await expect(NativeApp.getLatest()).rejects.toThrow('no network')
+  })
+
   describe('start-up hooks', () => {
     it('hides the splash screen on the live updater’s app-ready notice, not before', async () => {
       await NativeApp.onAppReady(() => void NativeApp.hideSplash())
@@ -265,5 +273,17 @@ describe('on the web build (Capacitor web plugins)', () => {
     await NativeApp.clearAuth()
     expect(await NativeApp.getJsonPreference('auth')).toBeUndefined()
     expect(Object.values(localStorage).join()).not.toContain('tok-web')
+  })
+
+  it('has no app versions: the live updater cannot tell, and that is no error', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error')
+    expect(await NativeApp.getCurrent()).toBeUndefined()
+    expect(await NativeApp.getLatest()).toBeUndefined()
+    // the plugin's own notes that it cannot tell, and no error of ours
+    expect(warn).toHaveBeenCalledWith('Cannot getLatest current bundle in web')
+    expect(error).not.toHaveBeenCalled()
+    warn.mockRestore()
+    error.mockRestore()
   })
 })

@@ -37,8 +37,10 @@ export interface NativeAppApi {
   clearAuth(): Promise<void>
   /** Merges the attributes into the saved client's and user's attributes; nothing without a saved sign-in. */
   updateAuthAttributes(attributes: Record<string, unknown>): Promise<void>
-  getCurrent(): Promise<VersionState>
-  getLatest(): Promise<LatestVersion>
+  /** The live updater's current state; nothing where it cannot tell (the web build). */
+  getCurrent(): Promise<VersionState | undefined>
+  /** The latest version the live updater reports; nothing where it cannot tell (the web build). */
+  getLatest(): Promise<LatestVersion | undefined>
   /** Opens an http(s) address in the in-app browser; any other address is refused. */
   openBrowser(url: string): Promise<void>
   getPhoto(): Promise<Photo>
@@ -166,12 +168,18 @@ export const NativeApp: NativeAppApi = {
     })
   },
 
-  getCurrent() {
-    return phone().updater.current()
+  async getCurrent() {
+    const state = await phone().updater.current()
+    // the web build's updater has no versions: it says "0.0.0" and an empty bundle version
+    if (!state || (state.native === '0.0.0' && !state.bundle?.version)) return undefined
+    return state
   },
 
-  getLatest() {
-    return phone().updater.getLatest()
+  async getLatest() {
+    const latest = await phone().updater.getLatest()
+    // the web build's updater answers "0.0.0" with a message that it cannot tell
+    if (!latest || (latest.version === '0.0.0' && latest.message)) return undefined
+    return latest
   },
 
   async openBrowser(url) {

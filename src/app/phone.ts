@@ -64,6 +64,8 @@ export interface VersionState {
 
 export interface LatestVersion {
   version: string
+  /** Why the updater could not tell, when it could not. */
+  message?: string
 }
 
 export interface Phone {
@@ -175,8 +177,8 @@ const capacitorPhone: Phone = {
       return { native, bundle: { id: bundle.id, version: bundle.version } }
     },
     async getLatest() {
-      const { version } = await CapacitorUpdater.getLatest()
-      return { version }
+      const { version, message } = await CapacitorUpdater.getLatest()
+      return { version, message }
     },
   },
   splash: {

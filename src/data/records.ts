@@ -86,6 +86,35 @@ export interface Client extends StoredFields {
   picture?: string
   is_child?: boolean
   date_of_birth?: TimeValue | null
+  share_profile?: boolean
+  /** Only in answers that ask for it (`fields=client_can_change_picture`). */
+  client_can_change_picture?: boolean
+  newsletter?: boolean | null
+  notification_settings?: Record<string, unknown> | null
+  /** The client's calendar feed (https). */
+  calendar_url?: string | null
+  /** Whether the platform lets the client delete the account now; absent counts as no. */
+  can_delete_by_client?: boolean
+  address?: string | null
+  postal_code?: string | null
+  city?: string | null
+  /** ISO 3166-1 alpha-2. */
+  country?: string | null
+  has_company?: boolean
+  company_name?: string | null
+  company_contact_name?: string | null
+  company_address?: string | null
+  company_postal_code?: string | null
+  company_city?: string | null
+  company_country?: string | null
+  company_vat_no?: string | null
+  company_order_email?: string | null
+  phone?: string | null
+  phone_ice?: string | null
+  /** "f", "m" or "o". */
+  gender?: string | null
+  remarks?: string | null
+  occupation?: string | null
 }
 
 export interface User extends StoredFields {

@@ -1,0 +1,170 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import AccountDeleteClientAccountSubView from './AccountDeleteClientAccountSubView.vue'
+import { CONFIRM_DEBOUNCE_MS } from './AccountDeleteClientAccountDialog'
+import { EventBus } from '@/app/EventBus'
+import { installGlobals } from '@/app/globals'
+import { installKit } from '@/app/kit'
+import { chooseBusiness } from '@/app/chooseBusiness'
+import { notify, type DialogOptions } from '@/components/notify'
+import { registerSharedTags } from '@/components/sharedTags'
+import { installHttp } from '@/data/http'
+import { api } from '@/data/apiInstance'
+import { createAppStore, type AppStore } from '@/data/store'
+import type { TenantBusiness } from '@/data/records'
+import type { SignIn } from '@/data/types'
+import { settings } from '@/settings'
+import { loadAppLocaleAsync } from '@/locales/i18n'
+import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
+import { fakePlatform } from '../../tests/setup'
+import { demoBusinesses } from '../../fake-platform/data'
+
+let restore: () => void
+let store: AppStore
+let wrapper: VueWrapper
+const logouts: string[] = []
+const onLogout = () => logouts.push('logout')
+
+type Screen = { openDeleteClientAccountDialog(client?: unknown): Promise<boolean> }
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function open(email: string, businessEmail = 'info@orbalt-fit.example') {
+  restore = installPhoneDouble(createPhoneDouble())
+  store = createAppStore()
+  const gym = demoBusinesses()[0]!
+  chooseBusiness(store, { ...gym, attributes: { ...gym.attributes, email: businessEmail } } as TenantBusiness)
+  const answer = await fakePlatform.handle({ method: 'POST', path: 'orbalt-fit/login', query: new URLSearchParams(), headers: {}, body: { username: email, password: 'orbalt-demo' }, cookies: {} })
+  await store.dispatch('login', answer.body as SignIn)
+  wrapper = mount(AccountDeleteClientAccountSubView, {
+    attachTo: document.body,
+    props: { client: store.getters.client },
+    global: { plugins: [store, { install: installGlobals }, { install: installKit }, { install: (app) => registerSharedTags(app) }] },
+  })
+  await vi.waitFor(() => expect(wrapper.find('.form-box').exists()).toBe(true))
+  await flushPromises()
+}
+
+const deletes = () => fakePlatform.log.filter((r) => r.method === 'DELETE')
+const toasts = () => Array.from(document.querySelectorAll('.toast')).map((t) => [t.classList.contains('is-danger') ? 'danger' : 'success', t.textContent?.trim()])
+
+beforeEach(async () => {
+  installHttp()
+  api.setBase(settings.apiRoot)
+  await loadAppLocaleAsync('en')
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  logouts.length = 0
+  EventBus.on('logout', onLogout)
+})
+
+afterEach(() => {
+  EventBus.off('logout', onLogout)
+  wrapper?.unmount()
+  restore?.()
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('AccountDeleteClientAccountSubView', () => {
+  it("warns, with the business's address as a mail link, and offers no button while the account may not go", async () => {
+    await open('kept@orbalt.example', 'info+"><img src=x onerror=alert(1)>@gym.example')
+    const warning = wrapper.find('.delete-account-warning')
+    expect(warning.text()).toContain('It is currently not possible to delete your client account')
+    const mail = warning.find('a')
+    expect(mail.attributes('href')).toBe('mailto:info+"><img src=x onerror=alert(1)>@gym.example')
+    expect(mail.text()).toBe('info+"><img src=x onerror=alert(1)>@gym.example')
+    expect(warning.find('img').exists()).toBe(false)
+    expect(wrapper.find('.delete-account-button').exists()).toBe(false)
+  })
+
+  it('counts an absent permission as none', async () => {
+    await open('demo@orbalt.example')
+    store.commit('DB/SYNC_RECORD', { type: 'clients', id: '42', attributes: { can_delete_by_client: null } })
+    await flushPromises()
+    expect(wrapper.find('.delete-account-warning').exists()).toBe(true)
+    store.commit('DB/SYNC_RECORD', { type: 'clients', id: '42', attributes: { can_delete_by_client: true } })
+    await flushPromises()
+    expect(wrapper.find('.delete-account-warning').exists()).toBe(false)
+    expect(wrapper.find('.delete-account-button').text()).toBe('Delete your account')
+  })
+
+  it('asks in the confirm dialog, then deletes, says so and signs out', async () => {
+    await open('demo@orbalt.example')
+    expect(wrapper.text()).toContain('You can delete your client account by clicking on the button below.')
+    await wrapper.find('.delete-account-button').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.dialog')).not.toBeNull())
+    const dialog = document.querySelector('.dialog')!
+    expect(dialog.querySelector('.modal-card-title')?.textContent).toBe('Delete account')
+    expect(dialog.querySelector('.media-content b')?.textContent).toBe('PLEASE NOTE')
+    const buttons = Array.from(dialog.querySelectorAll('footer button')).map((b) => b.textContent?.trim())
+    expect(buttons).toEqual(['Cancel', 'Yes, delete account'])
+    ;(dialog.querySelector('footer button.is-danger') as HTMLButtonElement).click()
+    expect(deletes()).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, CONFIRM_DEBOUNCE_MS + 100))
+    await settle()
+    expect(deletes().map((r) => r.path)).toEqual(['orbalt-fit/clients/42'])
+    await vi.waitFor(() => expect(toasts()).toEqual([['success', 'Account deleted']]))
+    expect(logouts).toEqual(['logout'])
+  })
+
+  it('cancelling sends nothing', async () => {
+    await open('demo@orbalt.example')
+    await wrapper.find('.delete-account-button').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.dialog footer button')).not.toBeNull())
+    ;(document.querySelector('.dialog footer button:not(.is-danger)') as HTMLButtonElement).click()
+    await new Promise((r) => setTimeout(r, CONFIRM_DEBOUNCE_MS + 100))
+    await settle()
+    expect(deletes()).toHaveLength(0)
+    expect(logouts).toEqual([])
+  })
+})
+
+describe('openDeleteClientAccountDialog', () => {
+  /** Opens the dialog through the screen and hands back its options, as the kit received them. */
+  async function openDialog() {
+    const confirm = vi.spyOn(notify, 'confirm').mockResolvedValue(undefined)
+    const done = (wrapper.vm as unknown as Screen).openDeleteClientAccountDialog(new Event('click'))
+    const options = confirm.mock.calls[0]![1] as DialogOptions
+    return { done, options }
+  }
+
+  it('joins confirm presses within 500 ms into one deletion, and resolves once signed out', async () => {
+    await open('demo@orbalt.example')
+    const { done, options } = await openDialog()
+    ;(options.onConfirm as () => void)()
+    await new Promise((r) => setTimeout(r, 200))
+    ;(options.onConfirm as () => void)()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(deletes()).toHaveLength(0)
+    await expect(done).resolves.toBe(true)
+    expect(deletes()).toHaveLength(1)
+    expect(logouts).toEqual(['logout'])
+  })
+
+  it('on a refusal shows its message as a danger toast, keeps the client signed in, and rejects', async () => {
+    await open('kept@orbalt.example')
+    const { done, options } = await openDialog()
+    ;(options.onConfirm as () => void)()
+    await expect(done).rejects.toMatchObject({ status: 422 })
+    await vi.waitFor(() => expect(toasts()).toEqual([['danger', expect.stringContaining('Your account cannot be deleted yet')]]))
+    expect(logouts).toEqual([])
+    expect(store.state.clientId).toBe('43')
+  })
+
+  it('shows no toast of its own for another failure, and rejects', async () => {
+    await open('demo@orbalt.example')
+    fakePlatform.fail({ method: 'DELETE', path: 'orbalt-fit/clients/42', noAnswer: true })
+    const { done, options } = await openDialog()
+    ;(options.onConfirm as () => void)()
+    await expect(done).rejects.toBeFalsy()
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(logouts).toEqual([])
+  })
+})
