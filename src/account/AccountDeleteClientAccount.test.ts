@@ -4,20 +4,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AccountDeleteClientAccountSubView from './AccountDeleteClientAccountSubView.vue'
 import { CONFIRM_DEBOUNCE_MS } from './AccountDeleteClientAccountDialog'
 import { EventBus } from '@/app/EventBus'
-import { installGlobals } from '@/app/globals'
-import { installKit } from '@/app/kit'
 import { chooseBusiness } from '@/app/chooseBusiness'
 import { notify, type DialogOptions } from '@/components/notify'
-import { registerSharedTags } from '@/components/sharedTags'
-import { installHttp } from '@/data/http'
-import { api } from '@/data/apiInstance'
 import { createAppStore, type AppStore } from '@/data/store'
 import type { TenantBusiness } from '@/data/records'
-import type { SignIn } from '@/data/types'
-import { settings } from '@/settings'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
+import { screenPlugins, settle, signInOnFake, useFakeApi } from '../../tests/accountScreens'
 import { demoBusinesses } from '../../fake-platform/data'
 
 let restore: () => void
@@ -28,24 +22,16 @@ const onLogout = () => logouts.push('logout')
 
 type Screen = { openDeleteClientAccountDialog(client?: unknown): Promise<boolean> }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open(email: string, businessEmail = 'info@orbalt-fit.example') {
   restore = installPhoneDouble(createPhoneDouble())
   store = createAppStore()
   const gym = demoBusinesses()[0]!
   chooseBusiness(store, { ...gym, attributes: { ...gym.attributes, email: businessEmail } } as TenantBusiness)
-  const answer = await fakePlatform.handle({ method: 'POST', path: 'orbalt-fit/login', query: new URLSearchParams(), headers: {}, body: { username: email, password: 'orbalt-demo' }, cookies: {} })
-  await store.dispatch('login', answer.body as SignIn)
+  await signInOnFake(store, email)
   wrapper = mount(AccountDeleteClientAccountSubView, {
     attachTo: document.body,
     props: { client: store.getters.client },
-    global: { plugins: [store, { install: installGlobals }, { install: installKit }, { install: (app) => registerSharedTags(app) }] },
+    global: { plugins: [store, ...screenPlugins] },
   })
   await vi.waitFor(() => expect(wrapper.find('.form-box').exists()).toBe(true))
   await flushPromises()
@@ -55,8 +41,7 @@ const deletes = () => fakePlatform.log.filter((r) => r.method === 'DELETE')
 const toasts = () => Array.from(document.querySelectorAll('.toast')).map((t) => [t.classList.contains('is-danger') ? 'danger' : 'success', t.textContent?.trim()])
 
 beforeEach(async () => {
-  installHttp()
-  api.setBase(settings.apiRoot)
+  useFakeApi()
   await loadAppLocaleAsync('en')
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   logouts.length = 0

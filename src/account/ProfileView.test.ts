@@ -5,32 +5,19 @@ import { defineComponent, h } from 'vue'
 import ProfileView from './ProfileView.vue'
 import ProfileMenuView from './ProfileMenuView.vue'
 import { EventBus } from '@/app/EventBus'
-import { installGlobals } from '@/app/globals'
-import { installKit } from '@/app/kit'
 import { chooseBusiness } from '@/app/chooseBusiness'
-import { registerSharedTags } from '@/components/sharedTags'
-import { installHttp } from '@/data/http'
-import { api } from '@/data/apiInstance'
 import { createAppStore, type AppStore } from '@/data/store'
 import type { Client, TenantBusiness } from '@/data/records'
-import type { SignIn } from '@/data/types'
-import { settings } from '@/settings'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
+import { screenPlugins, settle, signInOnFake, useFakeApi } from '../../tests/accountScreens'
 import { demoBusinesses } from '../../fake-platform/data'
 
 let restore: () => void
 let store: AppStore
 let router: Router
 let wrapper: VueWrapper
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 /** A child screen that holds typed input, as the account forms do. */
 const ChildForm = defineComponent({
@@ -44,10 +31,7 @@ const ChildForm = defineComponent({
   },
 })
 
-async function signIn(email = 'demo@orbalt.example') {
-  const answer = await fakePlatform.handle({ method: 'POST', path: 'orbalt-fit/login', query: new URLSearchParams(), headers: {}, body: { username: email, password: 'orbalt-demo' }, cookies: {} })
-  await store.dispatch('login', answer.body as SignIn)
-}
+const signIn = (email?: string) => signInOnFake(store, email)
 
 async function open(path: string, { business = demoBusinesses()[0] as TenantBusiness, signedIn = true } = {}) {
   restore = installPhoneDouble(createPhoneDouble())
@@ -65,7 +49,7 @@ async function open(path: string, { business = demoBusinesses()[0] as TenantBusi
   await router.push(path)
   wrapper = mount({ render: () => h(RouterView) }, {
     attachTo: document.body,
-    global: { plugins: [store, router, { install: installGlobals }, { install: installKit }, { install: (app) => registerSharedTags(app) }] },
+    global: { plugins: [store, router, ...screenPlugins] },
   })
   await vi.waitFor(() => expect(wrapper.find('.profile-menu .sub-menu-item').exists()).toBe(true))
   await settle()
@@ -76,8 +60,7 @@ const rows = () => wrapper.findAll('.profile-menu a.sub-menu-item').map((a) => a
 const info = (heading: string) => wrapper.findAll('.profile-menu a.sub-menu-item').find((a) => a.find('.sub-menu-item-heading').text() === heading)?.find('.sub-menu-item-info')
 
 beforeEach(async () => {
-  installHttp()
-  api.setBase(settings.apiRoot)
+  useFakeApi()
   await loadAppLocaleAsync('en')
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
@@ -192,7 +175,7 @@ describe('ProfileMenu', () => {
     store.commit('DB/RESET')
     router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/profile/menu', component: ProfileMenuView }] })
     await router.push('/profile/menu')
-    wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [store, router, { install: installGlobals }, { install: installKit }, { install: (app) => registerSharedTags(app) }] } })
+    wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [store, router, ...screenPlugins] } })
     await vi.waitFor(() => expect(wrapper.find('.profile-menu a.sub-menu-item').exists()).toBe(true))
     expect(rows()).toContain('Language')
     expect(info('Language')?.exists()).toBe(false)

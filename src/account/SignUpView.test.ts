@@ -4,18 +4,13 @@ import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-
 import { h } from 'vue'
 import SignUpView from './SignUpView.vue'
 import { EventBus } from '@/app/EventBus'
-import { installGlobals } from '@/app/globals'
-import { installKit } from '@/app/kit'
 import { chooseBusiness } from '@/app/chooseBusiness'
-import { registerSharedTags } from '@/components/sharedTags'
-import { installHttp } from '@/data/http'
-import { api } from '@/data/apiInstance'
 import { createAppStore, type AppStore } from '@/data/store'
 import type { TenantBusiness } from '@/data/records'
-import { settings } from '@/settings'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
+import { screenPlugins, settle, useFakeApi } from '../../tests/accountScreens'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
 
@@ -23,13 +18,6 @@ let restore: () => void
 let store: AppStore
 let router: Router
 let wrapper: VueWrapper
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 type Flags = Record<string, unknown>
 
@@ -60,7 +48,7 @@ async function open(business: TenantBusiness | null, path = '/signup') {
   await router.push(path)
   wrapper = mount({ render: () => h(RouterView) }, {
     attachTo: document.body,
-    global: { plugins: [store, router, { install: installGlobals }, { install: installKit }, { install: (app) => registerSharedTags(app) }] },
+    global: { plugins: [store, router, ...screenPlugins] },
   })
   // the field tags load on first use
   await vi.waitFor(() => expect(wrapper.find('input[name="email"]').exists() || router.currentRoute.value.path !== '/signup').toBe(true))
@@ -85,8 +73,7 @@ async function press() {
 const ACCOUNT = { first_name: 'Ann', last_name: 'Smit', email: 'ann@example.com', password: 'secret-12', password_confirmation: 'secret-12' }
 
 beforeEach(async () => {
-  installHttp()
-  api.setBase(settings.apiRoot)
+  useFakeApi()
   await loadAppLocaleAsync('en')
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
