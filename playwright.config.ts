@@ -2,8 +2,11 @@ import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
 
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh').toString().trim()
-// Another port for a second checkout on the same machine: E2E_PORT=4274 npm test
+// Each worker drives its own preview server, and so its own fake platform, on ports E2E_PORT,
+// E2E_PORT + 1, …; another checkout on the same machine picks another base (E2E_PORT=4274 npm test).
+// E2E_WORKERS=1 runs the tests one after another.
 const port = Number(process.env.E2E_PORT || 4174)
+const workers = Math.max(1, Number(process.env.E2E_WORKERS || 4))
 
 const launchOptions = {
   executablePath: chromiumPath,
@@ -13,8 +16,8 @@ const launchOptions = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One fake platform serves every test, so they run one at a time.
-  workers: 1,
+  // The tests of one file share a worker and run in order; files spread over the workers.
+  workers,
   fullyParallel: false,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
@@ -23,9 +26,10 @@ export default defineConfig({
     { name: 'phone', testIgnore: '**/*.desktop.e2e.ts', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, launchOptions } },
     { name: 'desktop', testMatch: '**/*.desktop.e2e.ts', use: { viewport: { width: 1280, height: 800 }, launchOptions } },
   ],
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
+  // Vite keeps one preview per project unless told otherwise; these are meant to run side by side.
+  webServer: Array.from({ length: workers }, (_, i) => ({
+    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port + i} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${port + i}`,
     reuseExistingServer: false,
-  },
+  })),
 })

@@ -39,7 +39,13 @@ export interface ConsoleWatch {
   allow(pattern: RegExp): void
 }
 
+const firstPort = Number(process.env.E2E_PORT || 4174)
+
 export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch; accessible: void }>({
+  // Each worker has a preview server with a fake platform of its own (see playwright.config.ts).
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${firstPort + testInfo.parallelIndex}`)
+  },
   // Every test starts on a fresh fake platform, whether it asks for the controls or not.
   fake: [
     async ({ request }, use) => {
