@@ -43,6 +43,8 @@ const firstPort = Number(process.env.E2E_PORT || 4174)
 
 export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch; accessible: void }>({
   // Each worker has a preview server with a fake platform of its own (see playwright.config.ts).
+  // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://127.0.0.1:${firstPort + testInfo.parallelIndex}`)
   },
