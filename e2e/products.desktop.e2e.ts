@@ -1,6 +1,7 @@
 // The client's products and payments at desktop width: the header's tabs with icons and the
 // payments table. The demo client reads Dutch.
 import { expect, expectAccessible, signIn, test } from './fixtures'
+import { expectTapTargets } from './accessibility'
 
 test('the top bar leads to Products; tabs replace the entry, so back leaves Products', async ({ page }) => {
   await signIn(page)
@@ -14,6 +15,7 @@ test('the top bar leads to Products; tabs replace the entry, so back leaves Prod
   await expect(header.locator('li.is-active i')).toHaveClass('fa-solid fa-ticket')
   await expect(page.locator('.previous-products .products-list-item-buy').first()).toBeVisible()
   await expectAccessible(page, 'the credits tab at desktop width')
+  await expectTapTargets(page, 'the credits tab at desktop width')
 
   await tabs.nth(2).click()
   await expect(page).toHaveURL(/\/products\/payments$/)
@@ -35,6 +37,7 @@ test('payments as a table: Invoice opens the answered address, N/A without an in
   await expect(rows.nth(1).locator('td').last()).toHaveText('N/A')
   await expect(page.locator('.payment-card')).toHaveCount(0)
   await expectAccessible(page, 'the payments table')
+  await expectTapTargets(page, 'the payments table')
 
   const opened = context.waitForEvent('page')
   await rows.first().getByRole('link', { name: 'Factuur' }).click()

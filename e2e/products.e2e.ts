@@ -1,6 +1,7 @@
 // The client's products, purchases and payments on a phone. The demo client reads Dutch.
 import type { Page } from '@playwright/test'
 import { DEMO, chooseVenue, expect, expectAccessible, signIn, submitSignIn, test } from './fixtures'
+import { expectTapTargets } from './accessibility'
 
 const EMPTY = { email: 'kept@orbalt.example', password: DEMO.password }
 
@@ -32,6 +33,7 @@ test('current products show their credits, validity, membership end and notice, 
   await expect(paused.locator('.tag.is-warning')).toHaveText('Gepauzeerd')
   await expect(paused.locator('.line-credits')).toContainText('3 credits per week (2/3)')
   await expectAccessible(page, 'the credits tab')
+  await expectTapTargets(page, 'the credits tab')
 
   // the info link opens the period dialog; OK closes it
   await paused.getByRole('button', { name: 'Credits huidige periode' }).click()
@@ -130,6 +132,7 @@ test('retail purchases show their table; with none, "No products purchased" lead
   await expect(rows.nth(4)).toContainText('WELKOM')
   await expect(rows.nth(3).locator('.tag')).toHaveText('Verwijderd')
   await expectAccessible(page, 'the retail purchases')
+  await expectTapTargets(page, 'the retail purchases')
 
   await page.evaluate(() => localStorage.clear())
   await chooseVenue(page)
@@ -150,6 +153,7 @@ test('payments as cards: Invoice opens the answered address in a new window; non
   await expect(cards.first().locator('.tag')).toHaveText('or401')
   await expect(cards.nth(1).getByRole('link', { name: 'Factuur' })).toHaveCount(0)
   await expectAccessible(page, 'the payments as cards')
+  await expectTapTargets(page, 'the payments as cards')
 
   const opened = context.waitForEvent('page')
   await cards.first().getByRole('link', { name: 'Factuur' }).click()
