@@ -7,6 +7,7 @@ import AppClient from './AppClient.vue'
 import { NativeApp } from './NativeApp'
 import { cachedTenantConfig, saveTenantConfig } from './tenantConfig'
 import { EventBus } from './EventBus'
+import { startTenantFetch } from './calls'
 import { installGlobals } from './globals'
 import { installKit } from './kit'
 import { registerSharedTags } from '@/components/sharedTags'
@@ -115,6 +116,18 @@ describe('tenant and business', () => {
     expect(JSON.parse(phone.preferences.data.get('tenantConfig')!).domain).toBe('orbalt')
     expect(api.base).toBe(`${settings.apiRoot}orbalt-fit/`)
     expect(wrapper!.find('.screen').text()).toBe('login')
+  })
+
+  it('the first load takes the tenant fetch sent at start-up: one request, and the answer is used', async () => {
+    oneBusiness()
+    startTenantFetch()
+    await start()
+    expect(requests('tenants/orbalt')).toHaveLength(1)
+    expect(store.getters.business?.name).toBe('Orbalt Fit')
+    // a later load (Reload, sign-out) asks again
+    EventBus.emit('logout')
+    await settle()
+    expect(requests('tenants/orbalt')).toHaveLength(2)
   })
 
   it('several businesses and no saved hid: nothing is chosen and no navigation bar shows', async () => {

@@ -14,6 +14,26 @@ export async function fetchTenant(): Promise<TenantConfig> {
   return config
 }
 
+let started: Promise<TenantConfig> | undefined
+
+/**
+ * Sends the tenant fetch at start-up, in the task that mounts the root screen (so its listeners are
+ * in before any answer): it travels while the phone's stores are read. The root's first tenant load
+ * takes it instead of asking again.
+ */
+export function startTenantFetch(): void {
+  started = fetchTenant()
+  // a failure is the taker's business
+  started.catch(() => undefined)
+}
+
+/** The fetch sent at start-up, once; every later load asks anew. */
+export function startedTenantFetch(): Promise<TenantConfig> {
+  const fetch = started ?? fetchTenant()
+  started = undefined
+  return fetch
+}
+
 /** POST `notification-tokens`: the business sends this phone its push notifications. */
 export async function registerDevice(token: string, deviceName: string): Promise<void> {
   await http.post(api.url('notification-tokens'), { service: 'firebase', token, device_name: deviceName })

@@ -19,6 +19,7 @@ import { createAppStore } from '@/data/store'
 import { createAppRouter } from '@/routing/router'
 import { EventBus } from './EventBus'
 import { NativeApp } from './NativeApp'
+import { startTenantFetch } from './calls'
 import AppClient from './AppClient.vue'
 
 // The root instance draws a single app-client.
@@ -29,6 +30,11 @@ const app = createApp(Root)
 installErrorHandler(app)
 installGlobals(app)
 installHttp()
+// No request leaves before the guard header. The tenant fetch goes out now, while the rest is set
+// up and the root reads the phone's stores; any answer comes in a later task, after the root has
+// mounted and its listeners are in.
+setAuthGuardHeader()
+startTenantFetch()
 installKit(app)
 registerSharedTags(app, clientTagNames)
 const store = createAppStore()
@@ -45,7 +51,6 @@ document.head.appendChild(sheet)
 registerClientTags(app)
 // eslint-disable-next-line vue/component-definition-name-casing -- the root screen's tag
 app.component('app-client', AppClient)
-setAuthGuardHeader()
 app.use(router)
 app.use(store)
 app.mount('#app')

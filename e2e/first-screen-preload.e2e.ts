@@ -1,0 +1,22 @@
+// The first screen's scripts are announced in the page: none of them waits for the entry to run
+// before it is fetched, and nothing is announced that the first screen does not load.
+import { readFileSync } from 'node:fs'
+import { expect, test } from './fixtures'
+
+test('every script the sign-in screen loads is the entry or a module preload of the page, and every preload is used', async ({ page }) => {
+  const html = readFileSync('dist/index.html', 'utf8')
+  const entry = [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g)].map((m) => m[1])
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => m[1])
+  expect(entry).toHaveLength(1)
+  expect(preloads.length).toBeGreaterThan(0)
+
+  const scripts = new Set<string>()
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.endsWith('.js')) scripts.add(pathname)
+  })
+  await page.goto('/')
+  await expect(page.locator('select[name="business"]')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect([...scripts].sort()).toEqual([...entry, ...preloads].sort())
+})

@@ -1,0 +1,45 @@
+// The chunks the first screen asks for as soon as the entry has run (the sign-in screen with its
+// imports, the web stand-ins of the phone plugins that start-up calls) are announced in the page
+// as module preloads, so the browser fetches and compiles them while the entry is still running
+// instead of one round after it. Nothing else changes: the same chunks load, none earlier runs.
+import type { Plugin } from 'vite'
+
+/** Modules whose chunks the first screen loads right after the entry (ends of their module ids). */
+export const FIRST_SCREEN_CHUNKS = [
+  '/src/account/LoginView.vue',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@capacitor/app/dist/esm/web.js',
+  '/@capgo/capacitor-updater/dist/esm/web.js',
+]
+
+export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCREEN_CHUNKS): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return undefined
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const files = new Set<string>()
+        const add = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk || chunk === entry || files.has(fileName)) return
+          files.add(fileName)
+          for (const imported of chunk.imports) add(imported)
+        }
+        for (const id of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id))
+          if (!chunk) throw new Error(`first-screen preload: no chunk for ${id}`)
+          add(chunk.fileName)
+        }
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
