@@ -40,7 +40,11 @@ const server = await preview({ root, plugins: [barePage], logLevel: 'error', pre
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh', { cwd: root }).toString().trim()
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
-/** Milliseconds from the start of navigation to the first frame that shows the form's select. */
+/**
+ * Milliseconds from the start of navigation to the first frame that shows the form's select. The
+ * page reports the moment on its console: waiting for it by polling the page would run the test
+ * driver's own scripts in the page while it starts, and charge their time to the page measured.
+ */
 async function coldStart(path) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
@@ -48,16 +52,24 @@ async function coldStart(path) {
     const seen = () => {
       const element = document.querySelector(selector)
       if (!element || !element.checkVisibility()) return false
-      requestAnimationFrame(() => (window.__formShownAt = performance.now()))
+      requestAnimationFrame(() => console.debug(`form shown at ${performance.now()}`))
       return true
     }
     new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true, attributes: true })
   }, FORM)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  await page.goto(`http://127.0.0.1:${port}${path}`)
-  await page.waitForFunction(() => window.__formShownAt !== undefined, null, { timeout: 30_000 })
-  const shownAt = await page.evaluate(() => window.__formShownAt)
+  const shown = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${path}: no form within 30 s`)), 30_000)
+    page.on('console', (message) => {
+      const match = /^form shown at ([\d.]+)$/.exec(message.text())
+      if (match) {
+        clearTimeout(timer)
+        resolve(Number(match[1]))
+      }
+    })
+  })
+  const [, shownAt] = await Promise.all([page.goto(`http://127.0.0.1:${port}${path}`), shown])
   await context.close()
   return shownAt
 }
