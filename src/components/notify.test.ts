@@ -59,11 +59,4 @@ describe('notify', () => {
     ;(document.querySelector('.dialog .modal-card-foot .button.is-primary, .dialog .modal-card-foot button:last-child') as HTMLButtonElement).click()
     expect(confirmed).toBe(1)
   })
-
-  it('a dialog is announced as a modal alert dialog', async () => {
-    notify.confirm(host(), { title: 'Delete?', message: 'Sure?' })
-    await flushPromises()
-    const dialog = document.querySelector('.dialog')!
-    expect([dialog.getAttribute('role'), dialog.getAttribute('aria-modal'), dialog.getAttribute('aria-label')]).toEqual(['alertdialog', 'true', 'Delete?'])
-  })
 })

@@ -14,7 +14,7 @@
 //
 // Titles and button texts are drawn as text by the kit already. Code elsewhere never calls the
 // kit's toast, snackbar, notification or dialog services itself: the lint configuration refuses it.
-import { nextTick, type ComponentCustomProperties } from 'vue'
+import type { ComponentCustomProperties } from 'vue'
 import type { DialogOpenOptions } from '@/app/kit'
 import { escapeHtml, translate } from '@/locales/i18n'
 import { failureMessage, shownByHandler } from '@/helpers'
@@ -52,20 +52,7 @@ function toast(host: NoticeHost, message: Message, type: string) {
 }
 
 function dialogParams(options: DialogOptions): DialogOpenOptions {
-  // a modal alert dialog, so that assistive technology announces it and keeps to it
-  return { ariaRole: 'alertdialog', ariaModal: true, ...options, message: messageHtml(options.message) }
-}
-
-/** Names the open dialog by its title; the kit draws the dialog a tick after opening it, and takes no name. */
-function named(opened: Promise<unknown>, options: DialogOptions): Promise<unknown> {
-  const title = options.title
-  if (typeof title !== 'string' || !title) return opened
-  return opened.then(async (dialog) => {
-    await nextTick()
-    const element = (dialog as { $el?: unknown } | null)?.$el
-    if (element instanceof Element && element.classList.contains('dialog')) element.setAttribute('aria-label', title)
-    return dialog
-  })
+  return { ...options, message: messageHtml(options.message) }
 }
 
 export const notify = {
@@ -74,9 +61,9 @@ export const notify = {
   /** A danger toast with the text. */
   danger: (host: NoticeHost, message: Message) => toast(host, message, 'is-danger'),
   /** The kit's alert dialog. */
-  alert: (host: NoticeHost, options: DialogOptions) => named(host.$buefy.dialog.alert(dialogParams(options)), options),
+  alert: (host: NoticeHost, options: DialogOptions) => host.$buefy.dialog.alert(dialogParams(options)),
   /** The kit's confirm dialog. */
-  confirm: (host: NoticeHost, options: DialogOptions) => named(host.$buefy.dialog.confirm(dialogParams(options)), options),
+  confirm: (host: NoticeHost, options: DialogOptions) => host.$buefy.dialog.confirm(dialogParams(options)),
   /**
    * A danger toast for a failed call: the server's message, else "Server is not responding";
    * nothing when the response-error handler has shown the failure already (403, 404, 503).
