@@ -46,6 +46,26 @@ async function open(path: string) {
   return wrapper
 }
 
+/** Sends the password-forgotten form with the demo address. */
+async function sendForgot() {
+  const view = await open('/password/forgot')
+  await view.find('input[name="email"]').setValue('demo@orbalt.example')
+  await view.find('form').trigger('submit')
+  await settle()
+  return view
+}
+
+/** Sends the reset form of the token "abc" with the demo address and a long enough password. */
+async function sendReset() {
+  const view = await open('/password/reset/abc')
+  await view.find('input[name="email"]').setValue('demo@orbalt.example')
+  await view.find('input[name="password"]').setValue('long-enough')
+  await view.find('input[name="password_confirmation"]').setValue('long-enough')
+  await view.find('form').trigger('submit')
+  await settle()
+  return view
+}
+
 beforeEach(async () => {
   installHttp()
   restore = installPhoneDouble(createPhoneDouble())
@@ -102,12 +122,7 @@ describe('password reset', () => {
       expect(req.body).toEqual({ token: 'abc', email: 'demo@orbalt.example', password: 'long-enough', password_confirmation: 'long-enough' })
       return json(200, { message: 'Done!', redirect })
     })
-    const view = await open('/password/reset/abc')
-    await view.find('input[name="email"]').setValue('demo@orbalt.example')
-    await view.find('input[name="password"]').setValue('long-enough')
-    await view.find('input[name="password_confirmation"]').setValue('long-enough')
-    await view.find('form').trigger('submit')
-    await settle()
+    const view = await sendReset()
     expect(document.body.textContent).toContain('Done!')
     expect(assign).toHaveBeenCalledTimes(left)
     expect(router.currentRoute.value.path).toBe(path)
@@ -127,24 +142,6 @@ describe('password reset', () => {
 
 describe('answers without a text, and failures', () => {
   const toastTexts = () => [...document.querySelectorAll('.toast')].map((t) => [t.classList.contains('is-danger') ? 'danger' : 'success', t.textContent])
-
-  async function sendForgot() {
-    const view = await open('/password/forgot')
-    await view.find('input[name="email"]').setValue('demo@orbalt.example')
-    await view.find('form').trigger('submit')
-    await settle()
-    return view
-  }
-
-  async function sendReset() {
-    const view = await open('/password/reset/abc')
-    await view.find('input[name="email"]').setValue('demo@orbalt.example')
-    await view.find('input[name="password"]').setValue('long-enough')
-    await view.find('input[name="password_confirmation"]').setValue('long-enough')
-    await view.find('form').trigger('submit')
-    await settle()
-    return view
-  }
 
   afterEach(() => {
     document.querySelectorAll('.toast').forEach((t) => t.remove())

@@ -5,20 +5,10 @@ import { describe, expect, it } from 'vitest'
 import { createStore, type Store } from 'vuex'
 import { DB, find, findAll } from './DBStore'
 import type { DBState } from './types'
+import { seededRandom as random } from '../../tests/seededRandom'
 
 type Dict = Record<string, unknown>
 
-/** mulberry32: small and deterministic. */
-function random(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 // Types without converters, so that the model can compare attribute values as they came.
 const TYPES = ['fuzz_a', 'fuzz_b']

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { DB, find, findAll, findBy, findByIds, findTypeId, reset, sync, syncRecord, updateRecord } from './DBStore'
 import { settings } from '@/settings'
 import type { DBState, StoredFields, StoredRecord, WireInput, WireRecord } from './types'
+import { seededRandom as random } from '../../tests/seededRandom'
 
 type DBStore = Store<{ DB: DBState }>
 
@@ -447,17 +448,6 @@ describe('reactivity', () => {
 
 // --- malformed input -----------------------------------------------------------------------------
 
-/** A small deterministic generator (mulberry32), so that a failure can be replayed. */
-function random(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 function junkGenerator(seed: number) {
   const next = random(seed)
