@@ -321,10 +321,10 @@ function gym(now: Dayjs): DemoSchedule {
   }
 
   // Two sessions that began earlier today: one the client booked (no longer bookable or
-  // cancellable), one nobody booked.
+  // cancellable), and a full one the client did not book.
   const early = earlierToday(now)
   const stretch = b.session({ listing: yoga, title: 'Early Stretch', start: early, duration: 30, place: studio, instructors: [41], max: 10, reserved: 3 })
-  b.session({ listing: hiit, title: 'Sunrise HIIT', start: early, duration: 30, place: noord, instructors: [42], max: 10, reserved: 2 })
+  b.session({ listing: hiit, title: 'Sunrise HIIT', start: early, duration: 30, place: noord, instructors: [42], max: 10, reserved: 10 })
 
   // The demo client's bookings
   takePlaces(stretch, 1)

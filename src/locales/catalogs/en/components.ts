@@ -99,6 +99,8 @@ export default {
     next_week: 'See next week',
     filters: {
       heading: 'Filter',
+      view_list: 'List',
+      view_grid: 'Week grid',
     },
     not_found: {
       heading: 'Schedule not available',

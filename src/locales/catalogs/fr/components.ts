@@ -99,6 +99,8 @@ export default {
     next_week: 'Voir la semaine prochaine',
     filters: {
       heading: 'Filtre',
+      view_list: 'Liste',
+      view_grid: 'Grille de la semaine',
     },
     not_found: {
       heading: 'Planning non disponible',

@@ -102,6 +102,8 @@ export default {
     next_week: 'Bekijk volgende week',
     filters: {
       heading: 'Filter',
+      view_list: 'Lijst',
+      view_grid: 'Weekrooster',
     },
     not_found: {
       heading: 'Planning niet beschikbaar',
