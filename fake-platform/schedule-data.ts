@@ -310,7 +310,7 @@ function gym(now: Dayjs): DemoSchedule {
       special[`spin${n}`] = b.session({ listing: spinning, start: at(day, 18), duration: 45, place: spinRoom, instructors: [43], max: 14, reserved: fill(14, 1) })
     }
     if ([2, 4, 6].includes(weekday)) b.session({ listing: bootcamp, start: at(day, 9), duration: 60, place: park, instructors: [42], max: 20, reserved: fill(20, 2) })
-    if ([1, 3].includes(weekday)) special[`intake${n}`] = b.session({ listing: intake, start: at(day, 10), duration: 30, place: noord, instructors: [41], max: 1, reserved: 0, multiplePersons: false })
+    if ([1, 3, 5].includes(weekday)) special[`intake${n}`] = b.session({ listing: intake, start: at(day, 10), duration: 30, place: noord, instructors: [41], max: 1, reserved: 0, multiplePersons: false })
     if ([2, 4].includes(weekday)) b.session({ listing: pilates, start: at(day, 19, 30), duration: 50, place: studio, instructors: [41], max: 8, reserved: fill(8, 4) })
     if (weekday === 5) b.session({ listing: nightRun, start: at(day, 22, 30), duration: 120, place: park, instructors: [43], max: 25, reserved: fill(25, 6) })
   }

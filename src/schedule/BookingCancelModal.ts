@@ -29,6 +29,7 @@ export const BookingCancelModal = defineComponent({
         canCancel: ['escape', 'outside'],
         ariaRole: 'dialog',
         ariaModal: true,
+        ariaLabel: this.$t('components.booking.modals.cancel.title.default'),
         customClass: 'booking-cancel-dialog',
       })
     },
