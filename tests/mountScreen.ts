@@ -15,7 +15,7 @@ import { loadAppLocaleAsync } from '@/locales/i18n'
 import { createPhoneDouble, installPhoneDouble } from './phoneDouble'
 import { fakePlatform } from './setup'
 import { demoBusinesses } from '../fake-platform/data'
-import { authFor } from '../fake-platform/routes/account'
+import { authFor } from '../fake-platform/routes/clients'
 
 export interface Notice {
   type: string

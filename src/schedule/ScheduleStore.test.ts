@@ -364,6 +364,17 @@ describe('booking (create)', () => {
   })
 })
 
+describe('one session (fetch)', () => {
+  it("GETs schedule/<hid> through the root fetch, products on request, and syncs the answer", async () => {
+    await store.dispatch('Schedule/fetchItems', {})
+    const hid = store.state.Schedule.itemsPublic.find((i) => i.session.title === 'Reformer Pilates')!.session.hid!
+    const answer = await store.dispatch('Schedule/fetch', { id: hid, params: { include: 'products' } })
+    expect(fakePlatform.log.at(-1)).toMatchObject({ method: 'GET', path: `orbalt-fit/schedule/${hid}`, query: 'include=products' })
+    expect(answer.status).toBe(200)
+    expect(store.getters['DB/find']('products', 53)?.name).toBe('Pilates 5-class card')
+  })
+})
+
 describe('the reset', () => {
   it('CLEAR_AUTH makes every field anew, so the next load asks for the lists again', async () => {
     const made = store.state.Schedule.filtersPrivate.date
