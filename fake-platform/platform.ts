@@ -2,6 +2,7 @@
 // instance, records every request, and can be told to fail any endpoint on demand.
 import { demoAccounts, demoBadges, demoBusinesses, TENANT_DOMAIN, type Account, type DemoBusiness } from './data.ts'
 import { demoSchedules, type DemoSchedule } from './schedule-data.ts'
+import type { DemoInbox } from './inbox-data.ts'
 import type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 import { demoClientProducts, demoClientRetailProducts, demoOrders, type Owned } from './client-products.ts'
 
@@ -31,6 +32,8 @@ export interface FakeState {
   clientProducts: Owned[]
   clientRetailProducts: Owned[]
   orders: Owned[]
+  /** Each client's chat, news, files and coaching forms at a business, by "<business hid>:<client id>", made on first use. */
+  inboxes: Record<string, DemoInbox>
 }
 
 /** The state as `/__fake/state` shows it to the browser tests. */
@@ -87,6 +90,7 @@ export function initialState(): FakeState {
     clientProducts: demoClientProducts(),
     clientRetailProducts: demoClientRetailProducts(),
     orders: demoOrders(),
+    inboxes: {},
   }
 }
 

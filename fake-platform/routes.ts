@@ -4,11 +4,13 @@ import { registerAccount } from './routes/account.ts'
 import { registerSchedule } from './routes/schedule.ts'
 import { registerClients } from './routes/clients.ts'
 import { registerProducts } from './routes/products.ts'
+import { registerInbox } from './routes/inbox.ts'
 
 export function registerAll(platform: FakePlatform): FakePlatform {
   registerAccount(platform)
   registerSchedule(platform)
   registerClients(platform)
   registerProducts(platform)
+  registerInbox(platform)
   return platform.seal()
 }

@@ -87,10 +87,17 @@ function control(platform: FakePlatform, request: FakeRequest, res: ServerRespon
 
 const ASSETS = new URL('./assets/', import.meta.url)
 
-/** The demo pictures the fake data points at: plain SVG files of fake-platform/assets, by name only. */
+/** The demo pictures the fake data points at (plain SVG files of fake-platform/assets, by name only) and the shared files. */
 export function fakeAssetsMiddleware(): Connect.NextHandleFunction {
   return (req, res, next) => {
-    const match = /^\/fake-assets\/([a-z0-9-]+\.svg)$/.exec(new URL(req.url ?? '/', 'http://fake.local').pathname)
+    const pathname = new URL(req.url ?? '/', 'http://fake.local').pathname
+    // the shared files of the demo inbox: a line of text under each file's name
+    const file = /^\/fake-assets\/files\/([a-z0-9-]+(?:\.[a-z0-9]+)?)$/.exec(pathname)
+    if (file) {
+      res.setHeader('content-type', 'text/plain; charset=utf-8')
+      return res.end(`A shared file of the demo platform: ${file[1]}\n`)
+    }
+    const match = /^\/fake-assets\/([a-z0-9-]+\.svg)$/.exec(pathname)
     if (!match) return next()
     readFile(new URL(match[1], ASSETS))
       .then((svg) => {

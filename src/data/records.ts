@@ -372,6 +372,93 @@ export interface Order extends StoredFields {
   invoice_url?: string | null
 }
 
+// --- messages, news, shared files and coaching ------------------------------------------------------
+
+/** The summary of one chat thread with the business. */
+export interface MessageThread extends StoredFields {
+  /** May be empty. */
+  picture_src?: string | null
+  client_name?: string | null
+  /** Date-time text, as the server writes it. */
+  date?: string | null
+  /** Markup. */
+  excerpt?: string | null
+  unread_count?: number
+}
+
+/** One of the business's notices; news items are those of type "news". */
+export interface ClientNotification extends StoredFields {
+  subject?: string | null
+  created_at?: TimeValue | null
+  local_created_at?: TimeValue | null
+  /** Markup. */
+  excerpt?: string | null
+  read?: boolean
+  /** The whole text, as markup. */
+  html?: string | null
+}
+
+/** One message of the chat; its time stays the server's text. */
+export interface Message extends StoredFields {
+  /** Who wrote it: "client" or "business". */
+  from?: 'client' | 'business' | string
+  /** Markup. */
+  body_html?: string | null
+  created_at?: string | null
+}
+
+/** A file or link the business shares with the client. */
+export interface SharedFile extends StoredFields {
+  hid?: string
+  name?: string | null
+  /** Without the dot; chooses the icon. */
+  extension?: string | null
+  /** "url": a shared link; any other value a file. */
+  type?: string | null
+  /** Date-time text: when the file was given to the client. */
+  client_assigned_at?: string | null
+  link_url?: string | null
+}
+
+/** For "bool": the captions of the two answers. */
+export interface CoachingBoolOptions {
+  true_label?: string | null
+  false_label?: string | null
+}
+
+/** One element of a coaching form, with the client's value. */
+export interface CoachingElement {
+  id: RecordId
+  /** "content" (no input) or "input". */
+  type?: string
+  /** content: "heading"; input: "text", "number", "textarea", "bool", "checkbox", "select" or "radios". */
+  subtype?: string
+  name?: string | null
+  instructions?: string | null
+  required?: boolean
+  /** The option texts of "select" and "radios"; the captions of "bool". */
+  options?: string[] | CoachingBoolOptions | null
+  value?: unknown
+  value_label?: string | null
+  /** Markup made by the server. */
+  value_html?: string | null
+}
+
+/** A coaching form prepared for the client: read by `hid`, its values saved under `id`. */
+export interface CoachingEntry extends StoredFields {
+  hid?: string
+  name?: string | null
+  client_can_view?: boolean | null
+  client_can_fill?: boolean | null
+  recorded_at?: TimeValue | null
+  record_date?: TimeValue | null
+  schedule_date?: TimeValue | null
+  created_at?: TimeValue | null
+  started_at?: TimeValue | null
+  completed_at?: TimeValue | null
+  elements?: CoachingElement[] | null
+}
+
 /** Record type -> the stored record's interface. */
 export interface RecordTypes {
   businesses: Business
@@ -388,6 +475,11 @@ export interface RecordTypes {
   client_products: ClientProduct
   client_retail_products: ClientRetailProduct
   orders: Order
+  message_threads: MessageThread
+  client_notifications: ClientNotification
+  messages: Message
+  files: SharedFile
+  coaching_entries: CoachingEntry
 }
 
 /** The stored record of a type: its interface when `RecordTypes` has one, else the open record. */
