@@ -1,6 +1,6 @@
 // Serves the fake platform on the dev server and on `vite preview`, on the app's own origin:
 // the API under /api/, the CSRF cookie at /sanctum/csrf-cookie, the demo businesses' pictures
-// under /fake-assets/, and test controls under /__fake/. None of it is part of the build.
+// under /fake-assets/, map tiles under /fake-tiles/, and test controls under /__fake/. None of it is part of the build.
 import { readFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
@@ -108,16 +108,31 @@ export function fakeAssetsMiddleware(): Connect.NextHandleFunction {
   }
 }
 
+/** One plain tile (a small PNG the browser stretches) for every tile address. */
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mN48uYhVsQwtCQATnWsQTV5hF8AAAAASUVORK5CYII=', 'base64')
+
+/** The map tiles of development, preview and the browser tests: `/fake-tiles/<z>/<x>/<y>.png`. */
+export function fakeTilesMiddleware(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    if (!/^\/fake-tiles\/\d+\/\d+\/\d+\.png$/.test(new URL(req.url ?? '/', 'http://fake.local').pathname)) return next()
+    res.setHeader('content-type', 'image/png')
+    res.setHeader('cache-control', 'max-age=3600')
+    res.end(TILE)
+  }
+}
+
 export function fakePlatformPlugin(): Plugin {
   const platform = registerAll(new FakePlatform())
   return {
     name: 'fake-platform',
     configureServer(server) {
       server.middlewares.use(fakeAssetsMiddleware())
+      server.middlewares.use(fakeTilesMiddleware())
       server.middlewares.use(fakePlatformMiddleware(platform))
     },
     configurePreviewServer(server) {
       server.middlewares.use(fakeAssetsMiddleware())
+      server.middlewares.use(fakeTilesMiddleware())
       server.middlewares.use(fakePlatformMiddleware(platform))
     },
   }

@@ -4,6 +4,10 @@ const env = import.meta.env
 /** Where the catalogs' links to the platform's own pages point, unless the setting says otherwise. */
 export const SITE_URL = 'https://www.vesmoro.com'
 
+/** The fake platform's tiles, on the app's own origin (development, preview and the browser tests). */
+export const MAP_TILE_URL = '/fake-tiles/{z}/{x}/{y}.png'
+export const MAP_ATTRIBUTION = 'Demo tiles'
+
 function absolute(root: string): string {
   const withSlash = root.endsWith('/') ? root : `${root}/`
   if (/^https?:\/\//i.test(withSlash)) return withSlash
@@ -22,6 +26,13 @@ export const settings = {
   siteUrl: (env.VITE_SITE_URL || SITE_URL).replace(/\/+$/, ''),
   /** The public address of the client area (used in shared links). */
   clientAppUrl: env.VITE_CLIENT_APP_URL || '',
+  /**
+   * The map tiles' address template, with `{z}`, `{x}` and `{y}` (and `{s}` for a subdomain);
+   * empty: maps draw their markers on a plain background and fetch nothing.
+   */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? MAP_TILE_URL,
+  /** The tiles' attribution, shown as text in a corner of every map. */
+  mapAttribution: env.VITE_MAP_ATTRIBUTION ?? MAP_ATTRIBUTION,
 }
 
 export type Settings = typeof settings

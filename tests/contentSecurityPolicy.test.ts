@@ -31,6 +31,19 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).toEqual(["'self'"])
   })
 
+  it.each([
+    ['a tile host', 'https://tiles.maps.example/{z}/{x}/{y}.png', 'https://tiles.maps.example'],
+    ['tile subdomains', 'https://{s}.tile.maps.example:8443/{z}/{x}/{y}.png?key=1', 'https://*.tile.maps.example:8443'],
+  ])('allows the map tiles from %s', (_what, template, source) => {
+    const policy = directives(contentSecurityPolicy({ VITE_MAP_TILE_URL: template }))
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', source])
+    expect(policy['connect-src']).toEqual(["'self'"])
+  })
+
+  it.each([['/fake-tiles/{z}/{x}/{y}.png'], ['']])('tiles at %j add no source', (template) => {
+    expect(directives(contentSecurityPolicy({ VITE_MAP_TILE_URL: template }))['img-src']).toEqual(["'self'", 'data:', 'blob:'])
+  })
+
   it('a relative API root or asset host stays on the app’s own origin', () => {
     const policy = directives(contentSecurityPolicy({ VITE_API_ROOT: '/api/', VITE_ASSET_HOST: '/static' }))
     expect(policy['connect-src']).toEqual(["'self'"])

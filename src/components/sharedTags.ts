@@ -33,6 +33,10 @@ export const sharedTags = [
   ['icon-badge', lazy(() => import('./IconBadge.vue'))],
   ['loading', Loading],
   ['loading-and-load-links', lazy(() => import('./LoadingAndLoadLinks.vue'))],
+  // the map library and its styles come with this chunk, fetched only where a map is placed
+  ['map-view', lazy(() => import('./MapView.vue'))],
+  // an activity's or a session's pictures, with their full-screen mode
+  ['image-gallery', lazy(() => import('./ImageGallery.vue'))],
 ] as const satisfies ReadonlyArray<readonly [string, Component]>
 
 /** Registers the shared tags, but those in `except`, which another registry takes over. */

@@ -30,6 +30,8 @@ declare module 'vue' {
     IconBadge: Tag<typeof import('@/components/IconBadge.vue')>
     Loading: Tag<typeof import('@/components/Loading.vue')>
     LoadingAndLoadLinks: Tag<typeof import('@/components/LoadingAndLoadLinks.vue')>
+    MapView: Tag<typeof import('@/components/MapView.vue')>
+    ImageGallery: Tag<typeof import('@/components/ImageGallery.vue')>
     // the client registry
     MenuListItem: Tag<typeof import('@/routing/MenuListItem.vue')>
     Navigation: Tag<typeof import('@/routing/Navigation.vue')>
