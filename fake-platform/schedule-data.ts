@@ -5,6 +5,7 @@
 // bookings. Times are written in local time, as the platform writes them.
 import dayjs, { type Dayjs } from 'dayjs'
 import type { WireRecordLike } from './platform.ts'
+import { addActivities } from './appointments-data.ts'
 
 export interface DemoSession extends WireRecordLike {
   /** Not on the wire: who gives it, for the instructor filter. */
@@ -29,6 +30,19 @@ export interface DemoSchedule {
   categoryOf: Record<string, string>
   /** Listings the demo client holds a product for; booking any other asks to buy one. */
   coveredListings: Set<string>
+  /** Private listings' free times of a day, by listing id (fake-platform/appointments-data.ts). */
+  appointments: Record<string, (day: Dayjs) => DemoSlot[]>
+  /** Private times booked, as `<listing id>_<YYYYMMDDHHmm>`. */
+  takenTimes: Set<string>
+}
+
+/** A free time of a private listing, as GET `schedule` answers it. */
+export interface DemoSlot {
+  start: string
+  end: string
+  /** `<location id>_<instructor id>` per free pair. */
+  available_keys: string[]
+  available_location_resources: number[]
 }
 
 /** The demo client's id (fake-platform/data.ts, `demoAccounts`). */
@@ -38,7 +52,7 @@ const ref = (type: string, id: string | number) => ({ data: { type, id: String(i
 const refs = (type: string, ids: Array<string | number>) => ({ data: ids.map((id) => ({ type, id: String(id) })) })
 const local = (at: Dayjs) => at.format('YYYY-MM-DDTHH:mm:ss')
 
-interface ListingSpec {
+export interface ListingSpec {
   id: number
   title: string
   category: number
@@ -68,7 +82,7 @@ interface SessionSpec {
   multiplePersons?: boolean
 }
 
-class Builder {
+export class Builder {
   readonly schedule: DemoSchedule = {
     listings: [],
     listing_categories: [],
@@ -80,6 +94,8 @@ class Builder {
     bookings: [],
     categoryOf: {},
     coveredListings: new Set(),
+    appointments: {},
+    takenTimes: new Set(),
   }
   private nextSession: number
   private nextBooking: number
@@ -341,6 +357,7 @@ function gym(now: Dayjs): DemoSchedule {
   b.booking(nextIntake, 'requested', 'requested', 1, 'default', 0)
   b.booking(special.spin3, 'waiting', 'waiting', 1, 'waiting', 0)
   b.booking(special.yoga2, 'canceled', 'canceled_refunded', 1, '', 0)
+  addActivities(b, now)
   return b.schedule
 }
 

@@ -4,6 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { json, type FakePlatform, type FakeRequest, type FakeResponse, type RouteContext, type WireRecordLike } from '../platform.ts'
 import { demoAccounts } from '../data.ts'
 import { demoBooking, takePlaces, type DemoBooking, type DemoSchedule, type DemoSession } from '../schedule-data.ts'
+import { bookTime, checkSpots, holdSpots, isPrivate, privateSchedule, registerAppointments, sessionOnWire } from './appointments.ts'
 
 type Attrs = Record<string, unknown>
 const attrs = (record: WireRecordLike) => (record.attributes ??= {}) as Attrs
@@ -38,10 +39,8 @@ function wireBooking(booking: DemoBooking): WireRecordLike {
   return wire
 }
 
-function wireSession(session: DemoSession): WireRecordLike {
-  const { instructorIds: _ids, ...wire } = session
-  return wire
-}
+/** A session as the wire carries it: its room's drawing only where `with=spotsMap` asks for it. */
+const wireSession = (session: DemoSession): WireRecordLike => sessionOnWire(session, false)
 
 /** The period's length in days from `from`, by the business's list period. */
 function until(from: Dayjs, period: unknown, grid: boolean): Dayjs {
@@ -71,6 +70,8 @@ function matches(schedule: DemoSchedule, session: DemoSession, query: URLSearchP
 function publicSchedule(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
   const { req, platform } = ctx
   const query = req.query
+  const privateListing = isPrivate(schedule, query.get('filter[listing]'))
+  if (privateListing) return privateSchedule(ctx, schedule, privateListing)
   const flags = flagsOf(ctx)
   const grid = query.get('filter[view]') === 'grid'
   const client = clientOf(platform, req)
@@ -146,13 +147,14 @@ function oneSession(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
   if ((ctx.req.query.get('include') ?? '').split(',').includes('products')) {
     included.push(...schedule.products.filter((p) => ((p.relationships?.listings?.data ?? []) as Array<{ id: string }>).some((r) => r.id === listingId)))
   }
-  return json(200, { data: wireSession(session), included })
+  return json(200, { data: sessionOnWire(session, ctx.req.query.get('with') === 'spotsMap'), included })
 }
 
 function book(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
   const client = clientOf(ctx.platform, ctx.req)
   if (client === undefined) return unauthenticated()
   const body = (ctx.req.body ?? {}) as Attrs
+  if ((body.session === undefined || body.session === null) && body.listing !== undefined) return bookTime(ctx, schedule, client, body)
   const session = schedule.sessions.find((s) => s.id === String(body.session))
   if (!session) return json(422, { error: 'session_not_found', message: 'This session does not exist.' })
   const persons = Number(body.persons ?? 1)
@@ -161,7 +163,8 @@ function book(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
   const a = attrs(session)
   if (!startOf(session).isAfter(dayjs())) return json(422, { error: 'session_started', message: 'This session can no longer be booked.' })
   if (bookingOf(schedule, client, session)) return json(422, { error: 'already_booked', message: 'You have already booked this session.' })
-  if (listing && attrs(listing).spot_booking === true) return json(422, { error: 'booking_spots_required', message: 'Please choose your spots.' })
+  const spots = listing && attrs(listing).spot_booking === true ? checkSpots(session, body.spot_nos, persons) : []
+  if (!Array.isArray(spots)) return spots
   if (!listing || !schedule.coveredListings.has(listing.id as string)) {
     const products = schedule.products.filter((p) => ((p.relationships?.listings?.data ?? []) as Array<{ id: string }>).some((r) => r.id === listing?.id))
     return json(422, { error: 'no_valid_product', message: 'You have no valid product for this activity.', reason: 'no_product', should_buy: true, included: products })
@@ -183,6 +186,7 @@ function book(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
     creditsPaid: status === 'accepted' ? credits * persons : 0,
     clientId: client,
   })
+  if (spots.length) holdSpots(session, booking, spots)
   schedule.bookings.push(booking)
   return json(201, { data: wireBooking(booking), included: [wireSession(session)] })
 }
@@ -233,6 +237,7 @@ export function registerSchedule(platform: FakePlatform): void {
     const schedule = platform.state.schedules[String(ctx.business?.attributes?.hid)]
     return schedule ? handler(ctx, schedule) : json(404, { message: 'Not found' })
   }
+  registerAppointments(platform, withSchedule, (ctx) => clientOf(ctx.platform, ctx.req))
   platform.business('GET', 'schedule', withSchedule(publicSchedule))
   platform.business('GET', 'schedule/:hid', withSchedule(oneSession))
   platform.business('POST', 'schedule', withSchedule(book))
