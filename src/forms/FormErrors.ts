@@ -20,6 +20,18 @@ function copy(value: unknown): unknown {
   return value
 }
 
+/** What the nested map holds at the dotted path. */
+function at(errors: Dict, path: ErrorPath): { found: boolean; value?: unknown } {
+  const names = namesOf(path)
+  if (!names) return { found: false }
+  let node: unknown = errors
+  for (const name of names) {
+    if (!isDict(node) || !Object.hasOwn(node, name)) return { found: false }
+    node = node[name]
+  }
+  return { found: true, value: node }
+}
+
 export class FormErrors {
   errors: Dict = {}
 
@@ -47,19 +59,10 @@ export class FormErrors {
     return this
   }
 
-  private at(path: ErrorPath): { found: boolean; value?: unknown } {
-    const names = namesOf(path)
-    if (!names) return { found: false }
-    let node: unknown = this.errors
-    for (const name of names) {
-      if (!isDict(node) || !Object.hasOwn(node, name)) return { found: false }
-      node = node[name]
-    }
-    return { found: true, value: node }
-  }
+
 
   has(path: ErrorPath): boolean {
-    return this.at(path).found
+    return at(this.errors, path).found
   }
 
   any(): boolean {
@@ -68,7 +71,7 @@ export class FormErrors {
 
   /** The first message of the list at the path. */
   get(path: ErrorPath): string | undefined {
-    const { value } = this.at(path)
+    const { value } = at(this.errors, path)
     return Array.isArray(value) ? firstMessage(value) : undefined
   }
 
@@ -80,7 +83,7 @@ export class FormErrors {
 
   /** `get(path)`; when the path holds a map, the first message of its first entry. */
   getFirst(path: ErrorPath): string | undefined {
-    const { value } = this.at(path)
+    const { value } = at(this.errors, path)
     if (Array.isArray(value)) return firstMessage(value)
     if (isDict(value)) {
       const first = Object.values(value)[0]
@@ -92,7 +95,7 @@ export class FormErrors {
   /** Without a path the whole nested map; with one, what the path holds (an empty list when absent). */
   all(path?: ErrorPath): unknown {
     if (path === undefined) return this.errors
-    const { found, value } = this.at(path)
+    const { found, value } = at(this.errors, path)
     return found ? value : []
   }
 
@@ -106,7 +109,7 @@ export class FormErrors {
     }
     const names = namesOf(path)
     if (!names) return
-    const parent = names.length > 1 ? this.at(names.slice(0, -1).join('.')).value : this.errors
+    const parent = names.length > 1 ? at(this.errors, names.slice(0, -1).join('.')).value : this.errors
     const last = names[names.length - 1]
     if (isDict(parent) && Object.hasOwn(parent, last)) delete parent[last]
   }
@@ -123,7 +126,7 @@ export class FormErrors {
   /** The errors under the path, with paths relative to it. */
   nested(path: ErrorPath): FormErrors {
     const sub = new FormErrors()
-    const { value } = this.at(path)
+    const { value } = at(this.errors, path)
     if (isDict(value)) sub.errors = copy(value) as Dict
     return sub
   }
