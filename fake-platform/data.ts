@@ -12,8 +12,8 @@ function defaultFlags(type: string): Record<string, unknown> {
     schedule_enabled: true,
     shop_enabled: true,
     messages_enabled: true,
-    // the gym books for the client alone; the dog school always for one of the client's dogs
-    family_accounts: type === 'dog_training' ? 'required' : null,
+    // the gym may book and sell for a family member; the dog school always for one of the client's dogs
+    family_accounts: type === 'dog_training' ? 'required' : 'optional',
     client_schedule_week_list_view: type === 'dog_training' ? '1_month' : 'week',
     show_instructor_client_schedule: true,
     show_location_client_schedule: true,
@@ -51,6 +51,7 @@ function business(id: number, hid: string, name: string, type: string, colour: s
 export function demoBusinesses(): DemoBusiness[] {
   return [
     business(1, 'orbalt-fit', 'Orbalt Fit', 'gym', 'rgb(49, 213, 61)', {
+      prices_have_vat: true,
       // the ids are not in rising order here; the app lists them rising all the same
       locations: { 7: 'Orbalt Fit Centrum', 3: 'Orbalt Fit Noord' },
       terms_link: 'https://orbalt-fit.example/terms',
@@ -64,7 +65,9 @@ export function demoBusinesses(): DemoBusiness[] {
         client_newsletter_checked_by_default: 'on_signup',
       },
     }),
+    // prices without VAT: the checkout adds a subtotal and a VAT row
     business(2, 'orbalt-dogs', 'Orbalt Dog School', 'dog_training', 'rgb(214, 92, 38)', {
+      prices_have_vat: false,
       privacy_terms_link: 'https://orbalt-dogs.example/privacy',
       flags: {
         ...defaultFlags('dog_training'),
@@ -105,7 +108,21 @@ export interface Account {
   /** The client record's further attributes (address, phone, newsletter…). */
   details?: Record<string, unknown>
   /** Family members (or dogs) as client records of their own. */
-  children?: Array<{ id: number; attributes: Record<string, unknown> }>
+  children?: AccountChild[]
+  /** Product hids of the free trials this client has used. */
+  usedTrials?: string[]
+}
+
+/** A family member (or dog) of an account. */
+export interface AccountChild {
+  id: number
+  attributes: Record<string, unknown>
+}
+
+/** A third demo client, with two family members (demo data, not a secret of the app). */
+export const DEMO_FAMILY = {
+  email: 'family@orbalt.example',
+  password: 'orbalt-demo',
 }
 
 /** A second demo client, whose account the platform will not delete (it holds an active pass). */
@@ -124,7 +141,8 @@ export function demoAccounts(): Account[] {
       firstName: 'Demi',
       lastName: 'de Vries',
       canDelete: true,
-      details: { address: 'Kanaalstraat 12', postal_code: '3511 AB', city: 'Utrecht', country: 'NL', phone: '+31 6 1234 5678', newsletter: true, gender: 'f', date_of_birth: '1990-04-12' },
+      details: { address: 'Kanaalstraat 12', postal_code: '3511 AB', city: 'Utrecht', country: 'NL', phone: '+31 6 1234 5678', newsletter: true, gender: 'f', date_of_birth: '1990-04-12', location: 7 },
+      usedTrials: ['free-trial'],
     },
     {
       ...DEMO_KEPT_CLIENT,
@@ -135,6 +153,20 @@ export function demoAccounts(): Account[] {
       lastName: 'Jansen',
       canDelete: false,
       details: { address: 'Dorpsweg 3', postal_code: '1234 CD', city: 'Amersfoort', country: 'NL', newsletter: false },
+    },
+    {
+      ...DEMO_FAMILY,
+      userId: 9,
+      clientId: 46,
+      locale: 'en',
+      firstName: 'Femke',
+      lastName: 'Jansen',
+      canDelete: true,
+      details: { address: 'Vondelstraat 40', postal_code: '1054 GE', city: 'Amsterdam', country: 'NL', phone: '+31 6 8765 4321', location: 3, gender: 'f', date_of_birth: '1984-11-02', newsletter: true },
+      children: [
+        { id: 47, attributes: { hid: 'client-47', first_name: 'Sam', last_name: 'Jansen', name: 'Sam Jansen', gender: 'm', date_of_birth: '2014-05-01' } },
+        { id: 48, attributes: { hid: 'client-48', first_name: 'Noor', last_name: 'Jansen', name: 'Noor Jansen', gender: 'f', date_of_birth: '2017-09-12' } },
+      ],
     },
   ]
 }

@@ -1,8 +1,9 @@
 // An in-memory fake of the platform's API. It speaks the wire format, keeps its own state per
 // instance, records every request, and can be told to fail any endpoint on demand.
 import { demoAccounts, demoBadges, demoBusinesses, TENANT_DOMAIN, type Account, type DemoBusiness } from './data.ts'
-import { demoSchedules, type DemoSchedule } from './schedule-data.ts'
 import type { DemoInbox } from './inbox-data.ts'
+import { demoSchedules, type DemoBooking, type DemoSchedule } from './schedule-data.ts'
+import { commerceState, type CommerceState } from './commerce.ts'
 import type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 import { demoClientProducts, demoClientRetailProducts, demoOrders, type Owned } from './client-products.ts'
 
@@ -34,6 +35,8 @@ export interface FakeState {
   orders: Owned[]
   /** Each client's chat, news, files and coaching forms at a business, by "<business hid>:<client id>", made on first use. */
   inboxes: Record<string, DemoInbox>
+  /** The checkout's own: invites and the numbers for what it makes. */
+  commerce: CommerceState
 }
 
 /** The state as `/__fake/state` shows it to the browser tests. */
@@ -41,6 +44,11 @@ export interface FakeStateView {
   notificationTokens: FakeState['notificationTokens']
   badges: FakeState['badges']
   resetTokens: string[]
+  /** Every order (payment requests first) and client product, wire records with whose they are. */
+  orders: Owned[]
+  clientProducts: Owned[]
+  /** Every booking of the demo schedules, with the client who holds it. */
+  bookings: DemoBooking[]
 }
 
 export interface RouteContext {
@@ -78,6 +86,7 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
 }
 
 export function initialState(): FakeState {
+  const schedules = demoSchedules()
   return {
     businesses: demoBusinesses(),
     badges: demoBadges(),
@@ -86,11 +95,12 @@ export function initialState(): FakeState {
     csrfTokens: new Set(),
     accounts: demoAccounts(),
     resetTokens: new Map(),
-    schedules: demoSchedules(),
+    schedules,
     clientProducts: demoClientProducts(),
     clientRetailProducts: demoClientRetailProducts(),
     orders: demoOrders(),
     inboxes: {},
+    commerce: commerceState(schedules),
   }
 }
 
@@ -183,6 +193,9 @@ export class FakePlatform {
       notificationTokens: this.state.notificationTokens,
       badges: this.state.badges,
       resetTokens: [...this.state.resetTokens.keys()],
+      orders: [...this.state.commerce.requests, ...this.state.orders],
+      clientProducts: this.state.clientProducts,
+      bookings: Object.values(this.state.schedules).flatMap((schedule) => schedule.bookings),
     }
   }
 

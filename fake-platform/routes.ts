@@ -5,6 +5,7 @@ import { registerSchedule } from './routes/schedule.ts'
 import { registerClients } from './routes/clients.ts'
 import { registerProducts } from './routes/products.ts'
 import { registerInbox } from './routes/inbox.ts'
+import { registerCheckout } from './routes/checkout.ts'
 
 export function registerAll(platform: FakePlatform): FakePlatform {
   registerAccount(platform)
@@ -12,5 +13,6 @@ export function registerAll(platform: FakePlatform): FakePlatform {
   registerClients(platform)
   registerProducts(platform)
   registerInbox(platform)
+  registerCheckout(platform)
   return platform.seal()
 }

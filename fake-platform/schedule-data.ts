@@ -60,6 +60,10 @@ export interface ListingSpec {
   credits?: number
   request?: boolean
   colour?: string
+  /** A course: booking one of its sessions books it from that session on. */
+  course?: boolean
+  /** A private listing: its slots are chosen on the private schedule, not as sessions. */
+  private?: boolean
 }
 
 interface PlaceSpec {
@@ -121,7 +125,8 @@ export class Builder {
         title: spec.title,
         name: spec.title,
         sort: spec.sort,
-        is_private: false,
+        is_private: spec.private === true,
+        course: spec.course === true,
         credits: spec.credits ?? 1,
         request: spec.request === true,
         payment: 'credits',
@@ -300,10 +305,34 @@ function gym(now: Dayjs): DemoSchedule {
   b.listing(pilates, [21], [41])
   for (const listing of [101, 102, 103, 104, 105, 106, 107]) b.schedule.coveredListings.add(String(listing))
 
-  b.product(51, '10-class card', 120, [101, 102, 103, 104, 105, 106, 107])
-  b.product(52, 'Trial class', '7.50', [101, 102, 103, 104, 108], { trial: true, visibility: 'in_schedule', can_book_multiple_persons: false })
-  b.product(53, 'Pilates 5-class card', 95, [108])
-  b.product(54, 'Staff pass', 0, [101, 102, 103], { visibility: 'hidden' })
+  const course: ListingSpec = { id: 109, title: 'Running Course', category: 12, sort: 9, course: true }
+  const personal: ListingSpec = { id: 110, title: 'Personal Training', category: 11, sort: 10, request: true, private: true }
+  b.listing(course, [23], [43])
+  b.listing(personal, [21], [41, 42])
+
+  const every = [101, 102, 103, 104, 105, 106, 107, 109]
+  b.product(51, '10-class card', 120, [101, 102, 103, 104, 105, 106, 107], { type: 'package', credits_init: 10, expiration: 6, expiration_unit: 'months' })
+  b.product(52, 'Trial class', '7.50', [101, 102, 103, 104, 108], { trial: true, visibility: 'in_schedule', can_book_multiple_persons: false, type: 'single', expiration: 14, expiration_unit: 'days' })
+  b.product(53, 'Pilates 5-class card', 95, [108], { type: 'package', credits_init: 5, expiration: 3, expiration_unit: 'months' })
+  b.product(54, 'Staff pass', 0, [101, 102, 103], { visibility: 'hidden', type: 'pass', days: 365 })
+  // the checkout's demo products: every type, paid at once, in instalments or per month, and free
+  b.product(55, '10-ride pack', 150, every, {
+    hid: 'ten-ride-pack', type: 'package', checkout_info: 'Valid for every group class', credits_init: 10, installments: 3, installment_period: 1, installment_period_unit: 'months', expiration: 6, expiration_unit: 'months',
+  })
+  b.product(56, 'Unlimited membership', 49.95, every, {
+    hid: 'unlimited-membership', type: 'subscription', credits_limit: 8, credits_limit_period: 'week', installment_period: 1, installment_period_unit: 'months', contract_period: 12, contract_period_unit: 'months', auto_renew: true, is_recurring: true, cancel_period: 1, cancel_period_unit: 'months',
+  })
+  b.product(57, '30-day pass', 79, every, { hid: 'month-pass', type: 'pass', days: 30 })
+  b.product(58, 'Summer camp registration', 120, [], {
+    hid: 'summer-camp',
+    type: 'registration',
+    description: '<p>Five mornings of <b>outdoor training</b>. <a href="https://orbalt-fit.example/camp" target="_blank">Programme</a></p><img src="x" onerror="window.__pwned = true"><script>window.__pwned = true</script>',
+  })
+  b.product(59, 'Drop-in class', 15, every, { hid: 'drop-in', type: 'single', expiration: 1, expiration_unit: 'months' })
+  b.product(60, 'Free trial class', 0, [101, 102], { hid: 'free-trial', type: 'single', trial: true, expiration: 14, expiration_unit: 'days' })
+  b.product(61, 'Personal training', 45, [110], { hid: 'personal-training', type: 'single', expiration: 1, expiration_unit: 'days', visibility: 'in_schedule' })
+  b.product(62, 'Studio rental', 40, [], { hid: 'studio-closed', type: 'single', visibility: 'hidden' })
+  b.product(63, 'Orbalt T-shirt voucher', 25, [], { hid: 'sold-out-tee', type: 'single', visibility: 'hidden' })
 
   const studio = { location: 21, resource: 31 }
   const spinRoom = { location: 21, resource: 32 }
@@ -329,6 +358,8 @@ function gym(now: Dayjs): DemoSchedule {
     if ([1, 3, 5].includes(weekday)) special[`intake${n}`] = b.session({ listing: intake, start: at(day, 10), duration: 30, place: noord, instructors: [41], max: 1, reserved: 0, multiplePersons: false })
     if ([2, 4].includes(weekday)) b.session({ listing: pilates, start: at(day, 19, 30), duration: 50, place: studio, instructors: [41], max: 8, reserved: fill(8, 4) })
     if (weekday === 5) b.session({ listing: nightRun, start: at(day, 22, 30), duration: 120, place: park, instructors: [43], max: 25, reserved: fill(25, 6) })
+    // the running course: every Tuesday from next week on
+    if (weekday === 2 && n > 0) special[`course${n}`] = b.session({ listing: course, start: at(day, 19), duration: 60, place: park, instructors: [43], max: 15, reserved: fill(15, 7) })
   }
   // the workshop: Wednesday and Thursday of the current week, and a weekend three weeks on
   const monday = today.subtract((today.day() + 6) % 7, 'day')
@@ -379,9 +410,9 @@ function dogSchool(now: Dayjs): DemoSchedule {
   b.listing(agility, [61], [71, 72])
   b.listing(scent, [61], [72])
   for (const listing of [201, 202, 203, 204]) b.schedule.coveredListings.add(String(listing))
-  b.product(81, 'Puppy course', 149, [201])
-  b.product(82, 'Training card', 90, [202, 203, 204])
-  b.product(83, 'Trial lesson', 10, [201, 202], { trial: true })
+  b.product(81, 'Puppy course', 149, [201], { type: 'package', credits_init: 6, expiration: 3, expiration_unit: 'months' })
+  b.product(82, 'Training card', 90, [202, 203, 204], { type: 'package', credits_init: 10, expiration: 6, expiration_unit: 'months' })
+  b.product(83, 'Trial lesson', 10, [201, 202], { trial: true, type: 'single', expiration: 14, expiration_unit: 'days' })
 
   const field = { location: 61 }
   const hall = { location: 62 }

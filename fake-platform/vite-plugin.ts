@@ -1,12 +1,14 @@
 // Serves the fake platform on the dev server and on `vite preview`, on the app's own origin:
 // the API under /api/, the CSRF cookie at /sanctum/csrf-cookie, the demo businesses' pictures
-// under /fake-assets/, map tiles under /fake-tiles/, and test controls under /__fake/. None of it is part of the build.
+// under /fake-assets/, map tiles under /fake-tiles/, the payment page under /fake-payment/ and test
+// controls under /__fake/. None of it is part of the build.
 import { readFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { FakePlatform } from './platform.ts'
 import { registerAll } from './routes.ts'
 import { platformPath, readRequest } from './door.ts'
+import { paymentPageMiddleware } from './paymentPage.ts'
 import type { Fault, FakeRequest, Patch } from './types.ts'
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -128,11 +130,13 @@ export function fakePlatformPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use(fakeAssetsMiddleware())
       server.middlewares.use(fakeTilesMiddleware())
+      server.middlewares.use(paymentPageMiddleware(platform))
       server.middlewares.use(fakePlatformMiddleware(platform))
     },
     configurePreviewServer(server) {
       server.middlewares.use(fakeAssetsMiddleware())
       server.middlewares.use(fakeTilesMiddleware())
+      server.middlewares.use(paymentPageMiddleware(platform))
       server.middlewares.use(fakePlatformMiddleware(platform))
     },
   }
