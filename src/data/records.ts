@@ -25,6 +25,8 @@ export interface BusinessFlags {
   messages_enabled?: boolean
   company_public_profile_enabled?: boolean
   has_check_in_new_bookings?: boolean
+  /** "on_signup" or "on_purchase" tick the newsletter box at first. */
+  client_newsletter_checked_by_default?: string | null
   [flag: string]: unknown
 }
 
@@ -115,6 +117,8 @@ export interface Client extends StoredFields {
   gender?: string | null
   remarks?: string | null
   occupation?: string | null
+  /** The location id the client belongs to. */
+  location?: RecordId | null
 }
 
 export interface User extends StoredFields {

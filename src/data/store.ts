@@ -13,7 +13,7 @@ import { Badges, type BadgesState } from './BadgesStore'
 import { Shop, type ShopState } from './ShopStore'
 import { Bookings, type BookingsGetters, type BookingsState } from '@/schedule/BookingsStore'
 import { Schedule, type ScheduleGetters, type ScheduleState } from '@/schedule/ScheduleStore'
-import { Checkout, type CheckoutState } from '@/checkout/CheckoutStore'
+import { Checkout, type CheckoutGetters, type CheckoutState } from '@/checkout/CheckoutStore'
 import { Dashboard, type DashboardState } from '@/dashboard/DashboardStore'
 import type { AuthPart, DBState, RecordId, RequestParams, ResourceList, RootOwnState, SignIn, StoredFields, WireRecord } from './types'
 import type { TenantBusiness } from './records'
@@ -91,11 +91,12 @@ export const rootGetters = {
 type GetterValues<G> = { readonly [K in keyof G]: G[K] extends (...args: never[]) => infer R ? R : never }
 type Namespaced<N extends string, G> = { readonly [K in keyof G & string as `${N}/${K}`]: G[K] }
 
-/** Every getter of the store as a screen reads it: the root's by name, the modules' as `DB/…`, `Schedule/…`. */
+/** Every getter of the store as a screen reads it: the root's by name, the modules' as `DB/…`, `Schedule/…`, `Checkout/…`. */
 export type AppGetters = GetterValues<typeof rootGetters> &
   Namespaced<'DB', DBGetters> &
   Namespaced<'Schedule', ScheduleGetters> &
-  Namespaced<'Bookings', BookingsGetters>
+  Namespaced<'Bookings', BookingsGetters> &
+  Namespaced<'Checkout', CheckoutGetters>
 
 /** The app's store, with its getters typed. */
 export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: AppGetters }

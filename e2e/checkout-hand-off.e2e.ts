@@ -1,0 +1,53 @@
+import { expect, signIn, test } from './fixtures'
+
+test('the hand-off loads the server\'s payment page in the web view itself', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/checkout/drop-in')
+  await page.locator('.checkout-terms .check').click()
+  await page.getByRole('button', { name: 'Checkout' }).click()
+  await page.waitForURL(/\/fake-payment\/ord-\d+$/)
+  await expect(page.getByRole('heading', { name: 'Fake payment provider' })).toBeVisible()
+})
+
+test('a server redirect that is not a web address is not loaded', async ({ page, fake }) => {
+  await signIn(page)
+  await page.goto('/checkout/drop-in')
+  await fake.fail({ method: 'POST', path: 'orbalt-fit/checkout', status: 200, body: { order_id: 'ord-9', redirect: 'javascript:document.title="hijacked"' } })
+  await page.getByRole('button', { name: 'Checkout' }).click()
+  await page.waitForURL('**/checkout/confirmation/order/ord-9')
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/\/checkout\/confirmation\/order\/ord-9$/)
+  expect(await page.title()).not.toBe('hijacked')
+})
+
+test.describe('a query redirect without one from the server', () => {
+  const path = (redirect: string) => `/checkout/personal-training/listing/activity-110/2030-05-01/0930?redirect=${encodeURIComponent(redirect)}`
+
+  test('on the business\'s own host it is loaded, with https:// in front', async ({ page }) => {
+    await page.route('https://orbalt-fit.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Orbalt Fit</title><main><h1>Thanks</h1></main></html>' }))
+    await signIn(page)
+    await page.goto(path('orbalt-fit.example/thanks'))
+    await expect(page.getByRole('button', { name: 'Request' })).toBeVisible()
+    await page.locator('.checkout-terms .check').click()
+    await page.getByRole('button', { name: 'Request' }).click()
+    await page.waitForURL('https://orbalt-fit.example/thanks')
+    await expect(page.getByRole('heading', { name: 'Thanks' })).toBeVisible()
+  })
+
+  test('on another host it is not', async ({ page, fake }) => {
+    let left = false
+    await page.route('https://evil.example/**', (route) => {
+      left = true
+      return route.fulfill({ body: 'no' })
+    })
+    await signIn(page)
+    await page.goto(path('evil.example/thanks'))
+    await page.locator('.checkout-terms .check').click()
+    await page.getByRole('button', { name: 'Request' }).click()
+    await page.waitForURL(/\/checkout\/confirmation\/booking\/booking-\d+$/)
+    await page.waitForTimeout(500)
+    expect(left).toBe(false)
+    const { bookings } = await fake.state()
+    expect(bookings.some((b) => b.attributes?.datetime === '2030-05-01 09:30:00' && b.attributes?.status === 'requested')).toBe(true)
+  })
+})
