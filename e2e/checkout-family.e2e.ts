@@ -11,13 +11,17 @@ async function signInAsFamily(page: import('@playwright/test').Page, venue = 'Or
 }
 
 test('a client with family members: the box quotes for a new member, a member by its id, unticked for the client', async ({ page, fake }) => {
+  await fake.patch({ business: 'orbalt-fit', type: 'businesses', attributes: { flags: { family_accounts: 'optional' } } })
   await signInAsFamily(page)
   await page.goto('/checkout/drop-in')
   await expect(page.locator('.checkout-summary')).toContainText('Femke Jansen')
   await page.getByRole('button', { name: 'Edit' }).click()
   const box = page.getByRole('checkbox', { name: 'Buy for child or other family member' })
 
-  await box.check({ force: true })
+  // the kit draws its own box over the input: the label takes the tap
+  const label = page.locator('label.checkbox', { hasText: 'Buy for child or other family member' })
+  await label.click()
+  await expect(box).toBeChecked()
   await expect.poll(async () => quotesOf(await fake.requests()).at(-1)?.child).toBe('new')
   await expect(page.getByRole('textbox', { name: /^Name of family member/ })).toBeVisible()
   await expectAccessible(page, 'the checkout for a new family member')
@@ -29,7 +33,8 @@ test('a client with family members: the box quotes for a new member, a member by
   await expect.poll(async () => quotesOf(await fake.requests()).at(-1)?.child).toBe('48')
   await expect(page.getByRole('textbox', { name: /^Name of family member/ })).toBeHidden()
 
-  await box.uncheck({ force: true })
+  await label.click()
+  await expect(box).not.toBeChecked()
   await expect.poll(async () => quotesOf(await fake.requests()).at(-1)?.child).toBe('false')
   expect(quotesOf(await fake.requests())).toHaveLength(4)
 })

@@ -27,7 +27,8 @@ test('an order that gets no answer keeps everything and enables the button again
   await signIn(page)
   await page.goto('/checkout/drop-in')
   await page.getByRole('textbox', { name: 'Injuries or wishes' }).fill('A sore knee')
-  await page.getByRole('radio', { name: 'Bancontact' }).check({ force: true })
+  // the kit draws its own radio over the input: the label takes the tap
+  await page.locator('label.radio', { hasText: 'Bancontact' }).click()
   await page.locator('.checkout-terms .check').click()
   // every try goes unanswered (the browser may repeat a POST whose connection dropped)
   await fake.fail({ method: 'POST', path: 'orbalt-fit/checkout', noAnswer: true, delay: 400 })

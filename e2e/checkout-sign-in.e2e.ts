@@ -40,8 +40,7 @@ test('the sign-in inside the checkout: a refusal keeps both inputs, the demo sig
   const requote = after.filter((r) => r.method === 'GET' && r.path === 'orbalt-fit/checkout')
   expect(requote).toHaveLength(1)
   expect(requote[0].headers.authorization).toMatch(/^Bearer fake-/)
-  // the visitor's form had said "not for a family member": that choice stays with the checkout
-  expect(quotesOf(after)).toEqual([{ product: 'ten-ride-pack', child: 'false', locale: 'en' }])
+  expect(quotesOf(after)).toEqual([{ product: 'ten-ride-pack', locale: 'en' }])
 
   // the order goes for the known client, without details
   await page.locator('.checkout-terms .check').click()

@@ -65,7 +65,7 @@ test('a visitor buys a pack: the form, field errors with nothing lost, the hand-
     payment_method: 'ideal',
     source: 'native',
     newsletter: true,
-    client: { first_name: 'Nina', email: 'nina@example.com', location: '3', address: 'Dam 1', referral: 'instagram', has_company: false, child: null },
+    client: { first_name: 'Nina', email: 'nina@example.com', location: '3', address: 'Dam 1', referral: 'instagram', has_company: false },
   })
   expect(quotesOf(await fake.requests())[0]).toEqual({ product: 'ten-ride-pack', locale: 'en' })
 

@@ -12,8 +12,9 @@ function defaultFlags(type: string): Record<string, unknown> {
     schedule_enabled: true,
     shop_enabled: true,
     messages_enabled: true,
-    // the gym may book and sell for a family member; the dog school always for one of the client's dogs
-    family_accounts: type === 'dog_training' ? 'required' : 'optional',
+    // the gym books for the client alone (its rows book several persons; `POST /__fake/patch` turns
+    // family accounts "optional" on for the checkout's family roads); the dog school always for a dog
+    family_accounts: type === 'dog_training' ? 'required' : null,
     client_schedule_week_list_view: type === 'dog_training' ? '1_month' : 'week',
     show_instructor_client_schedule: true,
     show_location_client_schedule: true,

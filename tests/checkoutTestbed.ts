@@ -68,14 +68,17 @@ function routes(): RouteRecordRaw[] {
 }
 
 /** Opens the route at the venue (the gym unless told), signed in as `signedIn` when given. */
-export async function openCheckout(path: string, options: { venue?: 'orbalt-fit' | 'orbalt-dogs'; signedIn?: string } = {}): Promise<Opened> {
+export async function openCheckout(path: string, options: { venue?: 'orbalt-fit' | 'orbalt-dogs'; signedIn?: string; flags?: Record<string, unknown> } = {}): Promise<Opened> {
   installHttp()
   await loadAppLocaleAsync('en')
   const restore = installPhoneDouble(createPhoneDouble())
   api.setBase(ROOT)
   const store = createAppStore()
-  const business = demoBusinesses().find((b) => b.attributes?.hid === (options.venue ?? 'orbalt-fit'))!
-  await store.dispatch('setBusiness', business)
+  const venue = options.venue ?? 'orbalt-fit'
+  // the business flags the test turns on, for the app and the fake platform alike
+  if (options.flags) fakePlatform.patch({ business: venue, type: 'businesses', attributes: { flags: options.flags } })
+  const business = fakePlatform.state.businesses.find((b) => b.attributes?.hid === venue)!
+  await store.dispatch('setBusiness', structuredClone(business))
   if (options.signedIn) await signInAs(store, options.signedIn)
   const router = createRouter({ history: createMemoryHistory(), routes: routes() })
   await router.push(path)

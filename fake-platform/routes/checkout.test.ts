@@ -35,6 +35,7 @@ describe('quotes', () => {
   })
 
   it('a signed-in client is named with the family member asked for, and the records come along', async () => {
+    platform.patch({ business: 'orbalt-fit', type: 'businesses', attributes: { flags: { family_accounts: 'optional' } } })
     const { body } = await quote('product=drop-in&child=48', 9)
     expect(body.client).toEqual({ id: 46, child_id: 48 })
     expect(body.resources.map((r: Doc) => r.id)).toEqual(['46', '47', '48'])

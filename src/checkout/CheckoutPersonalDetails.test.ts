@@ -42,7 +42,8 @@ interface Setup {
 async function details(setup: Setup = {}) {
   opened = await mountPart(CheckoutPersonalDetails, quote(setup.flags, setup.quoteExtra), {
     venue: setup.venue,
-    business: setup.business,
+    // at the gym family accounts are "optional" here unless the case says otherwise
+    business: setup.business ?? (setup.venue === 'orbalt-dogs' ? undefined : { flags: { family_accounts: 'optional' } }),
     records: setup.children,
     props: (store) => ({
       client: setup.client,

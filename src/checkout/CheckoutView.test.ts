@@ -73,7 +73,7 @@ describe('the quote', () => {
   })
 
   it('a quote with errors shows its first message and neither summary nor button, and no spot notice', async () => {
-    await open(`/checkout/free-trial/session/${nextSession('Yoga Flow')}/1?spots=3`, { signedIn: DEMO_CLIENT.email })
+    await open(`/checkout/free-trial/session/${nextSession('Yoga Flow')}/1?spots=3`, { signedIn: DEMO_CLIENT.email, flags: { family_accounts: 'optional' } })
     expect(text('.checkout-quote-notice')).toBe('You have already used your free trial.')
     expect(view().find('.checkout-order-summary').exists()).toBe(false)
     expect(view().find('.checkout-submit').exists()).toBe(false)
@@ -164,7 +164,7 @@ describe('quoting again', () => {
   })
 
   it('ticking the family box quotes for a new member, picking a member quotes with its id, unticking for the client', async () => {
-    await open('/checkout/drop-in', { signedIn: DEMO_FAMILY.email })
+    await open('/checkout/drop-in', { signedIn: DEMO_FAMILY.email, flags: { family_accounts: 'optional' } })
     expect(view().find('.checkout-summary').exists()).toBe(true)
     await view().find('.checkout-summary-edit').trigger('click')
     await settle()
@@ -247,9 +247,11 @@ describe('the order', () => {
       payment_method: 'ideal',
       newsletter: true,
       source: 'native',
-      client: { first_name: 'Nina', last_name: 'Bakker', location: '3', address: 'Dam 1', email: 'nina@example.com', password: 'secret-123', has_company: false, child: null },
+      client: { first_name: 'Nina', last_name: 'Bakker', location: '3', address: 'Dam 1', email: 'nina@example.com', password: 'secret-123', has_company: false },
     })
     expect(order).not.toHaveProperty('back')
+    // without family accounts the details name no family member
+    expect(order.client).not.toHaveProperty('child')
     const route = opened!.router.currentRoute.value
     expect(route.path).toMatch(/^\/checkout\/confirmation\/order\/ord-\d+$/)
     expect(String(route.query.redirect)).toMatch(/\/fake-payment\/ord-\d+$/)
