@@ -21,7 +21,7 @@ test('a server redirect that is not a web address is not loaded', async ({ page,
 })
 
 test.describe('a query redirect without one from the server', () => {
-  const path = (redirect: string) => `/checkout/personal-training/listing/activity-110/2030-05-01/0930?redirect=${encodeURIComponent(redirect)}`
+  const path = (redirect: string) => `/checkout/product-58/listing/activity-110/2030-05-01/0930?redirect=${encodeURIComponent(redirect)}`
 
   test('on the business\'s own host it is loaded, with https:// in front', async ({ page }) => {
     await page.route('https://orbalt-fit.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Orbalt Fit</title><main><h1>Thanks</h1></main></html>' }))

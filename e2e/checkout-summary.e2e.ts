@@ -78,7 +78,7 @@ test('a membership\'s start date: a later day quotes with it and the order carri
 test('a session with spots: the notice and the activity line; more than three dates fold behind "View all"', async ({ page, request }) => {
   await chooseVenue(page)
   // a session of the running course books the course from that date on
-  await page.goto(`/checkout/drop-in/session/${await nextSession(request, 109)}/2?spots=3,7&back=1`)
+  await page.goto(`/checkout/drop-in/session/${await nextSession(request, 120)}/2?spots=3,7&back=1`)
   await expect(page.locator('.checkout-spot-notice')).toHaveText('Your spot will be reserved for 5 minutes')
   const listing = page.locator('.checkout-listing-line')
   await expect(listing).toContainText('Running Course')

@@ -27,7 +27,7 @@ export const CHECKOUT_RULES: Record<string, CheckoutRule> = {
   'unlimited-membership': { canChangeValidFrom: true },
   'month-pass': { canChangeValidFrom: true },
   'drop-in': { remarks: { label: 'Injuries or wishes', placeholder: '' } },
-  'personal-training': { dueAfterAcceptance: { checkoutInfo: '<p>Paid <b>after</b> the trainer accepts. <a href="https://orbalt-fit.example/pt">About personal training</a></p>' } },
+  'product-58': { dueAfterAcceptance: { checkoutInfo: '<p>Paid <b>after</b> the physiotherapist accepts. <a href="https://orbalt-fit.example/physio">About the intake</a></p>' } },
   'studio-closed': { refusal: { status: 200, error: 'checkout_not_possible', message: 'Online payments are not enabled.' } },
   'sold-out-tee': { refusal: { status: 422, error: 'product_sold_out', message: 'This product is sold out.' } },
   'product-81': { warning: { error: 'course_almost_full', message: 'Only 2 places are left in this course.' } },

@@ -62,8 +62,6 @@ export interface ListingSpec {
   colour?: string
   /** A course: booking one of its sessions books it from that session on. */
   course?: boolean
-  /** A private listing: its slots are chosen on the private schedule, not as sessions. */
-  private?: boolean
 }
 
 interface PlaceSpec {
@@ -125,7 +123,7 @@ export class Builder {
         title: spec.title,
         name: spec.title,
         sort: spec.sort,
-        is_private: spec.private === true,
+        is_private: false,
         course: spec.course === true,
         credits: spec.credits ?? 1,
         request: spec.request === true,
@@ -305,34 +303,31 @@ function gym(now: Dayjs): DemoSchedule {
   b.listing(pilates, [21], [41])
   for (const listing of [101, 102, 103, 104, 105, 106, 107]) b.schedule.coveredListings.add(String(listing))
 
-  const course: ListingSpec = { id: 109, title: 'Running Course', category: 12, sort: 9, course: true }
-  const personal: ListingSpec = { id: 110, title: 'Personal Training', category: 11, sort: 10, request: true, private: true }
+  const course: ListingSpec = { id: 120, title: 'Running Course', category: 12, sort: 20, course: true }
   b.listing(course, [23], [43])
-  b.listing(personal, [21], [41, 42])
 
-  const every = [101, 102, 103, 104, 105, 106, 107, 109]
+  const every = [101, 102, 103, 104, 105, 106, 107, 120]
   b.product(51, '10-class card', 120, [101, 102, 103, 104, 105, 106, 107], { type: 'package', credits_init: 10, expiration: 6, expiration_unit: 'months' })
   b.product(52, 'Trial class', '7.50', [101, 102, 103, 104, 108], { trial: true, visibility: 'in_schedule', can_book_multiple_persons: false, type: 'single', expiration: 14, expiration_unit: 'days' })
   b.product(53, 'Pilates 5-class card', 95, [108], { type: 'package', credits_init: 5, expiration: 3, expiration_unit: 'months' })
   b.product(54, 'Staff pass', 0, [101, 102, 103], { visibility: 'hidden', type: 'pass', days: 365 })
   // the checkout's demo products: every type, paid at once, in instalments or per month, and free
-  b.product(55, '10-ride pack', 150, every, {
+  b.product(91, '10-ride pack', 150, every, {
     hid: 'ten-ride-pack', type: 'package', checkout_info: 'Valid for every group class', credits_init: 10, installments: 3, installment_period: 1, installment_period_unit: 'months', expiration: 6, expiration_unit: 'months',
   })
-  b.product(56, 'Unlimited membership', 49.95, every, {
+  b.product(92, 'Unlimited membership', 49.95, every, {
     hid: 'unlimited-membership', type: 'subscription', credits_limit: 8, credits_limit_period: 'week', installment_period: 1, installment_period_unit: 'months', contract_period: 12, contract_period_unit: 'months', auto_renew: true, is_recurring: true, cancel_period: 1, cancel_period_unit: 'months',
   })
-  b.product(57, '30-day pass', 79, every, { hid: 'month-pass', type: 'pass', days: 30 })
-  b.product(58, 'Summer camp registration', 120, [], {
+  b.product(93, '30-day pass', 79, every, { hid: 'month-pass', type: 'pass', days: 30 })
+  b.product(94, 'Summer camp registration', 120, [], {
     hid: 'summer-camp',
     type: 'registration',
     description: '<p>Five mornings of <b>outdoor training</b>. <a href="https://orbalt-fit.example/camp" target="_blank">Programme</a></p><img src="x" onerror="window.__pwned = true"><script>window.__pwned = true</script>',
   })
-  b.product(59, 'Drop-in class', 15, every, { hid: 'drop-in', type: 'single', expiration: 1, expiration_unit: 'months' })
-  b.product(60, 'Free trial class', 0, [101, 102], { hid: 'free-trial', type: 'single', trial: true, expiration: 14, expiration_unit: 'days' })
-  b.product(61, 'Personal training', 45, [110], { hid: 'personal-training', type: 'single', expiration: 1, expiration_unit: 'days', visibility: 'in_schedule' })
-  b.product(62, 'Studio rental', 40, [], { hid: 'studio-closed', type: 'single', visibility: 'hidden' })
-  b.product(63, 'Orbalt T-shirt voucher', 25, [], { hid: 'sold-out-tee', type: 'single', visibility: 'hidden' })
+  b.product(95, 'Drop-in class', 15, every, { hid: 'drop-in', type: 'single', expiration: 1, expiration_unit: 'months' })
+  b.product(96, 'Free trial class', 0, [101, 102], { hid: 'free-trial', type: 'single', trial: true, expiration: 14, expiration_unit: 'days' })
+  b.product(97, 'Studio rental', 40, [], { hid: 'studio-closed', type: 'single', visibility: 'hidden' })
+  b.product(98, 'Orbalt T-shirt voucher', 25, [], { hid: 'sold-out-tee', type: 'single', visibility: 'hidden' })
 
   const studio = { location: 21, resource: 31 }
   const spinRoom = { location: 21, resource: 32 }

@@ -207,7 +207,8 @@ export function plan(platform: FakePlatform, req: FakeRequest, business: DemoBus
     if (attrs(booking).status_extended !== 'accepted_unpaid_request') return refused('checkout_not_possible', 'This booking has been paid already.')
     const session = schedule.sessions.find((s) => s.id === relId(booking, 'session'))
     const booked = session && bookedSession(schedule, session, Number(attrs(booking).persons ?? 1))
-    const product = productByHid('personal-training')
+    // the request's product: the physio intake's single session
+    const product = productByHid('product-58')
     if (!booked || !product) return notFound()
     result.account = owner
     result.subject.booking = booking

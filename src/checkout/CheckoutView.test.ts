@@ -61,7 +61,7 @@ describe('the quote', () => {
 
   it('shows the spinner alone for the first quote, then "Confirmation" for a quote without payment', async () => {
     fakePlatform.fail({ method: 'GET', path: 'orbalt-fit/checkout', delay: 300, times: 1 })
-    const pending = openCheckout('/checkout/personal-training/listing/activity-110/2030-05-01/0930')
+    const pending = openCheckout('/checkout/product-58/listing/activity-110/2030-05-01/0930')
     await new Promise((r) => setTimeout(r, 100))
     await settle(2)
     opened = await pending.catch(() => undefined)
@@ -276,7 +276,7 @@ describe('the order', () => {
     ['the business\'s own host, with https:// in front', 'orbalt-fit.example/thanks', 'https://orbalt-fit.example/thanks'],
     ['not another host', 'evil.example/thanks', undefined],
   ])('a booking answered without redirect loads the query redirect on %s', async (_case, redirect, loaded) => {
-    await open(`/checkout/personal-training/listing/activity-110/2030-05-01/0930?redirect=${encodeURIComponent(redirect)}`)
+    await open(`/checkout/product-58/listing/activity-110/2030-05-01/0930?redirect=${encodeURIComponent(redirect)}`)
     await fillVisitor()
     await press('Request')
     const route = opened!.router.currentRoute.value
