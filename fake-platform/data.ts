@@ -1,5 +1,6 @@
 // Demo data for the tenant "orbalt": a gym and a dog school, each with its own style sheet.
 import type { WireRecordLike } from './platform.ts'
+import { GYM_PROFILE } from './dashboard-data.ts'
 
 export const TENANT_DOMAIN = 'orbalt'
 
@@ -57,8 +58,11 @@ export function demoBusinesses(): DemoBusiness[] {
       locations: { 7: 'Orbalt Fit Centrum', 3: 'Orbalt Fit Noord' },
       terms_link: 'https://orbalt-fit.example/terms',
       privacy_terms_link: 'https://orbalt-fit.example/privacy',
+      // the gym shows its public profile; the dog school does not
+      ...GYM_PROFILE,
       flags: {
         ...defaultFlags('gym'),
+        company_public_profile_enabled: true,
         client_require_location: true,
         always_require_address_info: true,
         require_phone: true,
@@ -142,7 +146,7 @@ export function demoAccounts(): Account[] {
       firstName: 'Demi',
       lastName: 'de Vries',
       canDelete: true,
-      details: { address: 'Kanaalstraat 12', postal_code: '3511 AB', city: 'Utrecht', country: 'NL', phone: '+31 6 1234 5678', newsletter: true, gender: 'f', date_of_birth: '1990-04-12', location: 7 },
+      details: { picture: '/fake-assets/client-42.svg', address: 'Kanaalstraat 12', postal_code: '3511 AB', city: 'Utrecht', country: 'NL', phone: '+31 6 1234 5678', newsletter: true, gender: 'f', date_of_birth: '1990-04-12', location: 7 },
       usedTrials: ['free-trial'],
     },
     {

@@ -6,6 +6,7 @@ import { demoSchedules, type DemoBooking, type DemoSchedule } from './schedule-d
 import { commerceState, type CommerceState } from './commerce.ts'
 import type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 import { demoClientProducts, demoClientRetailProducts, demoOrders, type Owned } from './client-products.ts'
+import { demoDashboards, type DemoDashboard } from './dashboard-data.ts'
 
 export type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 
@@ -37,6 +38,8 @@ export interface FakeState {
   inboxes: Record<string, DemoInbox>
   /** The checkout's own: invites and the numbers for what it makes. */
   commerce: CommerceState
+  /** What each client's dashboard carries beside its bookings and products. */
+  dashboards: DemoDashboard[]
 }
 
 /** The state as `/__fake/state` shows it to the browser tests. */
@@ -101,6 +104,7 @@ export function initialState(): FakeState {
     orders: demoOrders(),
     inboxes: {},
     commerce: commerceState(schedules),
+    dashboards: demoDashboards(),
   }
 }
 

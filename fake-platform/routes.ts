@@ -6,6 +6,7 @@ import { registerClients } from './routes/clients.ts'
 import { registerProducts } from './routes/products.ts'
 import { registerInbox } from './routes/inbox.ts'
 import { registerCheckout } from './routes/checkout.ts'
+import { registerDashboard } from './routes/dashboard.ts'
 
 export function registerAll(platform: FakePlatform): FakePlatform {
   registerAccount(platform)
@@ -14,5 +15,6 @@ export function registerAll(platform: FakePlatform): FakePlatform {
   registerProducts(platform)
   registerInbox(platform)
   registerCheckout(platform)
+  registerDashboard(platform)
   return platform.seal()
 }

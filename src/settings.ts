@@ -33,6 +33,11 @@ export const settings = {
   mapTileUrl: env.VITE_MAP_TILE_URL ?? MAP_TILE_URL,
   /** The tiles' attribution, shown as text in a corner of every map. */
   mapAttribution: env.VITE_MAP_ATTRIBUTION ?? MAP_ATTRIBUTION,
+  /** The two social networks' share endpoints, which public pages offer in their share menu. */
+  facebookShareHost: (env.VITE_FACEBOOK_SHARE_HOST || 'https://www.facebook.com').replace(/\/+$/, ''),
+  twitterShareHost: (env.VITE_TWITTER_SHARE_HOST || 'https://twitter.com').replace(/\/+$/, ''),
+  /** The picture of an activity that has none of its own. */
+  defaultActivityImage: env.VITE_DEFAULT_ACTIVITY_IMAGE || `${(env.VITE_ASSET_HOST || '').replace(/\/+$/, '')}/p/images/listings/default.svg`,
 }
 
 export type Settings = typeof settings

@@ -18,16 +18,17 @@ describe('contentSecurityPolicy', () => {
     })
   })
 
-  it('takes the API root, the asset host and the portrait address from the build settings', () => {
+  it('takes the API root, the asset host and the default pictures\' addresses from the build settings', () => {
     const policy = directives(
       contentSecurityPolicy({
         VITE_API_ROOT: 'https://api.vesmoro.example/api/',
         VITE_ASSET_HOST: 'https://assets.vesmoro.example',
         VITE_DEFAULT_PROFILE_PICTURE: 'https://api.vesmoro.example/img/default.png',
+        VITE_DEFAULT_ACTIVITY_IMAGE: 'https://img.vesmoro.example/activity.png',
       }),
     )
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.vesmoro.example'])
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.vesmoro.example', 'https://assets.vesmoro.example'])
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.vesmoro.example', 'https://assets.vesmoro.example', 'https://img.vesmoro.example'])
     expect(policy['script-src']).toEqual(["'self'"])
   })
 

@@ -13,6 +13,7 @@ export interface PolicySettings {
   VITE_ASSET_HOST?: string
   VITE_DEFAULT_PROFILE_PICTURE?: string
   VITE_MAP_TILE_URL?: string
+  VITE_DEFAULT_ACTIVITY_IMAGE?: string
 }
 
 /** The origin of an absolute http(s) address; nothing for a path on the app's own origin. */
@@ -35,7 +36,13 @@ export function tileSource(template: string | undefined): string | undefined {
 
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const api = originOf(settings.VITE_API_ROOT)
-  const pictures = [api, originOf(settings.VITE_ASSET_HOST), originOf(settings.VITE_DEFAULT_PROFILE_PICTURE), tileSource(settings.VITE_MAP_TILE_URL)]
+  const pictures = [
+    api,
+    originOf(settings.VITE_ASSET_HOST),
+    originOf(settings.VITE_DEFAULT_PROFILE_PICTURE),
+    originOf(settings.VITE_DEFAULT_ACTIVITY_IMAGE),
+    tileSource(settings.VITE_MAP_TILE_URL),
+  ]
   const sources = (...list: Array<string | undefined>) => [...new Set(list.filter(Boolean))].join(' ')
   return [
     `default-src 'self'`,

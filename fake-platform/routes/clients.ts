@@ -59,7 +59,7 @@ export function authFor(account: Account, token: string) {
     user: {
       type: 'users',
       id: String(account.userId),
-      attributes: { email: account.email, first_name: account.firstName, last_name: account.lastName, locale: account.locale },
+      attributes: { email: account.email, name: `${account.firstName} ${account.lastName}`, first_name: account.firstName, last_name: account.lastName, locale: account.locale },
     },
     client: clientRecord(account),
     children: childRecords(account),

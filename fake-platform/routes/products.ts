@@ -4,21 +4,21 @@ import type { Owned } from '../client-products.ts'
 import { json, type FakePlatform, type RouteContext, type WireRecordLike } from '../platform.ts'
 
 const PER_PAGE = 10
-const CURRENT = ['active', 'paused', 'blocked', 'planned']
+export const CURRENT = ['active', 'paused', 'blocked', 'planned']
 
 /** The signed-in client's id, or none. */
-function clientOf(ctx: RouteContext): number | undefined {
+export function clientOf(ctx: RouteContext): number | undefined {
   const userId = ctx.platform.signedInUser(ctx.req)
   return ctx.state.accounts.find((a) => a.userId === userId)?.clientId
 }
 
 /** The client's records at the business, newest first. */
-function ownedBy(list: Owned[], ctx: RouteContext, clientId: number): WireRecordLike[] {
+export function ownedBy(list: Owned[], ctx: RouteContext, clientId: number): WireRecordLike[] {
   return list.filter((o) => o.clientId === clientId && o.business === ctx.business?.attributes?.hid).map((o) => o.record)
 }
 
 /** One page of a list, with the paging the list loaders read. */
-function paged(list: WireRecordLike[], ctx: RouteContext, extra: Record<string, unknown> = {}) {
+export function paged(list: WireRecordLike[], ctx: RouteContext, extra: Record<string, unknown> = {}) {
   const asked = Number.parseInt(ctx.req.query.get('page') ?? '1', 10)
   const page = Number.isFinite(asked) && asked >= 1 ? asked : 1
   const lastPage = Math.max(1, Math.ceil(list.length / PER_PAGE))

@@ -4,15 +4,33 @@ import type { AxiosResponse } from 'axios'
 import { State } from '@/data/State'
 import type { RootOwnState } from '@/data/types'
 
+/** Something the server asks the client to act on: a payment, an invite, a request to pay, messages. */
+export interface IncomingItem {
+  type?: string
+  count?: number | null
+  description?: string | null
+  hid?: string | null
+}
+
+/** Which terms the client has approved; the dashboard asks for the others. */
+export interface TermsApproval {
+  approved_vesmoro?: boolean
+  approved_business?: boolean
+}
+
+// The values as the dashboard answer sends them (wire values: each screen checks what it reads).
 export interface DashboardState {
   /** Written by the dashboard's stack loader. */
   loadedAt?: number
   ids: Record<string, Array<string | number>>
-  incoming: unknown[]
-  terms?: unknown
-  pictureRequired?: unknown
+  incoming: IncomingItem[]
+  /** Null once approved. */
+  terms?: TermsApproval | null
+  /** The hid of the client or family member whose photo is missing; empty or false when none is. */
+  pictureRequired?: string | false | null
   hasAccessKeyQrcode?: boolean
-  accessKeyPasscode?: unknown
+  /** The check-in PIN, as the server gives it. */
+  accessKeyPasscode?: string | number | null
 }
 
 const defaults = (): DashboardState => ({

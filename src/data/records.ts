@@ -119,9 +119,20 @@ export interface Client extends StoredFields {
   occupation?: string | null
   /** The location id the client belongs to. */
   location?: RecordId | null
+  /** The client's groups at the business, as the dashboard's hero shows them. */
+  groups?: ClientGroup[] | null
+  /** The locations the client belongs to. */
+  locations?: Array<{ name?: string | null }> | null
+}
+
+/** A group a client is a member of. */
+export interface ClientGroup {
+  name?: string | null
+  description?: string | null
 }
 
 export interface User extends StoredFields {
+  name?: string | null
   email?: string | null
   first_name?: string | null
   last_name?: string | null
@@ -252,6 +263,10 @@ export interface Listing extends StoredFields {
   duration?: number
   duration_unit?: string
   images?: Array<{ default_url?: string }>
+  /** The picture the company page shows; none for many. */
+  image?: string | null
+  /** The description as plain text. */
+  description_text?: string | null
   description_html?: string | null
   readonly locations?: Location[]
   readonly default_location?: Location

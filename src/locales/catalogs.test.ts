@@ -55,7 +55,7 @@ const FAMILY_COUNTS: Record<string, [number, number, number, number]> = {
   format: [24, 24, 24, 24], global: [86, 86, 86, 86], image: [7, 7, 7, 7], install_prompt: [5, 6, 6, 5], language: [9, 9, 9, 9],
   listing: [27, 27, 27, 27], login: [11, 11, 11, 11], messages: [12, 12, 12, 12], notifications: [37, 37, 37, 37],
   password: [18, 18, 18, 18], payment_methods: [24, 24, 24, 24], retail_product: [5, 5, 5, 5], session: [2, 2, 2, 2],
-  social_media: [3, 3, 3, 3], units: [62, 62, 62, 62], user: [0, 0, 2, 0], coaching_entry: [2, 2, 2, 2],
+  social_media: [4, 4, 4, 4], units: [62, 62, 62, 62], user: [0, 0, 2, 0], coaching_entry: [2, 2, 2, 2],
   components: [108, 109, 109, 108], views: [296, 299, 299, 296], _config: [1, 1, 1, 1],
 }
 const CODES = ['en', 'nl', 'be', 'fr'] as const
