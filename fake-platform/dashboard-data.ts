@@ -108,14 +108,17 @@ export const GYM_PROFILE = {
   portal: { instagram: 'https://instagram.example/orbaltfit', facebook: 'https://facebook.example/orbaltfit' },
 }
 
-/** What the company page shows of each gym activity beyond the schedule's fields, by listing id. */
+/**
+ * What the company page shows of the gym's activities beyond the schedule's own fields (which win
+ * where they have them): a short plain description, the group size and the length.
+ */
 export const LISTING_PROFILES: Record<string, Record<string, unknown>> = {
-  101: { image: '/fake-assets/activity-yoga.svg', description_text: 'A flowing yoga class for every level, to start the day stretched and calm.', group_size_min: 1, group_size_max: 12, duration: 60, duration_unit: 'minutes' },
-  102: { image: null, description_text: 'Short, hard intervals.', group_size_min: 4, group_size_max: 10, duration: 45, duration_unit: 'minutes' },
-  103: { image: '/fake-assets/activity-spinning.svg', description_text: null, group_size_min: 1, group_size_max: 14, duration: 45, duration_unit: 'minutes' },
-  104: { image: null, description_text: 'Outdoors in the park, whatever the weather.', group_size_min: 5, group_size_max: 20, duration: 1, duration_unit: 'hours' },
-  105: { image: null, description_text: 'A first talk with a coach about your goals.', group_size_min: 1, group_size_max: 1, duration: 30, duration_unit: 'minutes' },
-  106: { image: null, description_text: null, group_size_min: 6, group_size_max: 16, duration: 2, duration_unit: 'days' },
-  107: { image: null, description_text: 'Running after dark, with head torches.', group_size_min: 5, group_size_max: 25, duration: 2, duration_unit: 'hours' },
-  108: { image: null, description_text: null, group_size_min: 1, group_size_max: 8, duration: 50, duration_unit: 'minutes' },
+  101: { description_text: 'A flowing yoga class for every level, to start the day stretched and calm.' },
+  102: { description_text: 'Short, hard intervals.', group_size_min: 4, group_size_max: 10, duration: 45, duration_unit: 'minutes' },
+  103: { image: '/fake-assets/activity-spinning.svg', group_size_min: 1, group_size_max: 14, duration: 45, duration_unit: 'minutes' },
+  104: { description_text: 'Outdoors in the park, whatever the weather.', group_size_min: 5, group_size_max: 20, duration: 1, duration_unit: 'hours' },
+  105: { description_text: 'A first talk with a coach about your goals.', group_size_min: 1, group_size_max: 1, duration: 30, duration_unit: 'minutes' },
+  106: { group_size_min: 6, group_size_max: 16, duration: 2, duration_unit: 'days' },
+  107: { description_text: 'Running after dark, with head torches.', group_size_min: 5, group_size_max: 25, duration: 2, duration_unit: 'hours' },
+  108: { group_size_min: 1, group_size_max: 8, duration: 50, duration_unit: 'minutes' },
 }

@@ -77,12 +77,18 @@ export function registerDashboard(platform: FakePlatform): void {
     return json(200, { data: record })
   })
 
-  // The business's public activities, for anyone; the company page shows the pages it asked for.
+  // The business's activities, for anyone, in their order; the company page shows the pages it asked for.
   platform.business('GET', 'listings', (ctx) => {
     const schedule = ctx.state.schedules[String(ctx.business?.attributes?.hid)]
-    const listings = (schedule?.listings ?? [])
-      .filter((listing) => listing.attributes?.is_private !== true)
-      .map((listing) => ({ ...listing, attributes: { ...listing.attributes, ...(LISTING_PROFILES[listing.id] ?? {}) } }))
+    const listings = [...(schedule?.listings ?? [])]
+      .sort((x, y) => Number(x.attributes?.sort ?? 0) - Number(y.attributes?.sort ?? 0))
+      .map((listing) => {
+        const own = listing.attributes ?? {}
+        const images = own.images as Array<{ default_url?: string }> | undefined
+        const profile = LISTING_PROFILES[listing.id] ?? {}
+        const image = profile.image ?? images?.[0]?.default_url ?? null
+        return { ...listing, attributes: { description_text: null, ...profile, ...own, image } }
+      })
     return json(200, paged(listings, ctx))
   })
 }

@@ -41,6 +41,12 @@ describe('MobileHeader', () => {
     expect(wrapper.find('.mobile-header-back').exists()).toBe(false)
   })
 
+  it('without a title it leaves the screen\'s heading to the content; its button is named', async () => {
+    const { wrapper } = await mountHeader({ button: { to: '/profile/menu', icon: 'fa-regular fa-user', label: 'Profile' } })
+    expect(wrapper.find('h1').exists()).toBe(false)
+    expect(wrapper.find('.mobile-header-button').attributes('aria-label')).toBe('Profile')
+  })
+
   it.each([
     ['true on a cold start goes to /', true, ['/messages/news/4'], '/'],
     ['a path after one navigation goes to that path', '/messages/news', ['/messages/news/4'], '/messages/news'],
