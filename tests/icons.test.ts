@@ -42,6 +42,11 @@ describe('the icons of the app', () => {
     // a bare name the bars show in the regular style when idle is in the regular font too
     expect(font.plan.styles.regular.has('house')).toBe(true)
     expect(font.css).not.toContain('.fa-0 {')
+    // of the brands, only the ones in use have a rule (the brands' sheet holds one for each of them)
+    const ruled = [...font.css.matchAll(/^\.fa-([a-z0-9-]+) \{\n {2}--fa:/gm)].map((m) => m[1])
+    const brands = ruled.filter((name) => catalog.glyphs.get(name)?.styles.has('brands'))
+    expect(font.plan.styles.brands.size).toBeGreaterThan(0)
+    expect(new Set(brands)).toEqual(new Set(font.plan.styles.brands.keys()))
   })
 })
 

@@ -198,7 +198,9 @@ export async function buildIconFont(root: string): Promise<IconFont> {
     for (const [name, code] of glyphs) rules.set(name, code)
     const text = [...new Set(glyphs.values())].map((code) => String.fromCodePoint(code)).join('')
     fonts[style] = await subsetFont(readFileSync(join(fa, 'webfonts', FONT_FILES[style])), text, { targetFormat: 'woff2' })
-    faces.push(readFileSync(join(fa, 'css', STYLE_SHEETS[style]), 'utf8').replace(/url\("\.\.\/webfonts\/([^"]+)"\)/g, 'url("./$1")'))
+    // a style's sheet is its font face, and for brands also a rule for every brand: those go too
+    const sheet = readFileSync(join(fa, 'css', STYLE_SHEETS[style]), 'utf8').replace(ICON_RULE, '')
+    faces.push(sheet.replace(/url\("\.\.\/webfonts\/([^"]+)"\)/g, 'url("./$1")'))
   }
   const iconRules = [...rules].sort(([a], [b]) => a.localeCompare(b)).map(([name, code]) => `.fa-${name} {\n  --fa: "\\${code.toString(16)}";\n}`)
   const css = [catalog.baseCss.trimEnd(), ...faces, ...iconRules].join('\n')
