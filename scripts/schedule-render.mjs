@@ -58,32 +58,42 @@ async function measure(browser, view, viewport) {
   const context = await browser.newContext({ viewport })
   const page = await context.newPage()
   await page.addInitScript(() => {
-    const marks = (window.__marks = {})
     window.__long = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (/\/schedule\?/.test(e.name)) marks.answer = e.responseEnd
-    }).observe({ type: 'resource', buffered: true })
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__long.push(e.duration)
     }).observe({ type: 'longtask' })
-    const watch = (selector, key) =>
+    /** Notes the schedule answer's arrival and the paint of the first row or card that follows it. */
+    window.__watch = (selector) => {
+      const marks = (window.__marks = {})
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (/\/schedule\?/.test(e.name)) marks.answer = e.responseEnd
+      }).observe({ type: 'resource' })
+      // the reload empties the list first; the paint that counts is of the rows that come after
+      let emptied = false
       new MutationObserver((_m, observer) => {
-        if (!document.querySelector(selector)) return
+        const shown = document.querySelector(selector) !== null
+        if (!shown) emptied = true
+        if (!emptied || !shown) return
         observer.disconnect()
         // the frame that shows it: after its animation frame, once it is painted
-        requestAnimationFrame(() => setTimeout(() => (marks[key] = performance.now())))
+        requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now())))
       }).observe(document, { childList: true, subtree: true })
-    watch('.schedule-list-item', 'list')
-    watch('.schedule-grid-item', 'grid')
+    }
   })
   await page.route(/\/api\/orbalt-fit\/schedule\?/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
   await page.goto(`${base}/`)
   await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const selector = view === 'grid' ? '.schedule-grid-item' : '.schedule-list-item'
+  // the screen with every chunk it draws, then the next period: its answer and its paint alone
   await page.goto(`${base}/schedule${view === 'grid' ? '?view=grid' : ''}`)
-  await page.waitForFunction((key) => window.__marks[key] !== undefined && window.__marks.answer !== undefined, view, { timeout: 60_000 })
-  const { answer: arrived, [view]: painted } = await page.evaluate(() => window.__marks)
+  await page.locator(selector).first().waitFor()
+  await page.waitForTimeout(1000)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU || 4) })
+  await page.evaluate((s) => window.__watch(s), selector)
+  await page.locator('.schedule-period-step').last().click()
+  await page.waitForFunction(() => window.__marks.painted !== undefined && window.__marks.answer !== undefined, undefined, { timeout: 60_000 })
+  const { answer: arrived, painted } = await page.evaluate(() => window.__marks)
   let longest = 0
   if (view === 'list') {
     await page.evaluate(() => (window.__long = []))

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import type { AppStore } from '@/data/store'
+import { isTabletWidth } from '@/app/viewport'
 import { mountScreen, settle, type ScreenOptions } from '../../tests/mountScreen'
 import type { ScheduleItem } from './ScheduleStore'
 import { mondayOf } from './period'
@@ -29,6 +30,13 @@ async function row(pick: (i: ScheduleItem) => boolean, options: Omit<ScreenOptio
 }
 
 const w = () => screen!.wrapper
+/** Sets the window's width. The test DOM's media query list misses its first change when it
+ *  started out matching, so the width passes the other side of 768 px on its way. */
+const width = async (px: number) => {
+  const { happyDOM } = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
+  for (const step of [px >= 768 ? 500 : 1100, px]) happyDOM.setViewport({ width: step, height: 800 })
+  await vi.waitFor(() => expect(isTabletWidth()).toBe(px >= 768))
+}
 const titled = (title: string, more: (i: ScheduleItem) => boolean = () => true) => (i: ScheduleItem) => i.session.title === title && more(i)
 const bookable = (i: ScheduleItem) => i.bookable === true && !i.booking
 const free = (n: number) => (i: ScheduleItem) => (i.session.free_spots ?? 0) >= n
@@ -72,6 +80,20 @@ describe('a schedule row', () => {
     expect(choices).toEqual(Array.from({ length: item.session.free_spots as number }, (_, i) => i + 1))
     await w().find('.sli-persons select').setValue('3')
     expect(w().findComponent(SessionBookButton).props()).toMatchObject({ persons: 3, canAddPersons: true, cancelHover: true, requireDetails: false })
+  })
+
+  it('draws no persons at phone width, and draws them again when the screen widens', async () => {
+    await row(titled('Yoga Flow', (i) => bookable(i) && free(4)(i)))
+    expect(w().find('.sli-persons').exists()).toBe(true)
+    try {
+      await width(390)
+      await settle()
+      expect(w().find('.sli-persons').exists()).toBe(false)
+    } finally {
+      await width(1024)
+    }
+    await settle()
+    expect(w().find('.sli-persons').exists()).toBe(true)
   })
 
   it.each([
