@@ -16,6 +16,9 @@ export async function requestsTo(fake: FakeControls, method: string, path: strin
   return (await fake.requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path.endsWith(path) : path.test(r.path)))
 }
 
+/** A logged request's query as an object, whatever the order of its keys. */
+export const queryOf = (request: LoggedRequest): Record<string, string> => Object.fromEntries(new URLSearchParams(request.query))
+
 /** Raises the phone's return to the foreground as the web build hears it. */
 export async function resumeApp(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))

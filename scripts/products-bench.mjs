@@ -8,6 +8,7 @@ import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { armPaintClock, longTasksWhileScrolling, median, paintedTime } from './bench-page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.SIZE_PORT || 4190)
@@ -108,39 +109,11 @@ const tab = (page, index) => {
 async function measure(page, bench) {
   await tab(page, bench.other).click()
   await page.locator(bench.rows).first().waitFor({ state: 'detached' })
-  await page.evaluate(({ rows, count, api }) => {
-    window.__bench = { longTasks: [], painted: undefined }
-    new PerformanceObserver((list) => window.__bench.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
-    performance.clearResourceTimings()
-    const check = () => {
-      if (document.querySelectorAll(rows).length < count) return false
-      requestAnimationFrame(() => {
-        const answered = performance.getEntriesByType('resource').filter((e) => new RegExp(api).test(e.name)).map((e) => e.responseEnd)
-        window.__bench.painted = performance.now() - Math.max(...answered)
-      })
-      return true
-    }
-    new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document.body, { childList: true, subtree: true })
-  }, { rows: bench.rows, count: bench.count, api: bench.api.source })
+  await armPaintClock(page, { rows: bench.rows, count: bench.count, api: bench.api.source })
   await tab(page, bench.tab).click()
-  await page.waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 60_000 })
-  const painted = await page.evaluate(() => window.__bench.painted)
-  // the long tasks of drawing the list are counted above; scrolling is counted on its own
-  await page.evaluate(() => (window.__bench.longTasks = []))
-  const height = await page.evaluate(() => document.documentElement.scrollHeight)
-  for (let y = 0; y < height; y += 600) {
-    await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(50)
-  }
-  await page.waitForTimeout(300)
-  const longTasks = await page.evaluate(() => window.__bench.longTasks)
+  const painted = await paintedTime(page)
+  const longTasks = await longTasksWhileScrolling(page)
   return { painted, longTasks }
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
 try {

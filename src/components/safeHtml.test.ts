@@ -30,6 +30,27 @@ describe('safeHtml', () => {
     expect(links[0].getAttribute('target')).toBe('_blank')
   })
 
+  it.each([
+    ['plain text', 'See you at 7, thanks!'],
+    ['text with entities', 'Tom &amp; Jerry &lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['bare formatting tags in any case', '<p>Hi <B>there</B><br>see <em>you</em><br/><i>soon</i></p><strong>!</strong><u>x</u><br />'],
+  ])('passes %s as it stands, since it can hold nothing else', (_case, html) => {
+    expect(safeHtml(html)).toBe(html)
+  })
+
+  it.each([
+    ['an attribute on a formatting tag', '<b onmouseover="alert(1)">x</b>', '[onmouseover]'],
+    ['an attribute after a solidus', '<b/onmouseover="alert(1)">x</b>', '[onmouseover]'],
+    ['a blank before the name', '< b>x</b><img src=x onerror=alert(1)>', '[onerror]'],
+    ['another tag beside bare ones', '<p>Hi</p><svg><script>alert(1)</script></svg>', 'script'],
+    ['a comment', '<p>Hi</p><!--><img src=x onerror=alert(1)>-->', '[onerror]'],
+    ['a link', '<b>Hi</b> <a href="javascript:alert(1)">x</a>', '[href^="javascript"]'],
+  ])('sanitises markup with %s', (_case, html, selector) => {
+    const shown = safeHtml(html)
+    expect(shown).not.toBe(html)
+    expect(parse(shown).querySelector(selector)).toBeNull()
+  })
+
   it.each([[undefined], [null], ['']])('gives an empty text for %s', (value) => {
     expect(safeHtml(value)).toBe('')
   })

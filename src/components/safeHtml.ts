@@ -15,9 +15,19 @@ function instance(): DOMPurify {
   return made
 }
 
+/**
+ * A `<` that does not open or close one of a few formatting tags written bare (no attribute, no
+ * blank before the name). Markup without one holds only text, entities and those elements, so it
+ * is safe as it stands: a chat line, an excerpt. Anything else goes through the sanitiser.
+ */
+const NOT_BARE_FORMATTING = /<(?!\/?(?:p|br|b|i|em|strong|u)\s*\/?>)/i
+
 /** Sanitised markup for `v-html`; an unset value gives an empty text. */
 export function safeHtml(html: unknown): string {
   if (html === undefined || html === null || html === '') return ''
+  const text = String(html)
+  // parsing costs a document per call: a long chat of plain lines would wait for a thousand of them
+  if (!NOT_BARE_FORMATTING.test(text)) return text
   // Catalog links open the platform's pages in a new window, so `target` stays.
-  return instance().sanitize(String(html), { ADD_ATTR: ['target'] })
+  return instance().sanitize(text, { ADD_ATTR: ['target'] })
 }
