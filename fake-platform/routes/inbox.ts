@@ -155,10 +155,18 @@ export function registerInbox(platform: FakePlatform): void {
 
   // --- files -----------------------------------------------------------------------------------
 
+  /** The page's own origin, where the shared files lie (a made-up host without one). */
+  const originOf = (req: FakeRequest) => (req.headers.host ? `http://${req.headers.host}` : 'https://files.orbalt.example')
+
   platform.business(
     'GET',
     'files',
-    withInbox((ctx, inbox) => paged(inbox.files, pageOf(ctx.req), FILES_PAGE)),
+    withInbox((ctx, inbox) =>
+      paged(inbox.files, pageOf(ctx.req), FILES_PAGE, (file) => {
+        const link = String(file.attributes.link_url ?? '').replace('{origin}', originOf(ctx.req))
+        return { type: file.type, id: file.id, attributes: { ...file.attributes, link_url: link } }
+      }),
+    ),
   )
 
   platform.business(
@@ -172,8 +180,7 @@ export function registerInbox(platform: FakePlatform): void {
         lower('unread_files')
       }
       // the file lies on the page's own origin, so that opening it reaches no other host
-      const host = ctx.req.headers.host
-      return json(200, file.address.replace('{origin}', host ? `http://${host}` : 'https://files.orbalt.example'))
+      return json(200, file.address.replace('{origin}', originOf(ctx.req)))
     }),
   )
 

@@ -15,6 +15,9 @@ export const clientTags = [
   // placed by the products screens and the dashboard
   ['products-list', defineAsyncComponent(() => import('@/products/ProductsList.vue'))],
   ['client-retail-product-list', defineAsyncComponent(() => import('@/products/ClientRetailProductList.vue'))],
+  // the shared files (the files screen, the coaching frame's tab) and the coaching forms
+  ['file-list', defineAsyncComponent(() => import('@/coaching/FileList.vue'))],
+  ['coaching-entry-list', defineAsyncComponent(() => import('@/coaching/CoachingEntryList.vue'))],
 ] as const satisfies ReadonlyArray<readonly [string, Component]>
 
 export const clientTagNames: readonly string[] = clientTags.map(([tag]) => tag)

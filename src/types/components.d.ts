@@ -39,6 +39,8 @@ declare module 'vue' {
     ClientTerms: Tag<typeof import('@/account/ClientTerms.vue')>
     ProductsList: Tag<typeof import('@/products/ProductsList.vue')>
     ClientRetailProductList: Tag<typeof import('@/products/ClientRetailProductList.vue')>
+    FileList: Tag<typeof import('@/coaching/FileList.vue')>
+    CoachingEntryList: Tag<typeof import('@/coaching/CoachingEntryList.vue')>
   }
 }
 
