@@ -83,9 +83,9 @@ export function addActivities(b: Builder, now: Dayjs): void {
   const find = (list: WireRecordLike[], id: string | number) => list.find((r) => r.id === String(id))
 
   // map positions and the second room at Centrum
-  patch(find(schedule.locations, 21), { position: { lat: 52.3676, lng: 4.9041 } })
-  patch(find(schedule.locations, 22), { position: { lat: '52.3889', lng: '4.9146' } })
-  patch(find(schedule.locations, 23), { position: { lat: 52.358, lng: 4.8686 } })
+  patch(find(schedule.locations, 21), { position: { lat: 52.3702, lng: 4.8952 } })
+  patch(find(schedule.locations, 22), { position: { lat: '52.3758', lng: '4.9032' } })
+  patch(find(schedule.locations, 23), { position: { lat: 52.3645, lng: 4.8861 } })
   b.resource(33, 'Studio 3', 21, true)
 
   const pt: ListingSpec = { id: 109, title: 'Personal Training', category: 11, sort: 9 }

@@ -31,6 +31,8 @@ export const settings = {
    * empty: maps draw their markers on a plain background and fetch nothing.
    */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? MAP_TILE_URL,
+  /** The two social networks' share addresses; the shared page's address goes in their query. */
+  shareUrls: { facebook: 'https://www.facebook.com/sharer/sharer.php', twitter: 'https://twitter.com/intent/tweet' },
   /** The tiles' attribution, shown as text in a corner of every map. */
   mapAttribution: env.VITE_MAP_ATTRIBUTION ?? MAP_ATTRIBUTION,
   /** The two social networks' share endpoints, which public pages offer in their share menu. */

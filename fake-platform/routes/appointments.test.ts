@@ -102,7 +102,7 @@ describe('activities', () => {
     expect(status).toBe(200)
     expect(body.data.attributes).toMatchObject({ title: 'Yoga Flow', cancellation_policy: 'custom_12', teaching_levels: { beginner: 'Beginner' } })
     expect(body.data.relationships.default_location.data.id).toBe('22')
-    expect((body.included as Doc[]).map((l) => l.attributes.position)).toHaveLength(3)
+    expect((body.included as Doc[]).filter((r) => r.type === 'locations').map((l) => l.attributes.position)).toHaveLength(3)
     expect((await call('GET', 'orbalt-fit/listings/activity-999')).status).toBe(404)
   })
 })

@@ -242,8 +242,9 @@ export function registerAppointments(platform: FakePlatform, withSchedule: WithS
     withSchedule((ctx, schedule) => {
       const listing = schedule.listings.find((l) => attrs(l).hid === ctx.params.hid)
       if (!listing) return json(404, { message: 'Activity not found' })
-      const locations = new Set([...relIds(listing, 'locations'), ...relIds(listing, 'default_location')])
-      return json(200, { data: listing, included: schedule.locations.filter((l) => locations.has(String(l.id))) })
+      const related = listingRecords(schedule, listing).slice(1)
+      const defaults = schedule.locations.filter((l) => relIds(listing, 'default_location').includes(String(l.id)) && !related.includes(l))
+      return json(200, { data: listing, included: [...related, ...defaults] })
     }),
   )
 }

@@ -268,10 +268,23 @@ export interface Listing extends StoredFields {
   /** The description as plain text. */
   description_text?: string | null
   description_html?: string | null
+  /** Display texts, as a list or keyed (the activity page reads either name). */
+  teachingLevels?: DisplayTexts
+  teaching_levels?: DisplayTexts
+  /** Keyed by `indoor`, `outdoor`, `online`. */
+  environments?: DisplayTexts
+  facilities?: DisplayTexts
   readonly locations?: Location[]
   readonly default_location?: Location
+  readonly defaultLocation?: Location
   readonly instructors?: StaffMember[]
+  /** The rooms or pieces of equipment a rental offers. */
+  readonly location_resources?: LocationResource[]
+  readonly locationResources?: LocationResource[]
 }
+
+/** Texts to show, as a list or as a map from a key to its text. */
+export type DisplayTexts = string[] | Record<string, string> | null
 
 /** A group of public activities, chosen in the schedule as `cat_<id>`. */
 export interface ListingCategory extends StoredFields {

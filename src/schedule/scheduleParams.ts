@@ -37,3 +37,28 @@ export function publicScheduleParams(state: PublicState, query: LocationQuery, n
   if (location) filters.locations_included = location
   return include ? { include, filters } : { filters }
 }
+
+type PrivateState = Pick<ScheduleState, 'initLoadedAt' | 'filtersPrivate'>
+
+/** GET `schedule` of a private listing's day: a visitor always gets the lists, and the products. */
+export function privateScheduleParams(state: PrivateState, listing: { id: unknown } | undefined, query: LocationQuery, signedIn: boolean, now = Date.now()): Dict {
+  const lists = needsLists(state.initLoadedAt, now) || !signedIn
+  const include = lists ? (signedIn ? LIST_INCLUDES : `${LIST_INCLUDES},products`) : undefined
+  const { date, locationId, instructorId } = state.filtersPrivate
+  const filters: Dict = { listing: listing?.id, date: date.format('YYYY-MM-DD') }
+  if (given(locationId) && locationId !== 'all') filters.location = locationId
+  if (given(instructorId) && instructorId !== 'all') filters.instructor = instructorId
+  const listingQuery = queryText(query.listing)
+  if (include && listingQuery) filters.listings_included = listingQuery
+  const location = queryText(query.location)
+  if (location) filters.locations_included = location
+  return include ? { include, filters } : { filters }
+}
+
+/** GET `schedule/dates` of the month shown: the filters go as they stand, "all" included. */
+export function availableDatesParams(state: Pick<ScheduleState, 'listingId' | 'filtersPrivate'>, year: number, month: number): Dict {
+  const filters: Dict = { listing: state.listingId, month: `${year}${String(month + 1).padStart(2, '0')}` }
+  if (given(state.filtersPrivate.locationId)) filters.location = state.filtersPrivate.locationId
+  if (given(state.filtersPrivate.instructorId)) filters.instructor = state.filtersPrivate.instructorId
+  return { filters }
+}
