@@ -31,3 +31,12 @@ export function safeHtml(html: unknown): string {
   // Catalog links open the platform's pages in a new window, so `target` stays.
   return instance().sanitize(text, { ADD_ATTR: ['target'] })
 }
+
+/**
+ * Sanitised drawing markup (SVG) for `v-html`: shapes, texts, pictures, ids and class names stay;
+ * scripts, event attributes, foreign objects and script addresses go.
+ */
+export function safeSvg(svg: unknown): string {
+  if (svg === undefined || svg === null || svg === '') return ''
+  return instance().sanitize(String(svg), { USE_PROFILES: { svg: true, svgFilters: true } })
+}

@@ -112,7 +112,6 @@ describe('booking from a row', () => {
 
   it.each([
     ['a refusal with a message toasts it, as text', { status: 422, body: { error: 'session_full', message: 'No room <b>left</b>' } }, [{ type: 'is-danger', message: 'No room &lt;b&gt;left&lt;/b&gt;' }]],
-    ['spots asked for are toasted like another refusal for now', { status: 422, body: { error: 'booking_spots_required', message: 'Choose your spots.' } }, [{ type: 'is-danger', message: 'Choose your spots.' }]],
     ['a refusal without a message shows nothing', { status: 422, body: { error: 'whatever' } }, []],
     ['a server fault only ends the loading state', { status: 500 }, []],
     ['no answer only ends the loading state', { noAnswer: true }, []],
@@ -125,6 +124,19 @@ describe('booking from a row', () => {
     expect(button().text()).toBe('Book')
     expect(button().attributes('disabled')).toBeUndefined()
     expect(router.currentRoute.value.path).toBe('/schedule')
+  })
+
+  it('a session booked by spot opens the spot dialog on the server\'s ask, which then books it itself', async () => {
+    const { modals, toasts } = await rowButton('Spin Spots', { persons: 2, canAddPersons: true })
+    expect(button().text()).toBe('Book a spot')
+    await press()
+    expect(posts()).toHaveLength(1)
+    expect(posts()[0].body).not.toHaveProperty('spot_nos')
+    await vi.waitFor(() => expect(modals).toHaveLength(1))
+    expect((modals[0].component as { name?: string }).name).toBe('BookingSpotsModalComponent')
+    expect(modals[0]).toMatchObject({ hasModalCard: true, trapFocus: true, props: { id: item.session.id, scheduleItem: item, persons: 2, canAddPersons: true, confirmHandler: null } })
+    expect(toasts).toEqual([])
+    expect(button().text()).toBe('Book a spot')
   })
 
   it('reads "Loading" in its own style while the request runs, and sends one booking at a time', async () => {

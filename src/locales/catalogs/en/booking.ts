@@ -66,7 +66,7 @@ export default {
       add_person: 'Add person',
       cancel_booking: 'Cancel booking',
       confirm: 'Book spot | Book spots',
-      success: 'Spot booked',
+      success: 'Successful',
     },
   },
   status: {

@@ -66,7 +66,7 @@ export default {
       add_person: 'Ajouter une personne',
       cancel_booking: 'Annuler la réservation',
       confirm: 'Réserver le spot | Réserver les spots',
-      success: 'Spot réservé',
+      success: 'Réussi',
     },
   },
   status: {

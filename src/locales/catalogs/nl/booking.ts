@@ -66,7 +66,7 @@ export default {
       add_person: 'Persoon toevoegen',
       cancel_booking: 'Boeking annuleren',
       confirm: 'Boek plek | Boek plekken',
-      success: 'Plek geboekt',
+      success: 'Gelukt',
     },
   },
   status: {
