@@ -97,3 +97,20 @@ test('a session with spots: the notice and the activity line; more than three da
   // the line of the drop-in for two
   await expect(page.locator('.checkout-order-line .checkout-line-amount')).toHaveText(/2x\s*€30/)
 })
+
+test('a registration\'s description shows as markup, its link made safe, none of its script run', async ({ page, watch }) => {
+  // The description holds an inline handler: Chrome reports the page's policy blocking it as the
+  // sanitiser parses the markup, before the sanitiser drops it.
+  watch.allow(/^CSP violation: script-src-attr blocked inline|violates the following Content Security Policy directive 'script-src 'self''/)
+  await chooseVenue(page)
+  await page.goto('/checkout/summer-camp')
+  const description = page.locator('.checkout-line-registration')
+  await expect(description.locator('b')).toHaveText('outdoor training')
+  const link = description.getByRole('link', { name: 'Programme' })
+  await expect(link).toHaveAttribute('href', 'https://orbalt-fit.example/camp')
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
+  await expect(description.locator('img')).toHaveCount(1)
+  await expect(description.locator('script, [onerror]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined()
+  await expectAccessible(page, 'a registration\'s checkout')
+})

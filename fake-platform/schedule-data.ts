@@ -322,7 +322,7 @@ function gym(now: Dayjs): DemoSchedule {
   b.product(94, 'Summer camp registration', 120, [], {
     hid: 'summer-camp',
     type: 'registration',
-    description: '<p>Five mornings of <b>outdoor training</b>. <a href="https://orbalt-fit.example/camp" target="_blank">Programme</a></p><img src="x" onerror="window.__pwned = true"><script>window.__pwned = true</script>',
+    description: '<p>Five mornings of <b>outdoor training</b>. <a href="https://orbalt-fit.example/camp" target="_blank">Programme</a></p><img src="x" alt="" onerror="window.__pwned = true"><script>window.__pwned = true</script>',
   })
   b.product(95, 'Drop-in class', 15, every, { hid: 'drop-in', type: 'single', expiration: 1, expiration_unit: 'months' })
   b.product(96, 'Free trial class', 0, [101, 102], { hid: 'free-trial', type: 'single', trial: true, expiration: 14, expiration_unit: 'days' })
