@@ -112,15 +112,19 @@ export interface Account {
   canDelete?: boolean
   /** The client record's further attributes (address, phone, newsletter…). */
   details?: Record<string, unknown>
-  /** Family members (or dogs) as client records of their own. */
+  /** Family members (or dogs) as client records of their own, each of one business (its hid). */
   children?: AccountChild[]
   /** Product hids of the free trials this client has used. */
   usedTrials?: string[]
+  /** Whether the business lets the client change the own picture (absent: yes). */
+  canChangePicture?: boolean
 }
 
 /** A family member (or dog) of an account. */
 export interface AccountChild {
   id: number
+  /** The business the member belongs to; a member without one shows at every business. */
+  business?: string
   attributes: Record<string, unknown>
 }
 
@@ -128,6 +132,40 @@ export interface AccountChild {
 export const DEMO_FAMILY = {
   email: 'family@orbalt.example',
   password: 'orbalt-demo',
+}
+
+/**
+ * The e-mails a client can switch on and off, in the order the platform sends them (not the
+ * alphabetical one); two are off.
+ */
+export function demoNotificationSettings(): Record<string, boolean> {
+  return {
+    NotifyClientWhenBookingWasScheduled: true,
+    NotifyClientWhenBookingWasCanceled: true,
+    NotifyClientWhenBookingWasRequested: true,
+    NotifyClientWhenBookingWasAccepted: true,
+    NotifyClientWhenBookingWasRejected: true,
+    NotifyClientWhenInvitedByBusiness: true,
+    NotifyClientWhenInvitedByBusinessInPast: false,
+    NotifyClientWhenInvitedWithFreeOrAlreadyPaidOrder: true,
+    NotifyInvitedClientWhenInviteWasCanceled: true,
+    NotifyClientWhenRecurringOrderWasPaid: true,
+    NotifyClientWhenMessageWasSend: true,
+    NotifyClientWhenAnnouncementToGroupWasSend: true,
+    NotifyClientWhenSessionWillStart: true,
+    NotifyClientWhenClientProductIsAlmostConsumed: true,
+    NotifyClientWhenClientProductPackageIsAlmostExpired: true,
+    NotifyClientWhenClientProductSubscriptionIsAlmostExpired: true,
+    NotifyClientOfNoRecentBooking: false,
+    NotifyClientWhenBirthdayIsToday: true,
+  }
+}
+
+/** A family member's attributes as the platform keeps them. */
+function member(id: number, attributes: Record<string, unknown>) {
+  const first = String(attributes.first_name ?? '')
+  const last = String(attributes.last_name ?? '')
+  return { hid: `client-${id}`, name: `${first} ${last}`.trim(), gender: null, date_of_birth: null, personal_id_no: null, picture: null, ...attributes }
 }
 
 /** A second demo client, whose account the platform will not delete (it holds an active pass). */
@@ -146,7 +184,34 @@ export function demoAccounts(): Account[] {
       firstName: 'Demi',
       lastName: 'de Vries',
       canDelete: true,
-      details: { picture: '/fake-assets/client-42.svg', address: 'Kanaalstraat 12', postal_code: '3511 AB', city: 'Utrecht', country: 'NL', phone: '+31 6 1234 5678', newsletter: true, gender: 'f', date_of_birth: '1990-04-12', location: 7 },
+      details: {
+        picture: '/fake-assets/client-42.svg',
+        address: 'Kanaalstraat 12',
+        postal_code: '3511 AB',
+        city: 'Utrecht',
+        country: 'NL',
+        // the company details are kept, the switch is off: the checkout bills the private address
+        has_company: false,
+        company_name: 'De Vries Coaching',
+        company_contact_name: 'Demi de Vries',
+        company_address: 'Oudegracht 200',
+        company_postal_code: '3511 NR',
+        company_city: 'Utrecht',
+        company_country: 'NL',
+        company_vat_no: 'NL123456789B01',
+        company_order_email: 'facturen@devriescoaching.example',
+        phone: '+31 6 1234 5678',
+        phone_ice: '+31 6 8765 4321',
+        newsletter: true,
+        gender: 'f',
+        date_of_birth: '1990-04-12',
+        remarks: 'Knee injury in 2023, no deep squats',
+        location: 7,
+      },
+      children: [
+        { id: 61, business: 'orbalt-dogs', attributes: member(61, { first_name: 'Bruno', last_name: 'Labrador', gender: 'm', date_of_birth: '2021-03-14', personal_id_no: '528140000123456' }) },
+        { id: 62, business: 'orbalt-dogs', attributes: member(62, { first_name: 'Pip', last_name: 'Border Collie' }) },
+      ],
       usedTrials: ['free-trial'],
     },
     {
@@ -157,6 +222,8 @@ export function demoAccounts(): Account[] {
       firstName: 'Kees',
       lastName: 'Jansen',
       canDelete: false,
+      // only the business changes this client's picture
+      canChangePicture: false,
       details: { address: 'Dorpsweg 3', postal_code: '1234 CD', city: 'Amersfoort', country: 'NL', newsletter: false },
     },
     {

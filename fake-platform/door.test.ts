@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { FakePlatform, json } from './platform.ts'
 import { fakePlatformMiddleware } from './vite-plugin.ts'
-import { readRequest } from './door.ts'
+import { fileBytes, readRequest, type FakeFile, type FakeMultipart } from './door.ts'
 import type { FakeRequest } from './types.ts'
 
 const ORIGIN = 'http://127.0.0.1:4173'
@@ -61,10 +61,12 @@ describe('the front door', () => {
     expect(viaVite.headers['x-user-agent']).toBe('Native-iOS')
   })
 
-  it('reads a multipart body with its parts, the file as its name and size', async () => {
+  it('reads a multipart body with its parts, the file as its name, size and type, and keeps its bytes', async () => {
     const [, make] = requests()[0]
     const request = await readRequest(make(), 'uploads')
-    expect(request.body).toEqual({ multipart: true, parts: { image: { name: 'me.jpg', size: 3 }, payload: '{"a":1}' } })
+    expect(request.body).toEqual({ multipart: true, parts: { image: { name: 'me.jpg', size: 3, type: 'image/jpeg' }, payload: '{"a":1}' } })
+    const { image } = (request.body as FakeMultipart).parts
+    expect(new TextDecoder().decode(fileBytes(image as FakeFile))).toBe('abc')
     expect(request.cookies).toEqual({ 'XSRF-TOKEN': 'tok%3D1', other: '2' })
     expect(request.query.get('page')).toBe('2')
   })

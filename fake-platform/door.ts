@@ -23,8 +23,29 @@ export function cookiesOf(header: string | null): Record<string, string> {
   return out
 }
 
-/** One part of a multipart body: its text, or the file's name and size. */
-export type FakePart = string | { name: string; size: number }
+/** A file part of a multipart body, as the request log and `/__fake/requests` show it. */
+export interface FakeFile {
+  name: string
+  size: number
+  type: string
+}
+
+/** One part of a multipart body: its text, or the file. */
+export type FakePart = string | FakeFile
+
+/** The bytes of each file part, for the handlers that keep a file; kept out of the log. */
+const contents = new WeakMap<FakeFile, Uint8Array>()
+
+/** The bytes of a file part read by the door. */
+export function fileBytes(file: FakeFile): Uint8Array | undefined {
+  return contents.get(file)
+}
+
+async function fileOf(value: File): Promise<FakeFile> {
+  const file: FakeFile = { name: value.name, size: value.size, type: value.type }
+  contents.set(file, new Uint8Array(await value.arrayBuffer()))
+  return file
+}
 
 /** A multipart body as handlers read it. */
 export interface FakeMultipart {
@@ -39,7 +60,9 @@ export async function bodyOf(request: Request): Promise<unknown> {
   if (type.includes('multipart/form-data')) {
     const form = await request.formData()
     const parts: Record<string, FakePart> = {}
-    form.forEach((value, key) => (parts[key] = typeof value === 'string' ? value : { name: value.name, size: value.size }))
+    const entries: Array<[string, FormDataEntryValue]> = []
+    form.forEach((value, key) => entries.push([key, value]))
+    for (const [key, value] of entries) parts[key] = typeof value === 'string' ? value : await fileOf(value)
     const body: FakeMultipart = { multipart: true, parts }
     return body
   }

@@ -40,6 +40,8 @@ export interface FakeState {
   commerce: CommerceState
   /** What each client's dashboard carries beside its bookings and products. */
   dashboards: DemoDashboard[]
+  /** Pictures clients uploaded, by file name under `/fake-assets/uploads/`. */
+  uploads: Map<string, { type: string; bytes: Uint8Array }>
 }
 
 /** The state as `/__fake/state` shows it to the browser tests. */
@@ -105,6 +107,7 @@ export function initialState(): FakeState {
     inboxes: {},
     commerce: commerceState(schedules),
     dashboards: demoDashboards(),
+    uploads: new Map(),
   }
 }
 

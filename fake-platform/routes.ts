@@ -7,6 +7,7 @@ import { registerProducts } from './routes/products.ts'
 import { registerInbox } from './routes/inbox.ts'
 import { registerCheckout } from './routes/checkout.ts'
 import { registerDashboard } from './routes/dashboard.ts'
+import { registerProfile } from './routes/profile.ts'
 
 export function registerAll(platform: FakePlatform): FakePlatform {
   registerAccount(platform)
@@ -16,5 +17,6 @@ export function registerAll(platform: FakePlatform): FakePlatform {
   registerInbox(platform)
   registerCheckout(platform)
   registerDashboard(platform)
+  registerProfile(platform)
   return platform.seal()
 }

@@ -123,17 +123,32 @@ export function fakeTilesMiddleware(): Connect.NextHandleFunction {
   }
 }
 
+/** The pictures clients uploaded to this platform, under `/fake-assets/uploads/`, until the next reset. */
+export function fakeUploadsMiddleware(platform: FakePlatform): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const match = /^\/fake-assets\/uploads\/(\d+\.[a-z]+)$/.exec(new URL(req.url ?? '/', 'http://fake.local').pathname)
+    if (!match) return next()
+    const upload = platform.state.uploads.get(match[1])
+    if (!upload) return send(res, 404, { message: 'Not found' })
+    res.setHeader('content-type', upload.type)
+    res.setHeader('x-content-type-options', 'nosniff')
+    res.end(Buffer.from(upload.bytes))
+  }
+}
+
 export function fakePlatformPlugin(): Plugin {
   const platform = registerAll(new FakePlatform())
   return {
     name: 'fake-platform',
     configureServer(server) {
+      server.middlewares.use(fakeUploadsMiddleware(platform))
       server.middlewares.use(fakeAssetsMiddleware())
       server.middlewares.use(fakeTilesMiddleware())
       server.middlewares.use(paymentPageMiddleware(platform))
       server.middlewares.use(fakePlatformMiddleware(platform))
     },
     configurePreviewServer(server) {
+      server.middlewares.use(fakeUploadsMiddleware(platform))
       server.middlewares.use(fakeAssetsMiddleware())
       server.middlewares.use(fakeTilesMiddleware())
       server.middlewares.use(paymentPageMiddleware(platform))

@@ -9,14 +9,14 @@ export function registerAccount(platform: FakePlatform): void {
   const accounts = () => platform.state.accounts
   const csrfRefused = (req: FakeRequest) => (platform.hasFreshCsrf(req) ? null : json(419, { message: 'CSRF token mismatch.' }))
 
-  platform.business('POST', 'login', ({ req }) => {
+  platform.business('POST', 'login', ({ req, business }) => {
     const { username, password } = body(req)
     if (!username) return json(422, { message: 'The username field is required.', ...required('username') })
     const account = accounts().find((a) => a.email === String(username).trim().toLowerCase())
     if (!account || account.password !== password) return json(422, { message: 'These credentials do not match our records.' })
     const token = `fake-${account.userId}-${Math.random().toString(36).slice(2)}`
     platform.state.sessions.set(token, account.userId)
-    return json(200, authFor(account, token))
+    return json(200, authFor(account, token, String(business?.attributes?.hid)))
   })
 
   platform.business('POST', 'password/forgot', ({ req }) => {

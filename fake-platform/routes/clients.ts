@@ -1,5 +1,5 @@
 // Sign-up, the signed-in client's own record and the account's deletion.
-import type { Account } from '../data.ts'
+import { demoNotificationSettings, type Account, type AccountChild } from '../data.ts'
 import { json, type FakePlatform, type FakeRequest, type RouteContext } from '../platform.ts'
 
 type Dict = Record<string, unknown>
@@ -18,7 +18,7 @@ export function clientAttributes(account: Account): Dict {
     is_child: false,
     share_profile: false,
     newsletter: false,
-    notification_settings: { bookings: true, messages: true },
+    notification_settings: demoNotificationSettings(),
     calendar_url: `https://calendar.orbalt.example/feeds/client-${account.clientId}.ics`,
     can_delete_by_client: account.canDelete === true,
     address: null,
@@ -48,12 +48,21 @@ export function clientRecord(account: Account, extra: Dict = {}) {
   return { type: 'clients', id: String(account.clientId), attributes: { ...clientAttributes(account), ...extra } }
 }
 
-export function childRecords(account: Account) {
-  return (account.children ?? []).map((child) => ({ type: 'clients', id: String(child.id), attributes: { ...child.attributes, is_child: true } }))
+export function memberRecord(member: AccountChild) {
+  return { type: 'clients', id: String(member.id), attributes: { ...member.attributes, is_child: true } }
 }
 
-/** The sign-in object, as the sign-in and the sign-up answer it. */
-export function authFor(account: Account, token: string) {
+/** The account's family members at the business (hid), or at every business when none is named. */
+export function membersAt(account: Account, business?: string): AccountChild[] {
+  return (account.children ?? []).filter((child) => business === undefined || child.business === undefined || child.business === business)
+}
+
+export function childRecords(account: Account, business?: string) {
+  return membersAt(account, business).map(memberRecord)
+}
+
+/** The sign-in object, as the sign-in and the sign-up answer it; `children` are the business's members. */
+export function authFor(account: Account, token: string, business?: string) {
   return {
     token,
     user: {
@@ -62,7 +71,7 @@ export function authFor(account: Account, token: string) {
       attributes: { email: account.email, name: `${account.firstName} ${account.lastName}`, first_name: account.firstName, last_name: account.lastName, locale: account.locale },
     },
     client: clientRecord(account),
-    children: childRecords(account),
+    children: childRecords(account, business),
     permissions: [],
   }
 }
@@ -119,13 +128,21 @@ export function signUpErrors(body: Dict, business: RouteContext['business']): Re
   return errors
 }
 
+/** The account signed in on the request, if any. */
+export function signedInAccount(platform: FakePlatform, req: FakeRequest): Account | undefined {
+  const userId = platform.signedInUser(req)
+  return userId === undefined ? undefined : platform.state.accounts.find((a) => a.userId === userId)
+}
+
+/** The signed-in account's family member at the business with this hid, if any. */
+export function memberByHid(account: Account | undefined, business: RouteContext['business'], hid: string): AccountChild | undefined {
+  if (!account) return undefined
+  return membersAt(account, String(business?.attributes?.hid)).find((child) => child.attributes.hid === hid)
+}
+
 export function registerClients(platform: FakePlatform): void {
   const body = (req: FakeRequest) => (isDict(req.body) ? req.body : {})
-  /** The account signed in on the request, if any. */
-  const signedIn = (req: FakeRequest) => {
-    const userId = platform.signedInUser(req)
-    return userId === undefined ? undefined : platform.state.accounts.find((a) => a.userId === userId)
-  }
+  const signedIn = (req: FakeRequest) => signedInAccount(platform, req)
 
   platform.business('POST', 'clients/signup', ({ req, business, state }) => {
     const input = body(req)
@@ -150,27 +167,35 @@ export function registerClients(platform: FakePlatform): void {
       details: keep(['address', 'postal_code', 'city', 'country', 'has_company', 'company_name', 'company_contact_name', 'company_address', 'company_postal_code', 'company_city', 'company_country', 'company_vat_no', 'phone', 'phone_ice', 'gender', 'date_of_birth', 'newsletter']),
       children:
         business?.attributes?.flags && (business.attributes.flags as Dict).family_accounts === 'required'
-          ? [{ id: clientId + 1, attributes: { hid: `client-${clientId + 1}`, first_name: child.first_name, last_name: child.last_name, gender: child.gender ?? null, date_of_birth: child.date_of_birth ?? null, personal_id_no: child.personal_id_no ?? null } }]
+          ? [{ id: clientId + 1, business: String(business.attributes.hid), attributes: { hid: `client-${clientId + 1}`, first_name: child.first_name, last_name: child.last_name, gender: child.gender ?? null, date_of_birth: child.date_of_birth ?? null, personal_id_no: child.personal_id_no ?? null } }]
           : [],
     }
     state.accounts.push(account)
     const token = `fake-${userId}-${Math.random().toString(36).slice(2)}`
     state.sessions.set(token, userId)
-    return json(200, authFor(account, token))
+    return json(200, authFor(account, token, String(business?.attributes?.hid)))
   })
 
-  platform.business('GET', 'clients/:id', ({ req, params }) => {
+  platform.business('GET', 'clients/:id', ({ req, params, business }) => {
     const account = signedIn(req)
     if (!account) return json(401, { message: 'Unauthenticated.' })
-    if (params.id !== String(account.clientId)) return json(403, { message: 'This action is unauthorized.' })
+    const member = memberByHid(account, business, params.id)
+    if (member) return json(200, { data: memberRecord(member) })
+    if (params.id !== String(account.clientId)) return json(params.id.startsWith('client-') ? 404 : 403, { message: 'This action is unauthorized.' })
     const fields = req.query.get('fields') ?? ''
-    const extra = fields.split(',').includes('client_can_change_picture') ? { client_can_change_picture: true } : {}
+    const extra = fields.split(',').includes('client_can_change_picture') ? { client_can_change_picture: account.canChangePicture !== false } : {}
     return json(200, { data: clientRecord(account, extra) })
   })
 
-  platform.business('DELETE', 'clients/:id', ({ req, params, state }) => {
+  platform.business('DELETE', 'clients/:id', ({ req, params, state, business }) => {
     const account = signedIn(req)
     if (!account) return json(401, { message: 'Unauthenticated.' })
+    const member = memberByHid(account, business, params.id)
+    if (member) {
+      // a deleted member is flagged so, without a deletion time: the app drops it from its store
+      account.children = (account.children ?? []).filter((child) => child !== member)
+      return json(200, { data: { type: 'clients', id: String(member.id), deleted: true, attributes: { hid: member.attributes.hid } } })
+    }
     if (params.id !== String(account.clientId)) return json(403, { message: 'This action is unauthorized.' })
     if (!account.canDelete) {
       return json(422, { message: 'Your account cannot be deleted yet: it still holds an active product, an upcoming booking or an outstanding payment.' })
