@@ -59,7 +59,7 @@ export async function mountScreen(component: Component, options: ScreenOptions =
   if (options.signedIn) {
     const account = fakePlatform.state.accounts[0]
     fakePlatform.state.sessions.set('screen-test-token', account.userId)
-    await store.dispatch('login', authFor(account, 'screen-test-token'))
+    await store.dispatch('login', authFor(account, 'screen-test-token', business.attributes?.hid as string))
   }
   const router: Router = createRouter({
     history: createMemoryHistory(),

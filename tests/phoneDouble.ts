@@ -6,6 +6,7 @@ import {
   usePhone,
   type BrowserRequest,
   type CameraPhoto,
+  type ClipboardWrite,
   type DeviceInfo,
   type LatestVersion,
   type PhotoRequest,
@@ -28,6 +29,8 @@ export interface PhoneDoubleOptions {
   device?: DeviceInfo
   /** What the camera gives, or the error with which it refuses. */
   photo?: CameraPhoto | Error
+  /** Error with which the clipboard refuses a write. */
+  clipboardError?: Error
   /** Error with which the in-app browser fails to open. */
   browserError?: Error
   /** The user's answer to the push permission request (default 'granted'). */
@@ -126,6 +129,7 @@ export function createPhoneDouble(options: PhoneDoubleOptions = {}) {
 
   const cameraRequests: PhotoRequest[] = []
   const opened: BrowserRequest[] = []
+  const copied: ClipboardWrite[] = []
   const pushCalls: Array<'requestPermission' | 'register' | 'unregister'> = []
   let splashHidden = 0
   let appReadyNotices = 0
@@ -148,6 +152,15 @@ export function createPhoneDouble(options: PhoneDoubleOptions = {}) {
         const photo = options.photo ?? { dataUrl: 'data:image/jpeg;base64,/9j/4AAQ', format: 'jpeg' }
         if (photo instanceof Error) throw photo
         return { ...photo }
+      },
+    },
+    clipboard: {
+      /** What was written to the clipboard, in order. */
+      copied,
+      async write(request: ClipboardWrite) {
+        await macrotasks(1)
+        if (options.clipboardError) throw options.clipboardError
+        copied.push({ ...request })
       },
     },
     browser: {

@@ -61,7 +61,7 @@ export async function mountSignedIn(setup: ScreenSetup): Promise<{ wrapper: VueW
   const token = `unit-${account.userId}`
   fakePlatform.state.sessions.set(token, account.userId)
   setAuthorization(token)
-  const auth = authFor(account, token)
+  const auth = authFor(account, token, business.attributes?.hid as string)
   store.commit('DB/SYNC_RECORD', auth.user)
   store.commit('DB/SYNC_RECORD', auth.client)
   store.commit('SET_AUTH', auth)

@@ -162,6 +162,42 @@ describe('with the phone', () => {
       expect(phone.preferences.log.filter((call) => !call.startsWith('get'))).toEqual([])
     })
 
+    describe('the family members of the saved sign-in', () => {
+      const member = (id: string, first_name: string) => ({ type: 'clients', id, attributes: { first_name, is_child: true } })
+
+      it('putAuthChild replaces the copy with its id, or adds the member at the end', async () => {
+        await NativeApp.setAuth(signIn('tok-A'))
+        void NativeApp.putAuthChild(member('13', 'Bobby'))
+        void NativeApp.putAuthChild(member('14', 'Cas'))
+        const auth = await NativeApp.getJsonPreference<SavedSignIn>('auth')
+        expect(auth).toEqual({ ...signIn('tok-A'), children: [member('13', 'Bobby'), member('14', 'Cas')] })
+      })
+
+      it('dropAuthChild takes the member out and leaves the rest of the sign-in as it was', async () => {
+        await NativeApp.setAuth(signIn('tok-A'))
+        const secureWrites = phone.secureStore.log.length
+        await NativeApp.dropAuthChild(13)
+        expect(await NativeApp.getJsonPreference<SavedSignIn>('auth')).toEqual({ ...signIn('tok-A'), children: [] })
+        // the token is not written again: only the preference changes
+        expect(phone.secureStore.log.slice(secureWrites).filter((call) => !call.startsWith('get'))).toEqual([])
+        expect(phone.preferences.data.get('auth')).not.toContain('tok-A')
+      })
+
+      it('changes nothing without a saved sign-in', async () => {
+        await NativeApp.putAuthChild(member('13', 'Bobby'))
+        await NativeApp.dropAuthChild('13')
+        expect(phone.preferences.data.size).toBe(0)
+        expect(phone.preferences.log.filter((call) => !call.startsWith('get'))).toEqual([])
+      })
+
+      it('moves a token left in the preference to the secure store', async () => {
+        usePhone({ preferences: { auth: JSON.stringify(signIn('tok-legacy')) } })
+        await NativeApp.dropAuthChild('13')
+        expect(phone.preferences.data.get('auth')).not.toContain('tok-legacy')
+        expect(await NativeApp.getJsonPreference('auth')).toEqual({ ...signIn('tok-legacy'), children: [] })
+      })
+    })
+
     describe('a sign-in saved with its token in the preference', () => {
       const legacy = JSON.stringify(signIn('tok-legacy'))
 
@@ -206,6 +242,11 @@ describe('with the phone', () => {
       usePhone({ photo: new Error('User cancelled photos app') })
       await expect(NativeApp.getPhoto()).rejects.toThrow('User cancelled photos app')
     })
+  })
+
+  it('puts text on the clipboard', async () => {
+    await NativeApp.copyText('https://calendar.example/feed.ics')
+    expect(phone.clipboard.copied).toEqual([{ string: 'https://calendar.example/feed.ics' }])
   })
 
   describe('in-app browser', () => {

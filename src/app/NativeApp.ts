@@ -13,6 +13,9 @@ export type { LatestVersion, VersionState } from './phone'
 /** The saved sign-in: token, user, client, children, staffMember, permissions and the like. */
 export type SavedSignIn = { token?: string } & Record<string, unknown>
 
+/** A wire record as the saved sign-in holds it. */
+export type SavedRecord = { type?: string; id: string | number } & Record<string, unknown>
+
 export interface Photo {
   /** The picture as a data URL. */
   dataUrl: string
@@ -37,6 +40,13 @@ export interface NativeAppApi {
   clearAuth(): Promise<void>
   /** Merges the attributes into the saved client's and user's attributes; nothing without a saved sign-in. */
   updateAuthAttributes(attributes: Record<string, unknown>): Promise<void>
+  /**
+   * Puts a family member's wire record into the saved sign-in's `children`, in place of the copy
+   * with its id (or at the end); nothing without a saved sign-in. Only the preference is rewritten.
+   */
+  putAuthChild(record: SavedRecord): Promise<void>
+  /** Takes the family member with this id out of the saved sign-in's `children`; nothing else changes. */
+  dropAuthChild(id: string | number): Promise<void>
   /** The live updater's current state; nothing where it cannot tell (the web build). */
   getCurrent(): Promise<VersionState | undefined>
   /** The latest version the live updater reports; nothing where it cannot tell (the web build). */
@@ -44,6 +54,8 @@ export interface NativeAppApi {
   /** Opens an http(s) address in the in-app browser; any other address is refused. */
   openBrowser(url: string): Promise<void>
   getPhoto(): Promise<Photo>
+  /** Puts the text on the clipboard. */
+  copyText(text: string): Promise<void>
   /** Runs the callback on the live updater's app-ready notice. */
   onAppReady(callback: () => void): Promise<void>
   hideSplash(): Promise<void>
@@ -107,6 +119,22 @@ async function removeAuth(): Promise<void> {
   await phone().preferences.remove(AUTH_KEY)
 }
 
+/**
+ * Rewrites the saved sign-in's `children` as `change` makes them. The rest of the preference is
+ * written back as it was read and the secure store is left alone, unless the preference still holds
+ * a token from before the secure store: then the whole sign-in is written, which moves it there.
+ */
+async function rewriteChildren(change: (children: SavedRecord[]) => SavedRecord[]): Promise<void> {
+  const saved = parseJson<SavedSignIn>(await phone().preferences.get(AUTH_KEY))
+  if (!saved) return
+  const children = Array.isArray(saved.children) ? (saved.children as SavedRecord[]) : []
+  const updated: SavedSignIn = { ...saved, children: change(children) }
+  if (!absent(saved.token)) await writeAuth(splitAuth(updated))
+  else await phone().preferences.set(AUTH_KEY, JSON.stringify(updated))
+}
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
 function mergeAttributes(record: unknown, attributes: Record<string, unknown>): unknown {
   if (!record || typeof record !== 'object') return record
   const current = (record as { attributes?: Record<string, unknown> }).attributes
@@ -168,6 +196,20 @@ export const NativeApp: NativeAppApi = {
     })
   },
 
+  putAuthChild(record) {
+    const copy = JSON.parse(JSON.stringify(record)) as SavedRecord
+    return queued(() =>
+      rewriteChildren((children) => {
+        const at = children.findIndex((child) => sameId(child?.id, copy.id))
+        return at < 0 ? [...children, copy] : children.map((child, i) => (i === at ? copy : child))
+      }),
+    )
+  },
+
+  dropAuthChild(id) {
+    return queued(() => rewriteChildren((children) => children.filter((child) => !sameId(child?.id, id))))
+  },
+
   async getCurrent() {
     const state = await phone().updater.current()
     // the web build's updater has no versions: it says "0.0.0" and an empty bundle version
@@ -191,6 +233,10 @@ export const NativeApp: NativeAppApi = {
     const { dataUrl, format } = await phone().camera.getPhoto({ quality: 90, allowEditing: true, resultType: 'dataUrl' })
     if (!dataUrl) throw new Error('The camera gave no picture')
     return { dataUrl, format }
+  },
+
+  async copyText(text) {
+    await phone().clipboard.write({ string: text })
   },
 
   onAppReady(callback) {

@@ -33,6 +33,11 @@ export interface CameraPhoto {
   format: string
 }
 
+/** What the clipboard is given: plain text. */
+export interface ClipboardWrite {
+  string: string
+}
+
 export interface BrowserRequest {
   url: string
   presentationStyle: 'popover' | 'fullscreen'
@@ -73,6 +78,7 @@ export interface Phone {
   secureStore: TextStore
   device: { getInfo(): Promise<DeviceInfo> }
   camera: { getPhoto(request: PhotoRequest): Promise<CameraPhoto> }
+  clipboard: { write(request: ClipboardWrite): Promise<void> }
   browser: { open(request: BrowserRequest): Promise<void> }
   push: {
     requestPermission(): Promise<PushPermission>
@@ -129,8 +135,17 @@ const capacitorPhone: Phone = {
     async getPhoto({ quality, allowEditing }) {
       // The camera plugin loads with the first photo: few visits need it.
       const { Camera, CameraResultType } = await import('@capacitor/camera')
-      const { dataUrl, format } = await Camera.getPhoto({ quality, allowEditing, resultType: CameraResultType.DataUrl })
+      // In a browser the plugin asks for a file through its own file input: without `webUseInput`
+      // it waits for a camera prompt element that the app does not ship. The phone ignores it.
+      const { dataUrl, format } = await Camera.getPhoto({ quality, allowEditing, resultType: CameraResultType.DataUrl, webUseInput: true })
       return { dataUrl, format }
+    },
+  },
+  clipboard: {
+    async write(request) {
+      // likewise loaded on first use: only the calendar feed copies
+      const { Clipboard } = await import('@capacitor/clipboard')
+      await Clipboard.write(request)
     },
   },
   browser: {

@@ -74,7 +74,7 @@ describe('FileDropArea', () => {
     expect(request.headers['x-requested-with']).toBe('XMLHttpRequest')
     expect(request.headers['x-user-agent']).toBe('Native-iOS')
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
-    expect(request.body).toEqual({ multipart: true, parts: { image: { name: 'notes.txt', size: 3 } } })
+    expect(request.body).toEqual({ multipart: true, parts: { image: { name: 'notes.txt', size: 3, type: 'text/plain' } } })
   })
 
   it('refuses a file over the size limit with its own message and sends nothing', async () => {

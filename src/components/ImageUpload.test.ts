@@ -157,7 +157,7 @@ describe('ImageUpload camera upload', () => {
     await settle()
 
     const [request] = requestsTo('POST')
-    expect(request.body).toEqual({ multipart: true, parts: { image: { name: 'cameraUpload.jpeg', size: 6 } } })
+    expect(request.body).toEqual({ multipart: true, parts: { image: { name: 'cameraUpload.jpeg', size: 6, type: 'image/jpeg' } } })
     // written by the client, with its boundary
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     expect(pictureAtSuccess).toBe('/new.jpg')

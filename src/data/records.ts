@@ -27,6 +27,12 @@ export interface BusinessFlags {
   has_check_in_new_bookings?: boolean
   /** "on_signup" or "on_purchase" tick the newsletter box at first. */
   client_newsletter_checked_by_default?: string | null
+  /** What the account forms mark as required (the marks only mark: the platform checks). */
+  always_require_address_info?: boolean | null
+  require_phone?: boolean | null
+  require_phone_ice?: boolean | null
+  require_gender_and_date_of_birth?: boolean | null
+  client_require_personal_id_no?: boolean | null
   [flag: string]: unknown
 }
 
@@ -119,6 +125,8 @@ export interface Client extends StoredFields {
   occupation?: string | null
   /** The location id the client belongs to. */
   location?: RecordId | null
+  /** A family member's personal id; a dog's chip number. */
+  personal_id_no?: string | null
   /** The client's groups at the business, as the dashboard's hero shows them. */
   groups?: ClientGroup[] | null
   /** The locations the client belongs to. */

@@ -220,6 +220,26 @@ describe('the form on a screen', () => {
     await vi.waitFor(() => expect(vmOf(wrapper).formInput.first_name).toBe('Loaded'))
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('Loaded')
   })
+  it('with keepEditsOnLoad a reload rebuilds an untouched input but keeps what the user changed', async () => {
+    let name = 'Loaded'
+    serve('GET', 'clients/:hid', ({ params }) => json(200, { data: { type: 'clients', id: '31', attributes: { hid: params.hid, first_name: name, last_name: 'Lee' } } }))
+    const loader = SingleLoader('childClient', { model: 'clients', idAttribute: 'hid' })
+    const form = Form('childClient', { model: 'clients', fields: { first_name: {}, last_name: {} }, keepEditsOnLoad: true })
+    const screen = defineComponent({ mixins: [loader.mixin(), form.mixin()], template: '<input v-model="formInput.first_name" />' })
+    const wrapper = await open(screen, createAppStore(), '/children/kid-1')
+    const vm = wrapper.vm as unknown as Screen & { load(): Promise<unknown>; childClient: { first_name: string } }
+    // the first load fills the untouched input, and so does a reload while nothing was changed
+    await vi.waitFor(() => expect(vm.formInput).toEqual({ first_name: 'Loaded', last_name: 'Lee' }))
+    name = 'Renamed'
+    await vm.load()
+    expect(vm.formInput).toEqual({ first_name: 'Renamed', last_name: 'Lee' })
+    // once typed in, a reload refreshes the record but leaves the input as the user made it
+    await wrapper.find('input').setValue('Typed')
+    name = 'Again'
+    await vm.load()
+    expect(vm.childClient.first_name).toBe('Again')
+    expect(vm.formInput).toEqual({ first_name: 'Typed', last_name: 'Lee' })
+  })
 })
 
 describe('refused and failed submits', () => {
@@ -311,7 +331,7 @@ describe('file uploads', () => {
     const request = sent('clients/5/picture')[0]
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/)
     const parts = (request.body as { parts: Record<string, unknown> }).parts
-    expect(parts.file).toEqual({ name: 'me.png', size: 3 })
+    expect(parts.file).toEqual({ name: 'me.png', size: 3, type: 'image/png' })
     expect(JSON.parse(parts.payload as string)).toEqual({ caption: 'me', taken: '2024-03-05' })
     expect(vm.submitting).toBe(false)
   })

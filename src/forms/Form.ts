@@ -44,6 +44,11 @@ export interface FormOptions {
   toast?: { success?: string }
   /** Send the payload as a multipart upload with progress and abort. */
   fileUpload?: boolean
+  /**
+   * A load of the record (event `loaded`) rebuilds the input only while it holds what was last
+   * built, so what the user changed since survives a background reload; a submit always rebuilds.
+   */
+  keepEditsOnLoad?: boolean
 }
 
 /** What a successful submit hands to the hook and event `submitted`. */
@@ -221,7 +226,13 @@ export interface FormMixinData {
 
 export type FormMethods = {
   convertEntityToInput(): void
+  /** Builds the input from an empty record: every field at its default. */
+  clearFormInput(): void
+  /** Whether the input differs from what it was last built as. */
+  formInputChanged(): boolean
   submit(): Promise<SubmitResult> | undefined
+  /** `submit()` for a form's own submit event: a failure has already been shown, and is not passed on. */
+  saveForm(): void
   makeFormApiParams(): Dict
   formSubmit(): Promise<SubmitResult>
   cancelSubmit(): void
@@ -260,6 +271,8 @@ export class FormDefinition extends MixinDefinition<FormMixin> {
     const { entity, model, fields, options } = this
     const toInput = this.convertToInput
     const toPayload = this.convertToPayload
+    /** Each screen's input as last built, to tell the user's changes from it. */
+    const built = new WeakMap<object, FormInput>()
 
     const mixin = defineComponent({
       emits: ['submitted'],
@@ -274,22 +287,40 @@ export class FormDefinition extends MixinDefinition<FormMixin> {
         return own
       },
       created() {
-        onOwn(this, 'loaded', () => this.convertEntityToInput())
+        onOwn(this, 'loaded', () => {
+          if (!(options.keepEditsOnLoad && this.formInputChanged())) this.convertEntityToInput()
+        })
         // from an empty record first, so that every field starts at its default; default functions
         // and option lists may read the screen's computed values, which data() cannot see yet
-        this.formInput = toInput.call(this, fields, {})
+        this.clearFormInput()
         this.convertEntityToInput()
       },
       methods: {
+        clearFormInput(): void {
+          this.formInput = toInput.call(this, fields, {})
+          built.set(this, deepCopy(this.formInput))
+        },
+
         /** Rebuilds the whole input from the record, when the screen holds one. */
         convertEntityToInput(): void {
           const record: unknown = Reflect.get(this, entity)
-          if (isDict(record)) this.formInput = toInput.call(this, fields, record)
+          if (!isDict(record)) return
+          this.formInput = toInput.call(this, fields, record)
+          built.set(this, deepCopy(this.formInput))
+        },
+
+        formInputChanged(): boolean {
+          return !deepEqual(this.formInput, built.get(this))
         },
 
         submit(): Promise<SubmitResult> | undefined {
           if (this.submitting) return undefined
           return this.formSubmit()
+        },
+
+        saveForm(): void {
+          // a refusal shows as a toast or under the fields; any other failure the response-error handler took
+          this.submit()?.catch(() => undefined)
         },
 
         makeFormApiParams(): Dict {
