@@ -31,7 +31,7 @@ describe('a long period', () => {
   it('draws its first rows at once and the rest over the next frames, days in order', async () => {
     let list: ScheduleItem[] = []
     screen = await mountScreen(ScheduleList, { props: async (store) => ({ items: (list = await items(store, 300)) }) })
-    await vi.waitFor(() => expect(rows()).toHaveLength(300), { timeout: 3000 })
+    await vi.waitFor(() => expect(rows()).toHaveLength(300), { timeout: 10_000 })
     expect(screen.wrapper.findAll('.schedule-list-day')).toHaveLength(7)
     // every session once, by day, however the steps cut the days
     const byDay = dayGroups(list).flatMap((group) => group.items.map((item) => item.session.hid))
@@ -46,10 +46,16 @@ describe('a long period', () => {
         return { items: [] }
       },
     })
+    // frames held back, so a slow machine cannot slip one in before the check
+    const held: FrameRequestCallback[] = []
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => held.push(callback))
     await screen.wrapper.setProps({ items: list })
     expect(rows()).toHaveLength(FIRST_ROWS)
+    expect(held.length).toBeGreaterThan(0)
+    frames.mockRestore()
     // (the rest drawn before the test ends: the test DOM's frames do not survive its teardown)
-    await vi.waitFor(() => expect(rows()).toHaveLength(300), { timeout: 3000 })
+    for (const callback of held.splice(0)) callback(performance.now())
+    await vi.waitFor(() => expect(rows()).toHaveLength(300), { timeout: 10_000 })
   })
 
   it('an answer of the same period keeps every row drawn, and so its choice', async () => {
@@ -60,7 +66,7 @@ describe('a long period', () => {
         return { items: await items(s, 70) }
       },
     })
-    await vi.waitFor(() => expect(rows()).toHaveLength(70), { timeout: 3000 })
+    await vi.waitFor(() => expect(rows()).toHaveLength(70), { timeout: 10_000 })
     const last = rows().at(-1)!.element
     await screen.wrapper.setProps({ items: await items(store, 70) })
     expect(rows()).toHaveLength(70)

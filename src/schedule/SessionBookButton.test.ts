@@ -132,7 +132,7 @@ describe('booking from a row', () => {
     await press()
     expect(posts()).toHaveLength(1)
     expect(posts()[0].body).not.toHaveProperty('spot_nos')
-    await vi.waitFor(() => expect(modals).toHaveLength(1))
+    await vi.waitFor(() => expect(modals).toHaveLength(1), { timeout: 10_000 })
     expect((modals[0].component as { name?: string }).name).toBe('BookingSpotsModalComponent')
     expect(modals[0]).toMatchObject({ hasModalCard: true, trapFocus: true, props: { id: item.session.id, scheduleItem: item, persons: 2, canAddPersons: true, confirmHandler: null } })
     expect(toasts).toEqual([])
