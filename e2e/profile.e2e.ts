@@ -17,7 +17,7 @@ test.describe('the profile frame on the phone', () => {
   test('/profile shows only the menu under "Profile", and each row opens its screen', async ({ page, fake }) => {
     await signInAs(page, 'Orbalt Fit')
     await page.goto('/profile')
-    await expect(page.locator('.mobile-header-title')).toHaveText('Profile')
+    await expect(page.locator('.mobile-header-title:visible')).toHaveText('Profile')
     await expect(page.locator('.profile-content-column')).toBeHidden()
     const headings = await page.locator('.profile-menu a.sub-menu-item:visible .sub-menu-item-heading').allTextContents()
     expect(headings).toEqual(['Profile', 'Personal details', 'Extra info', 'Password', 'Language', 'Notifications', 'Newsletter', 'Synchronize calendar', 'Terms & conditions', 'Privacy statement'])
