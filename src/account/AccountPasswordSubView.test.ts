@@ -71,4 +71,13 @@ describe('AccountPasswordSubView', () => {
     expect(labels).toEqual(['Current password', 'New password'])
     expect(field(wrapper, 'password_new_confirmation').attributes('placeholder')).toBe('Confirm password')
   })
+
+  it("names whose password it is in a hidden username field, which is never sent", async () => {
+    const { wrapper } = await openProfile('/profile/password')
+    const username = wrapper.find('input[name="username"]')
+    expect([(username.element as HTMLInputElement).value, username.attributes('autocomplete'), username.attributes('hidden')]).toEqual(['demo@orbalt.example', 'username', ''])
+    await wrapper.find('form.form-box').trigger('submit')
+    await settle()
+    expect(Object.keys(sent('PUT', 'clients/42/password')[0]?.body as object)).toEqual(['password_current', 'password_new', 'password_new_confirmation'])
+  })
 })

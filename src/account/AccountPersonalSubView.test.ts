@@ -143,3 +143,18 @@ describe('AccountExtraInfoSubView', () => {
     await until(() => expect(toasts()).toEqual(['Information saved']))
   })
 })
+
+describe('AccountExtraInfoSubView', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'Physiotherapist'],
+  ])('sends the remarks as typed and the occupation as it came (%s)', async (_case, occupation) => {
+    fakePlatform.state.accounts[0]!.details!.occupation = occupation
+    const { wrapper } = await openProfile('/profile/extra-info', { ready: 'textarea[name="remarks"]' })
+    expect((wrapper.find('textarea[name="remarks"]').element as HTMLTextAreaElement).value).toBe('Knee injury in 2023, no deep squats')
+    await wrapper.find('textarea[name="remarks"]').setValue('Fine again')
+    await save(wrapper)
+    expect(sent('PUT', 'clients/42/extra-info').map((r) => r.body)).toEqual([{ remarks: 'Fine again', occupation }])
+    await until(() => expect(toasts()).toHaveLength(1))
+  })
+})

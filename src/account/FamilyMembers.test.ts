@@ -136,6 +136,26 @@ describe('AccountChildSubView, the member form', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('loads the member again when the route names another one', async () => {
+    const { wrapper, router } = await openProfile('/profile/children/client-61', { venue: 'orbalt-dogs' })
+    expect(value(wrapper, 'first_name')).toBe('Bruno')
+    await router.push('/profile/children/client-62')
+    await until(() => expect(value(wrapper, 'first_name')).toBe('Pip'))
+    expect(sent('GET', 'clients/client-62')).toHaveLength(1)
+    expect(value(wrapper, 'last_name')).toBe('Border Collie')
+  })
+
+  it('keeps Save as it is during a submit and ignores a second press', async () => {
+    const { wrapper } = await openProfile('/profile/children/client-61', { venue: 'orbalt-dogs' })
+    fakePlatform.fail({ method: 'PUT', path: 'orbalt-dogs/clients/client-61', delay: 80, times: 1 })
+    await wrapper.find('form.form-box').trigger('submit')
+    await wrapper.find('form.form-box').trigger('submit')
+    const button = wrapper.find('.form-box-submit button')
+    expect([button.text(), button.attributes('disabled')]).toEqual(['Save', undefined])
+    await until(() => expect(toasts()).toEqual(['Changed']))
+    expect(sent('PUT', 'clients/client-61')).toHaveLength(1)
+  })
+
   it('on resume loads the member again: typed values stay, an untouched form takes the new record', async () => {
     const { wrapper } = await openProfile('/profile/children/client-61', { venue: 'orbalt-dogs' })
     const bruno = fakePlatform.state.accounts[0]!.children!.find((child) => child.id === 61)!
