@@ -11,7 +11,7 @@ test('the top bar leads to Products; tabs replace the entry, so back leaves Prod
   await expect(header.locator('h1')).toHaveText('Producten')
   await expect(page.locator('.products-mobile-header')).toBeHidden()
   const tabs = header.locator('.products-tabs a')
-  await expect(tabs).toHaveText(['Credits', 'Retail / bar', 'Betalingen'])
+  await expect(tabs).toHaveText(['Memberships & cards', 'Retail / bar', 'Betalingen'])
   await expect(header.locator('li.is-active i')).toHaveClass('fa-solid fa-ticket')
   await expect(page.locator('.previous-products .products-list-item-buy').first()).toBeVisible()
   await expectAccessible(page, 'the credits tab at desktop width')

@@ -90,11 +90,12 @@ test('previous products: load more adds the second page; Buy only for a pack the
   await expect(page).toHaveURL(/\/checkout\/product-53\?back=1$/)
 })
 
-test('tabs: the venue decides the labels, and a tab replaces the history entry', async ({ page }) => {
+test('tabs: the venue decides the labels, and a tab replaces the history entry', async ({ page, fake }) => {
   await signIn(page)
   await openTab(page, '/products')
   const tabs = page.locator('.products-mobile-header .products-tabs a')
-  await expect(tabs).toHaveText(['Credits', 'Retail / bar', 'Betalingen'])
+  // the gym names its credits tab itself
+  await expect(tabs).toHaveText(['Memberships & cards', 'Retail / bar', 'Betalingen'])
   const entries = await page.evaluate(() => history.length)
   await tabs.nth(1).click()
   await expect(page).toHaveURL(/\/products\/retail$/)
@@ -103,7 +104,8 @@ test('tabs: the venue decides the labels, and a tab replaces the history entry',
   await expect(page.locator('.products-mobile-header li.is-active')).toHaveText('Betalingen')
   expect(await page.evaluate(() => history.length)).toBe(entries)
 
-  // the dog school sells no retail: two tabs, the first one "Products"
+  // a business that sells no retail: two tabs, the first one "Products"
+  await fake.patch({ business: 'orbalt-dogs', type: 'businesses', attributes: { flags: { shop_has_retail: false } } })
   await page.evaluate(() => localStorage.clear())
   await chooseVenue(page, 'Orbalt Dog School')
   await submitSignIn(page)

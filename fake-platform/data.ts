@@ -22,8 +22,9 @@ function defaultFlags(type: string): Record<string, unknown> {
     show_participants_client_schedule: true,
     show_instructor_client_session: true,
     schedule_ask_cancel_reason: type === 'dog_training' ? 'required' : 'optional',
-    // the gym sells retail too
-    shop_has_retail: type !== 'dog_training',
+    // both sell retail; the dog school's shop opens on it
+    shop_has_retail: true,
+    ...(type === 'dog_training' ? { shop_primary_view: 'retail' } : {}),
   }
 }
 
@@ -68,9 +69,11 @@ export function demoBusinesses(): DemoBusiness[] {
         require_phone: true,
         client_ask_referral: true,
         client_newsletter_checked_by_default: 'on_signup',
+        // the gym's own name for the credits tab
+        shop_label_credits: 'Memberships & cards',
       },
     }),
-    // prices without VAT: the checkout adds a subtotal and a VAT row
+    // prices without VAT: the checkout adds a subtotal and a VAT row, the shop marks them "(ex. VAT)"
     business(2, 'orbalt-dogs', 'Orbalt Dog School', 'dog_training', 'rgb(214, 92, 38)', {
       prices_have_vat: false,
       privacy_terms_link: 'https://orbalt-dogs.example/privacy',

@@ -7,6 +7,7 @@ import { commerceState, type CommerceState } from './commerce.ts'
 import type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 import { demoClientProducts, demoClientRetailProducts, demoOrders, type Owned } from './client-products.ts'
 import { demoDashboards, type DemoDashboard } from './dashboard-data.ts'
+import { demoShops, type DemoShop } from './shop-data.ts'
 
 export type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 
@@ -42,6 +43,8 @@ export interface FakeState {
   dashboards: DemoDashboard[]
   /** Pictures clients uploaded, by file name under `/fake-assets/uploads/`. */
   uploads: Map<string, { type: string; bytes: Uint8Array }>
+  /** Each business's retail products and product categories, by business hid. */
+  shops: Record<string, DemoShop>
 }
 
 /** The state as `/__fake/state` shows it to the browser tests. */
@@ -92,6 +95,8 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
 
 export function initialState(): FakeState {
   const schedules = demoSchedules()
+  // the shop sells the schedule's products, and adds its own to them
+  const shops = demoShops(schedules)
   return {
     businesses: demoBusinesses(),
     badges: demoBadges(),
@@ -108,6 +113,7 @@ export function initialState(): FakeState {
     commerce: commerceState(schedules),
     dashboards: demoDashboards(),
     uploads: new Map(),
+    shops,
   }
 }
 
@@ -169,7 +175,7 @@ export class FakePlatform {
 
   /**
    * Changes one demo record until the next reset: a business (its `flags` merged) or a record of a
-   * business's schedule, found by type and id or hid. False when no such record exists.
+   * business's schedule or shop, found by type and id or hid. False when no such record exists.
    */
   patch({ business, type, id, attributes }: Patch): boolean {
     const owner = this.state.businesses.find((b) => b.attributes?.hid === business)
@@ -180,8 +186,8 @@ export class FakePlatform {
       owner.attributes = { ...current, ...attributes, flags }
       return true
     }
-    const schedule = this.state.schedules[String(business)] as unknown as Record<string, WireRecordLike[] | undefined> | undefined
-    const record = schedule?.[type]?.find((r) => r.id === String(id) || r.attributes?.hid === id)
+    const lists = [this.state.schedules[String(business)], this.state.shops[String(business)]] as unknown as Array<Record<string, WireRecordLike[] | undefined> | undefined>
+    const record = lists.flatMap((list) => list?.[type] ?? []).find((r) => r.id === String(id) || r.attributes?.hid === id)
     if (!record) return false
     record.attributes = { ...(record.attributes ?? {}), ...attributes }
     return true

@@ -8,6 +8,7 @@ import { registerInbox } from './routes/inbox.ts'
 import { registerCheckout } from './routes/checkout.ts'
 import { registerDashboard } from './routes/dashboard.ts'
 import { registerProfile } from './routes/profile.ts'
+import { registerShop } from './routes/shop.ts'
 
 export function registerAll(platform: FakePlatform): FakePlatform {
   registerAccount(platform)
@@ -18,5 +19,6 @@ export function registerAll(platform: FakePlatform): FakePlatform {
   registerCheckout(platform)
   registerDashboard(platform)
   registerProfile(platform)
+  registerShop(platform)
   return platform.seal()
 }

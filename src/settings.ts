@@ -8,11 +8,15 @@ export const SITE_URL = 'https://www.vesmoro.com'
 export const MAP_TILE_URL = '/fake-tiles/{z}/{x}/{y}.png'
 export const MAP_ATTRIBUTION = 'Demo tiles'
 
+const withSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`)
+
+/** The page's own origin (the app's, in the web view). */
+const ownOrigin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
+
 function absolute(root: string): string {
-  const withSlash = root.endsWith('/') ? root : `${root}/`
-  if (/^https?:\/\//i.test(withSlash)) return withSlash
-  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
-  return new URL(withSlash, origin).href
+  const rooted = withSlash(root)
+  if (/^https?:\/\//i.test(rooted)) return rooted
+  return new URL(rooted, ownOrigin).href
 }
 
 export const settings = {
@@ -24,8 +28,8 @@ export const settings = {
   assetHost: env.VITE_ASSET_HOST || '',
   /** The platform's own web site; the catalogs' links to its terms, privacy and info pages live under it. */
   siteUrl: (env.VITE_SITE_URL || SITE_URL).replace(/\/+$/, ''),
-  /** The public address of the client area (used in shared links). */
-  clientAppUrl: env.VITE_CLIENT_APP_URL || '',
+  /** The client app's own address, ending with "/": the shop's buy links are built on it. */
+  clientAppUrl: withSlash(env.VITE_CLIENT_APP_URL || ownOrigin),
   /**
    * The map tiles' address template, with `{z}`, `{x}` and `{y}` (and `{s}` for a subdomain);
    * empty: maps draw their markers on a plain background and fetch nothing.
@@ -43,3 +47,9 @@ export const settings = {
 }
 
 export type Settings = typeof settings
+
+/** The address of one of the platform's static assets (`p/images/...`) on the asset host, else on the app's own origin. */
+export function assetAddress(path: string, assetHost: string = settings.assetHost): string {
+  const host = assetHost ? assetHost.replace(/\/?$/, '/') : '/'
+  return `${host}${path}`
+}

@@ -1,5 +1,6 @@
 // Mounts screens as the router shows them, for a client signed in at Orbalt Fit on the fake
-// platform: the real store, the screen globals, the kit, both tag registries and the catalogs.
+// platform (or for a visitor, at either business): the real store, the screen globals, the kit,
+// both tag registries and the catalogs.
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, type App } from 'vue'
@@ -21,6 +22,13 @@ export interface ScreenSetup {
   flags?: Record<string, unknown>
   /** The fake platform's account to sign in with (the demo client by default). */
   email?: string
+}
+
+export interface RoutedSetup extends ScreenSetup {
+  /** Sign in first (the default), or open the screen as a visitor. */
+  signedIn?: boolean
+  /** The business by its place in the demo data: 0 the gym (the default), 1 the dog school. */
+  business?: number
 }
 
 const mounted: VueWrapper[] = []
@@ -45,9 +53,13 @@ export async function settle(): Promise<void> {
   }
 }
 
-export async function mountSignedIn(setup: ScreenSetup): Promise<{ wrapper: VueWrapper; store: AppStore; router: Router }> {
+export function mountSignedIn(setup: ScreenSetup): Promise<{ wrapper: VueWrapper; store: AppStore; router: Router }> {
+  return mountRouted({ ...setup, signedIn: true })
+}
+
+export async function mountRouted(setup: RoutedSetup): Promise<{ wrapper: VueWrapper; store: AppStore; router: Router }> {
   installHttp()
-  const [business] = fakePlatform.state.businesses
+  const business = fakePlatform.state.businesses[setup.business ?? 0]
   api.setBase(`${location.origin}/api/`, business.attributes?.hid as string)
 
   const store = createAppStore()
@@ -56,15 +68,17 @@ export async function mountSignedIn(setup: ScreenSetup): Promise<{ wrapper: VueW
   store.commit('DB/SYNC_RECORD', { ...record, attributes })
   store.commit('SET_BUSINESS_ID', business.id)
 
-  const account = fakePlatform.state.accounts.find((a) => a.email === (setup.email ?? 'demo@orbalt.example'))
-  if (!account) throw new Error(`no account ${setup.email}`)
-  const token = `unit-${account.userId}`
-  fakePlatform.state.sessions.set(token, account.userId)
-  setAuthorization(token)
-  const auth = authFor(account, token, business.attributes?.hid as string)
-  store.commit('DB/SYNC_RECORD', auth.user)
-  store.commit('DB/SYNC_RECORD', auth.client)
-  store.commit('SET_AUTH', auth)
+  if (setup.signedIn !== false) {
+    const account = fakePlatform.state.accounts.find((a) => a.email === (setup.email ?? 'demo@orbalt.example'))
+    if (!account) throw new Error(`no account ${setup.email}`)
+    const token = `unit-${account.userId}`
+    fakePlatform.state.sessions.set(token, account.userId)
+    setAuthorization(token)
+    const auth = authFor(account, token, business.attributes?.hid as string)
+    store.commit('DB/SYNC_RECORD', auth.user)
+    store.commit('DB/SYNC_RECORD', auth.client)
+    store.commit('SET_AUTH', auth)
+  }
 
   const router = createRouter({ history: createMemoryHistory(), routes: setup.routes })
   await router.push(setup.path)

@@ -233,7 +233,12 @@ export interface Booking extends StoredFields {
   client_child_name?: string | null
   spot_nos?: number[]
   is_check_in?: boolean
+  /** The booking is a request the business still has to accept. */
   request?: boolean
+  /** The family member it was made for, when not the client. */
+  family_member_name?: string | null
+  /** The client who made it, when it is a family member's. */
+  client_parent_name?: string | null
   cancel_option?: CancelOption | string | null
   /** May have decimals. */
   credits_paid?: number
@@ -320,20 +325,95 @@ export interface LocationResource extends StoredFields {
   readonly location?: Location
 }
 
-/** A product as the schedule and the session page read it. */
+/** A credit product, as the schedule, the session page and the shop read it. */
 export interface Product extends StoredFields {
   hid?: string
+  /** Decorates the product page's address. */
+  slug?: string | null
   name?: string
+  /** single, package, subscription or pass; other types may come. */
+  type?: string
+  /** The product's own picture; a default one by type when unset. */
+  image?: string | null
+  description_text?: string | null
+  /** Server markup: shown only through the sanitiser. */
+  description_html?: string | null
   /** "in_shop" and "in_schedule" are offered. */
   visibility?: string
+  /** A trial product, sold once per client. */
   trial?: boolean
   /** A decimal, as a number or as text. */
   price?: number | string
+  /** The price's currency code; unset on some products. */
+  currency?: string | null
+  installments?: number | null
+  /** The length of the period each instalment pays for; 0 or unset: no period. */
+  installment_period?: number | null
+  /** "weeks" or "months". */
+  installment_period_unit?: string | null
+  /** Credits of a pack, sessions of a single session. */
+  credits?: number | null
+  /** Validity when there is no fixed end date. */
+  expiration?: number | null
+  /** days, weeks or months. */
+  expiration_unit?: string | null
+  /** Validity of a pass, in days. */
+  days?: number | null
+  /** Credits of a membership per period; 0 or unset: unlimited. */
+  credits_limit?: number | null
+  /** week, 4weeks, month, 3months or 12months. */
+  credits_limit_period?: string | null
+  contract_period?: number | null
+  /** "weeks" or "months". */
+  contract_period_unit?: string | null
+  auto_renew?: boolean
   sort?: number
   starts_on?: TimeValue | null
   expires_on?: TimeValue | null
   can_book_multiple_persons?: boolean
   readonly listings?: Listing[]
+  readonly category?: ProductCategory
+}
+
+/** A group of credit products in the shop's filter bar. */
+export interface ProductCategory extends StoredFields {
+  hid?: string
+  name?: string
+  sort?: number
+}
+
+/** A group of retail products in the shop's filter bar. */
+export interface RetailProductCategory extends StoredFields {
+  hid?: string
+  name?: string
+  sort?: number
+}
+
+/** An article, a bar item, a digital item or a gift card of the shop. */
+export interface RetailProduct extends StoredFields {
+  hid?: string
+  slug?: string | null
+  name?: string
+  /** retail, bar, digital or credit_product_gift. */
+  type?: string
+  image?: string | null
+  description_text?: string | null
+  /** Server markup: shown only through the sanitiser. */
+  description_html?: string | null
+  /** The price asked now (the reduced one while a special price applies). */
+  price?: number | string | null
+  /** Set while a reduced price applies. */
+  special_price?: number | string | null
+  /** The price without the reduction. */
+  default_price?: number | string | null
+  measure_amount?: number | string | null
+  /** milliliters, liters, grams, …, clothing_size, shoe_size or whole_product. */
+  measure_unit?: string | null
+  /** The credit product a gift card gives. */
+  gift_credit_product?: { name?: string | null } | null
+  /** The article number. */
+  sku?: string | null
+  readonly category?: RetailProductCategory
 }
 
 /** The current period of a membership with a credit limit (asked for with `fields`). */
@@ -381,6 +461,8 @@ export interface ClientProduct extends StoredFields {
   has_promotion?: boolean
   /** The shop product bought; there only when the list was loaded with it. */
   readonly product?: Product | null
+  /** The booking the product was bought with, in a checkout confirmation. */
+  readonly booking?: Booking | null
 }
 
 /** A retail product the client bought. */
@@ -410,6 +492,16 @@ export interface Order extends StoredFields {
   invoice_ref?: string | null
   /** The invoice's page on the platform (the app asks for the address to open instead). */
   invoice_url?: string | null
+  /** open, paid or canceled. */
+  status?: string
+  amount_in_vat?: number | string | null
+  /** A payment was started and its outcome is not known yet. */
+  has_pending_transactions?: boolean
+  /** Opens the order's checkout again, with its hid. */
+  token?: string | null
+  /** What was bought: a credit product type, or retail_retail, retail_bar, retail_digital, retail_credit_product_gift. */
+  product_type?: string | null
+  readonly client_products?: ClientProduct[]
 }
 
 // --- messages, news, shared files and coaching ------------------------------------------------------
@@ -512,6 +604,9 @@ export interface RecordTypes {
   locations: Location
   location_resources: LocationResource
   products: Product
+  product_categories: ProductCategory
+  retail_products: RetailProduct
+  retail_product_categories: RetailProductCategory
   client_products: ClientProduct
   client_retail_products: ClientRetailProduct
   orders: Order

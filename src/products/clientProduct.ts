@@ -10,7 +10,8 @@ export const CURRENT_STATUSES: readonly string[] = ['active', 'paused', 'blocked
 /** The price fields shared by shop products and the products a client owns. */
 export interface PricedProduct {
   type?: string
-  price?: number | null
+  /** A decimal, as a number or as text. */
+  price?: number | string | null
   installments?: number | null
   installment_period?: number | null
 }
@@ -23,7 +24,7 @@ export function isCurrent(product: Pick<ClientProduct, 'status'>): boolean {
 
 /** A pack paid in parts shows the price of one part; everything else its whole price. */
 export function shownPrice(product: PricedProduct): number {
-  const price = product.price ?? 0
+  const price = Number(product.price ?? 0)
   if (product.type === 'package' && above(product.installments, 1)) return price / (product.installments as number)
   return price
 }
