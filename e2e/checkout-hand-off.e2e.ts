@@ -13,6 +13,8 @@ test('a server redirect that is not a web address is not loaded', async ({ page,
   await signIn(page)
   await page.goto('/checkout/drop-in')
   await fake.fail({ method: 'POST', path: 'orbalt-fit/checkout', status: 200, body: { order_id: 'ord-9', redirect: 'javascript:document.title="hijacked"' } })
+  // the made-up order is not in the fake platform: its confirmation answers as for an order being made
+  await fake.fail({ method: 'GET', path: 'orbalt-fit/checkout/confirmation', status: 200, body: { data: [], included: [] } })
   await page.getByRole('button', { name: 'Checkout' }).click()
   await page.waitForURL('**/checkout/confirmation/order/ord-9')
   await page.waitForTimeout(500)

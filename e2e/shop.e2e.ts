@@ -71,9 +71,10 @@ test('a category link hides the bar and shows that category once loaded; reopene
   expect(requests.filter((p) => p.startsWith('orbalt-fit/products'))).toEqual(['orbalt-fit/products'])
 })
 
-test("a shop link's referral and redirect ride on every buy link, on cards and pages; a tap off the cart opens the page", async ({ page, watch }) => {
-  // the demo checkout quotes the schedule's products only: a retail product's checkout answers 404
-  watch.allow(/Failed to load resource.*404/)
+test("a shop link's referral and redirect ride on every buy link, on cards and pages; a tap off the cart opens the page", async ({ page, fake, watch }) => {
+  // the demo checkout quotes the schedule's products only: here it refuses, so the checkout stays on screen
+  await fake.fail({ method: 'GET', path: 'orbalt-fit/checkout', status: 422, body: { error: 'checkout_not_possible', message: 'Not sold online' } })
+  watch.allow(/Failed to load resource.*422/)
   const query = 'referral=Friend%20%26%20co&redirect=orbalt-fit.example%2Fthanks%3Fx%3D1'
   await openShop(page, `/company/shop?referral=${encodeURIComponent('Friend & co')}&redirect=${encodeURIComponent('orbalt-fit.example/thanks?x=1')}`)
   await expect(page.locator('.shop-mobile-header .mobile-header-back')).toBeVisible()

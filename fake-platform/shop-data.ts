@@ -57,6 +57,12 @@ function gymCatalogue(now: Date): CreditCatalogue {
         description_text: 'Ten group classes, paid in three monthly parts.',
         description_html: '<p>Ten group classes of your choice: <em>yoga, HIIT, spinning</em> and more.</p><ul><li>Paid in three monthly parts</li><li>Valid for six months</li></ul>',
       },
+      // the checkout's demo products: the shop's credit count and address of their own
+      91: { slug: '10-ride-pack', credits: 10 },
+      92: { slug: 'unlimited-membership' },
+      93: { slug: '30-day-pass' },
+      95: { slug: 'drop-in-class', credits: 1 },
+      96: { slug: 'free-trial-class', credits: 1 },
       53: {
         slug: 'pilates-5-class-card', type: 'package', category: 2, credits: 5, expires_on: dayFrom(now, 120), currency: 'EUR', image: picture('product-pilates'),
         description_text: 'Five reformer pilates classes.',

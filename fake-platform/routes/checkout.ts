@@ -640,7 +640,9 @@ function confirmation(state: FakeState, business: string, params: Params): FakeR
   const products = order ? productsOf(state, order).map((p) => p.record) : []
   const related = products.map((p) => bookings.find((b) => String(b.id) === relId(p, 'booking'))).filter((b): b is DemoBooking => b !== undefined)
   const strip = ({ clientId: _owner, ...record }: DemoBooking) => record
-  const data = order ? [order.record] : booking ? [strip(booking)] : []
+  // the order carries the token that opens its checkout again
+  const withToken = (payable: PayableOrder) => ({ ...payable.record, attributes: { ...payable.record.attributes, token: payable.payment.token } })
+  const data = order ? [withToken(order)] : booking ? [strip(booking)] : []
   return json(200, { data, included: [...products, ...related.map(strip)] })
 }
 
