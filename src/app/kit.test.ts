@@ -69,13 +69,14 @@ describe('the dialogs', () => {
     expect([confirm.getAttribute('role'), confirm.getAttribute('aria-modal')]).toEqual(['dialog', 'true'])
   })
 
-  it('are named by their title, and their head is no banner of the page', async () => {
+  it('are named by their title, or without one by their message, and their head is no banner of the page', async () => {
     const dialog = await opened()
     await dialog.alert({ title: 'Credits', message: 'Left' })
     await dialog.prompt({ title: 'Other', message: 'More' })
+    await dialog.confirm({ message: 'Are you sure you want to delete?' })
     const dialogs = [...document.querySelectorAll('.dialog')]
-    const names = dialogs.map((d) => document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent)
-    expect(names).toEqual(['Credits', 'Other'])
-    expect(dialogs.map((d) => d.querySelector('header')?.getAttribute('role'))).toEqual(['none', 'none'])
+    const names = dialogs.map((d) => document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent?.trim())
+    expect(names).toEqual(['Credits', 'Other', 'Are you sure you want to delete?'])
+    expect(dialogs.slice(0, 2).map((d) => d.querySelector('header')?.getAttribute('role'))).toEqual(['none', 'none'])
   })
 })

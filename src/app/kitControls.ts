@@ -50,7 +50,8 @@ async function named<T>(opened: T): Promise<T> {
   await nextTick()
   const element = (opened as { $el?: unknown } | null)?.$el
   if (!(element instanceof Element)) return opened
-  const title = element.querySelector('.modal-card-title')
+  // a dialog without a title (a plain question) is named by its message
+  const title = element.querySelector('.modal-card-title') ?? element.querySelector('.modal-card-body .media-content')
   if (title) {
     if (!title.id) title.id = `dialog-title-${++titles}`
     element.setAttribute('aria-labelledby', title.id)
