@@ -1,0 +1,77 @@
+// The checkout on a wide screen: the details beside the summary, and the kit's pop-up start-date picker.
+import { chooseVenue, expect, expectAccessible, signIn, submitSignIn, test } from './fixtures'
+import { expectTapTargets } from './accessibility'
+import { orderOf, quotesOf } from './checkout'
+
+test('the details and the summary stand side by side under the page\'s own heading', async ({ page }) => {
+  await chooseVenue(page)
+  await page.goto('/checkout/ten-ride-pack')
+  const details = page.locator('.checkout-personal-details')
+  const summary = page.locator('.checkout-order-summary')
+  await expect(summary.locator('.checkout-order-line')).toContainText('10-ride pack')
+  await expect(page.locator('.mobile-header')).toBeHidden()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Checkout')
+  const [left, right] = [await details.boundingBox(), await summary.boundingBox()]
+  expect(right!.x).toBeGreaterThanOrEqual(left!.x + left!.width)
+  expect(right!.y).toBeLessThan(left!.y + left!.height)
+  await expectAccessible(page, 'the visitor\'s checkout on a wide screen')
+  await expectTapTargets(page, 'the visitor\'s checkout on a wide screen')
+})
+
+test('the pop-up start-date picker loads with its first opening, offers no past day, and a later day quotes with it', async ({ page, fake }) => {
+  const scripts: string[] = []
+  page.on('request', (request) => request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname))
+  await signIn(page)
+  scripts.length = 0
+  await page.goto('/checkout/unlimited-membership')
+  await expect(page.locator('.checkout-order-line')).toContainText('12 months contract (ongoing)')
+  const heavy = () => scripts.filter((path) => /\/kitHeavy-[^/]+\.js$/.test(path))
+  expect(heavy()).toEqual([])
+
+  await page.getByRole('button', { name: 'Start date' }).click()
+  await page.locator('.checkout-start-date-field input').click()
+  const calendar = page.locator('.checkout-start-date-field .dropdown-content')
+  await expect(calendar).toBeVisible()
+  expect(heavy()).toHaveLength(1)
+  await expect(page.locator('.checkout-start-date-field input')).toHaveAttribute('placeholder', 'Pick start date')
+  // today is the earliest day: it can be picked, the day before it cannot
+  const today = calendar.locator('.datepicker-cell.is-today')
+  await expect(today).toHaveClass(/is-selectable/)
+  const day = new Date().getDate()
+  if (day > 1) await expect(calendar.locator('.datepicker-cell:not(.is-nearby)', { hasText: new RegExp(`^${day - 1}$`) })).toHaveClass(/is-unselectable/)
+  await expectAccessible(page, 'the open start-date picker')
+
+  await calendar.locator('.pagination-next').click()
+  await calendar.locator('.datepicker-cell.is-selectable:not(.is-nearby)', { hasText: /^15$/ }).click()
+  const next = new Date()
+  next.setDate(1)
+  next.setMonth(next.getMonth() + 1)
+  const picked = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`
+  await expect.poll(async () => quotesOf(await fake.requests()).at(-1)?.valid_from).toBe(picked)
+  expect(quotesOf(await fake.requests())).toHaveLength(2)
+  await expect(page.locator('.checkout-order-line')).toContainText(`Start date is 15-${picked.slice(5, 7)}-${picked.slice(0, 4)}`)
+
+  await page.locator('.checkout-terms .check').click()
+  await page.getByRole('button', { name: 'Checkout' }).click()
+  await page.waitForURL(/\/fake-payment\//)
+  expect(orderOf(await fake.requests())).toMatchObject({ product: 'unlimited-membership', valid_from: picked })
+})
+
+test('a new dog\'s birth date drops down a calendar whose latest day is yesterday', async ({ page }) => {
+  await chooseVenue(page, 'Orbalt Dog School')
+  await submitSignIn(page, 'family@orbalt.example', 'orbalt-demo')
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await page.goto('/checkout/product-81')
+  await page.getByRole('button', { name: 'Edit' }).click()
+  await page.getByLabel('Buy for', { exact: true }).selectOption({ label: 'New dog' })
+  await page.locator('input[name="child_date_of_birth"]').click()
+  const calendar = page.locator('.checkout-child-date-of-birth .dropdown-content')
+  await expect(calendar).toBeVisible()
+  await expect(calendar.locator('.datepicker-cell.is-today')).toHaveClass(/is-unselectable/)
+  const yesterday = new Date()
+  yesterday.setDate(yesterday.getDate() - 1)
+  if (yesterday.getMonth() === new Date().getMonth()) {
+    await expect(calendar.locator('.datepicker-cell:not(.is-nearby)', { hasText: new RegExp(`^${yesterday.getDate()}$`) })).toHaveClass(/is-selectable/)
+  }
+  await expectAccessible(page, 'the dog\'s open birth-date calendar')
+})
