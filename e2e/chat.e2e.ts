@@ -151,3 +151,28 @@ test('a first visit shows the empty chat, and the first message starts it', asyn
   await expect(bubble(page, 'Hello!')).toBeVisible()
   await expect(page.getByText('No messages yet')).toHaveCount(0)
 })
+
+test('a message sent while the newest page loads stays shown after that page arrives', async ({ page }) => {
+  await openSignedIn(page, '/messages/chat')
+  await expect(page.locator('.chat-item')).toHaveCount(10)
+
+  // the resume's page is answered as the platform had it before the send, and held until the send is shown
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let held = 0
+  await page.route('**/api/orbalt-fit/messages/43', async (route) => {
+    const answer = await route.fetch()
+    held += 1
+    await released
+    await route.fulfill({ response: answer })
+  })
+  await resumeApp(page)
+  await expect.poll(() => held).toBe(1)
+  await field(page).fill('Sent while it loads')
+  await send(page).click()
+  await expect(bubble(page, 'Sent while it loads')).toBeVisible()
+
+  release()
+  await expect(page.locator('.chat-item')).toHaveCount(11)
+  await expect(bubble(page, 'Sent while it loads')).toBeVisible()
+})
