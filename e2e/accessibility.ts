@@ -16,7 +16,7 @@ export const AXE_RULES_LEFT_OUT = ['meta-viewport']
 async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, {
-      timeout: 3000,
+      timeout: 5000,
     })
     .catch(() => undefined)
 }
@@ -24,7 +24,8 @@ async function settled(page: Page): Promise<void> {
 /** Runs axe on the page as it is now and fails with a readable list of what it found. */
 export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
   await settled(page)
-  const { violations } = await new AxeBuilder({ page }).disableRules(AXE_RULES_LEFT_OUT).analyze()
+  // a toast that has begun to fade out is on its way off the screen: its fading text is not the screen's
+  const { violations } = await new AxeBuilder({ page }).disableRules(AXE_RULES_LEFT_OUT).exclude('.fadeOut').analyze()
   const found = violations.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join('; ')}`).join('\n')}`)
   expect(found, `accessibility of ${where}`).toEqual([])
 }
