@@ -172,8 +172,10 @@ test('the photo request and the incoming rows open their pages, with back=1', as
 
 test("the dog school's photo request opens the dog's page", async ({ page }) => {
   await signIn(page, 'Orbalt Dog School')
+  await expect(page.locator('.dashboard-picture-message')).toContainText('Profielfoto van hond vereist')
   await page.locator('.dashboard-picture-message a').click()
-  await expect(page).toHaveURL(/\/profile\/children\/dog-pip$/)
+  await expect(page).toHaveURL(/\/profile\/children\/client-62$/)
+  await expect(page.locator('input[name="first_name"]')).toHaveValue('Pip')
 })
 
 test('an empty dashboard: both empty boxes once loaded, none while it loads; "Go to Shop" only with the shop on', async ({ page, fake }) => {

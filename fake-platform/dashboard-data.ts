@@ -21,8 +21,8 @@ export interface DemoDashboard {
   client?: { groups: Array<{ name: string; description: string | null }>; locations: Array<{ name: string }> }
 }
 
-/** The dog whose photo the dog school asks for (a family member's hid). */
-export const DOG_HID = 'dog-pip'
+/** The dog whose photo the dog school asks for: Pip, the demo client's dog there (a family member's hid). */
+export const DOG_HID = 'client-62'
 
 function announcement(id: number, html: string): WireRecordLike {
   return { type: 'client_notifications', id: String(id), attributes: { type: 'dashboard', subject: null, html, read: false } }
