@@ -54,7 +54,7 @@ function period(creditsLeft: number, creditsLimit: number, fullPeriod = true) {
 export function demoClientProducts(): Owned[] {
   const current = [
     clientProduct(101, 51, {
-      status: 'active', type: 'package', name_with_quantity: '10-class card', price: 90, installments: 3, installment_period: 1,
+      status: 'active', type: 'package', name: '10-class card', name_with_quantity: '10-class card', price: 90, installments: 3, installment_period: 1,
       installment_period_unit: 'months', credits_init: 10, credits_left: 3, valid_until: day(60),
     }),
     clientProduct(102, null, { status: 'active', type: 'single', name_with_quantity: 'Single class', price: 12.5, credits_init: 1, credits_left: 0, valid_until: day(14) }),

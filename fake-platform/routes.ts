@@ -9,6 +9,7 @@ import { registerCheckout } from './routes/checkout.ts'
 import { registerDashboard } from './routes/dashboard.ts'
 import { registerProfile } from './routes/profile.ts'
 import { registerShop } from './routes/shop.ts'
+import { registerBookings } from './routes/bookings.ts'
 
 export function registerAll(platform: FakePlatform): FakePlatform {
   registerAccount(platform)
@@ -20,5 +21,6 @@ export function registerAll(platform: FakePlatform): FakePlatform {
   registerDashboard(platform)
   registerProfile(platform)
   registerShop(platform)
+  registerBookings(platform)
   return platform.seal()
 }

@@ -6,6 +6,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { WireRecordLike } from './platform.ts'
 import { addActivities } from './appointments-data.ts'
+import { addFamilyBookings, addGymBookings } from './bookings-data.ts'
 
 export interface DemoSession extends WireRecordLike {
   /** Not on the wire: who gives it, for the instructor filter. */
@@ -15,6 +16,8 @@ export interface DemoSession extends WireRecordLike {
 export interface DemoBooking extends WireRecordLike {
   /** Not on the wire: the client who holds it. */
   clientId: number
+  /** Not on the wire: the family member it is for, when not the client. */
+  childId?: number
 }
 
 export interface DemoSchedule {
@@ -129,7 +132,7 @@ export class Builder {
         request: spec.request === true,
         payment: 'credits',
         spot_booking: false,
-        cancellation_policy: '24h',
+        cancellation_policy: 'flexible',
       },
       relationships: {
         listing_category: ref('listing_categories', spec.category),
@@ -384,6 +387,7 @@ function gym(now: Dayjs): DemoSchedule {
   b.booking(special.spin3, 'waiting', 'waiting', 1, 'waiting', 0)
   b.booking(special.yoga2, 'canceled', 'canceled_refunded', 1, '', 0)
   addActivities(b, now)
+  addGymBookings(b, now)
   return b.schedule
 }
 
@@ -426,6 +430,7 @@ function dogSchool(now: Dayjs): DemoSchedule {
     .sort((x, y) => String(x.attributes?.start).localeCompare(String(y.attributes?.start)))[0]
   takePlaces(first, 1)
   b.booking(first, 'accepted', 'accepted_paid', 1, 'default', 1)
+  addFamilyBookings(b, now)
   return b.schedule
 }
 

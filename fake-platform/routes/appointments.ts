@@ -208,17 +208,7 @@ export function registerAppointments(platform: FakePlatform, withSchedule: WithS
   }
   const sessionOf = (schedule: DemoSchedule, booking: WireRecordLike) => schedule.sessions.find((s) => s.id === relIds(booking, 'session')[0])
 
-  platform.business(
-    'GET',
-    'bookings/:id',
-    withSchedule((ctx, schedule) => {
-      const booking = ownBooking(ctx, schedule)
-      if ('status' in booking) return booking
-      const session = sessionOf(schedule, booking)
-      const { clientId: _owner, ...wire } = booking
-      return json(200, { data: wire, included: session ? [sessionOnWire(session, ctx.req.query.get('with') === 'spotsMap')] : [] })
-    }),
-  )
+  // GET bookings/:id, with the room's drawing on `with=spotsMap`, is the bookings routes' (bookings.ts)
 
   platform.business(
     'PUT',

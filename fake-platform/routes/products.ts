@@ -17,15 +17,15 @@ export function ownedBy(list: Owned[], ctx: RouteContext, clientId: number): Wir
   return list.filter((o) => o.clientId === clientId && o.business === ctx.business?.attributes?.hid).map((o) => o.record)
 }
 
-/** One page of a list, with the paging the list loaders read. */
-export function paged(list: WireRecordLike[], ctx: RouteContext, extra: Record<string, unknown> = {}) {
+/** One page of a list, with the paging the list loaders read (and further `meta` keys). */
+export function paged(list: WireRecordLike[], ctx: RouteContext, extra: Record<string, unknown> = {}, meta: Record<string, unknown> = {}) {
   const asked = Number.parseInt(ctx.req.query.get('page') ?? '1', 10)
   const page = Number.isFinite(asked) && asked >= 1 ? asked : 1
   const lastPage = Math.max(1, Math.ceil(list.length / PER_PAGE))
   return {
     data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE),
     ...extra,
-    meta: { current_page: page, last_page: lastPage, per_page: PER_PAGE, total: list.length },
+    meta: { current_page: page, last_page: lastPage, per_page: PER_PAGE, total: list.length, ...meta },
   }
 }
 

@@ -21,26 +21,39 @@ function flagsOf(ctx: RouteContext): Attrs {
 }
 
 /** The signed-in client's id, when a client is signed in. */
-function clientOf(platform: FakePlatform, req: FakeRequest): number | undefined {
+export function clientOf(platform: FakePlatform, req: FakeRequest): number | undefined {
   const user = platform.signedInUser(req)
   return user === undefined ? undefined : demoAccounts().find((a) => a.userId === user)?.clientId
 }
 
-/** The client's live booking of the session (not cancelled), or any of theirs when `any`. */
-function bookingOf(schedule: DemoSchedule, client: number | undefined, session: DemoSession, any = false): DemoBooking | undefined {
-  if (client === undefined) return undefined
-  const mine = schedule.bookings.filter((b) => b.clientId === client && relId(b, 'session') === session.id)
+/** The bookings of the session that the client holds, for the client or a family member. */
+const bookingsOf = (schedule: DemoSchedule, client: number | undefined, session: DemoSession): DemoBooking[] =>
+  client === undefined ? [] : schedule.bookings.filter((b) => b.clientId === client && relId(b, 'session') === session.id)
+
+/**
+ * The client's live booking of the session (not cancelled), or any of theirs when `any`; `child`
+ * narrows it to the bookings for that family member (none: the client's own).
+ */
+function bookingOf(schedule: DemoSchedule, client: number | undefined, session: DemoSession, any = false, child?: number | null): DemoBooking | undefined {
+  const mine = bookingsOf(schedule, client, session).filter((b) => child === undefined || (b.childId ?? null) === child)
   return mine.find((b) => attrs(b).status !== 'canceled') ?? (any ? mine.at(-1) : undefined)
 }
 
-/** A booking as the wire carries it (without the platform's own fields). */
-function wireBooking(booking: DemoBooking): WireRecordLike {
-  const { clientId: _owner, ...wire } = booking
+/**
+ * A booking as the wire carries it: without the platform's own fields, and with its stream link
+ * hidden until the time it goes live.
+ */
+export function wireBooking(booking: DemoBooking): WireRecordLike {
+  const { clientId: _owner, childId: _child, ...wire } = booking
+  const a = attrs(wire)
+  if (typeof a.link === 'string' && a.link !== '' && a.link_live_at && dayjs().isBefore(dayjs(String(a.link_live_at)))) {
+    return { ...wire, attributes: { ...a, link: '(hidden)' } }
+  }
   return wire
 }
 
 /** A session as the wire carries it: its room's drawing only where `with=spotsMap` asks for it. */
-const wireSession = (session: DemoSession): WireRecordLike => sessionOnWire(session, false)
+export const wireSession = (session: DemoSession): WireRecordLike => sessionOnWire(session, false)
 
 /** The period's length in days from `from`, by the business's list period. */
 function until(from: Dayjs, period: unknown, grid: boolean): Dayjs {
@@ -132,22 +145,43 @@ function publicSchedule(ctx: RouteContext, schedule: DemoSchedule): FakeResponse
   return json(200, answer)
 }
 
+/** The records a session's page shows with it: its activity, location and room. */
+export function sessionRecords(schedule: DemoSchedule, session: DemoSession): WireRecordLike[] {
+  return [
+    ...schedule.listings.filter((l) => l.id === relId(session, 'listing')),
+    ...schedule.locations.filter((l) => l.id === relId(session, 'location')),
+    ...schedule.location_resources.filter((r) => r.id === relId(session, 'location_resource')),
+  ]
+}
+
+/** A booking with the client product it was paid with. */
+export function bookingRecords(ctx: RouteContext, booking: DemoBooking): WireRecordLike[] {
+  const paidWith = relId(booking, 'client_product')
+  const product = paidWith ? ctx.state.clientProducts.find((o) => o.clientId === booking.clientId && String(o.record.id) === paidWith)?.record : undefined
+  return product ? [wireBooking(booking), product] : [wireBooking(booking)]
+}
+
 /** A session with what its page shows: the activity, the location, the client's booking, and products on request. */
 function oneSession(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
   const session = schedule.sessions.find((s) => attrs(s).hid === ctx.params.hid || s.id === ctx.params.hid)
   if (!session) return json(404, { message: 'Session not found' })
   const listingId = relId(session, 'listing')
-  const booking = bookingOf(schedule, clientOf(ctx.platform, ctx.req), session, true)
-  const included: WireRecordLike[] = [
-    ...schedule.listings.filter((l) => l.id === listingId),
-    ...schedule.locations.filter((l) => l.id === relId(session, 'location')),
-    ...schedule.location_resources.filter((r) => r.id === relId(session, 'location_resource')),
-  ]
-  if (booking) included.push(wireBooking(booking))
+  const included: WireRecordLike[] = [...sessionRecords(schedule, session), ...bookingsOf(schedule, clientOf(ctx.platform, ctx.req), session).flatMap((b) => bookingRecords(ctx, b))]
   if ((ctx.req.query.get('include') ?? '').split(',').includes('products')) {
     included.push(...schedule.products.filter((p) => ((p.relationships?.listings?.data ?? []) as Array<{ id: string }>).some((r) => r.id === listingId)))
   }
   return json(200, { data: sessionOnWire(session, ctx.req.query.get('with') === 'spotsMap'), included })
+}
+
+/**
+ * Who a booking is for: none for the client (no `client`, or the client's own id), the family
+ * member it names, or false for anybody else.
+ */
+function familyMember(ctx: RouteContext, client: number, asked: unknown): { id: number; name: string } | undefined | false {
+  if (asked === undefined || asked === null || String(asked) === String(client)) return undefined
+  const account = ctx.state.accounts.find((a) => a.clientId === client)
+  const child = account?.children?.find((c) => String(c.id) === String(asked))
+  return child ? { id: child.id, name: String(child.attributes.name ?? '') } : false
 }
 
 function book(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
@@ -162,7 +196,9 @@ function book(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
   const listing = schedule.listings.find((l) => l.id === relId(session, 'listing'))
   const a = attrs(session)
   if (!startOf(session).isAfter(dayjs())) return json(422, { error: 'session_started', message: 'This session can no longer be booked.' })
-  if (bookingOf(schedule, client, session)) return json(422, { error: 'already_booked', message: 'You have already booked this session.' })
+  const member = familyMember(ctx, client, body.client)
+  if (member === false) return json(422, { error: 'invalid_client', message: 'You cannot book for this person.' })
+  if (bookingOf(schedule, client, session, false, member?.id ?? null)) return json(422, { error: 'already_booked', message: 'You have already booked this session.' })
   const spots = listing && attrs(listing).spot_booking === true ? checkSpots(session, body.spot_nos, persons) : []
   if (!Array.isArray(spots)) return spots
   if (!listing || !schedule.coveredListings.has(listing.id as string)) {
@@ -187,6 +223,10 @@ function book(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
     clientId: client,
   })
   if (spots.length) holdSpots(session, booking, spots)
+  if (member) {
+    booking.childId = member.id
+    attrs(booking).client_child_name = member.name
+  }
   schedule.bookings.push(booking)
   return json(201, { data: wireBooking(booking), included: [wireSession(session)] })
 }

@@ -250,7 +250,8 @@ export interface Booking extends StoredFields {
   link_note?: string | null
   link_live_at?: TimeValue | null
   readonly session?: Session
-  readonly client_product?: StoredRecord
+  /** The product the booking was paid with. */
+  readonly client_product?: ClientProduct
 }
 
 /** An activity: public ones have fixed sessions, private ones are booked as appointments. */
@@ -312,8 +313,10 @@ export interface Location extends StoredFields {
   info?: string
   /** Offered in the schedule's location filter. */
   in_filter?: boolean
+  /** A page about the place (a map, a route); opened only when it is a web address. */
   link?: string | null
-  position?: unknown
+  /** Where it lies on a map; the numbers may come as text. */
+  position?: { lat?: number | string; lng?: number | string } | null
 }
 
 /** A room or piece of equipment. */
@@ -430,6 +433,7 @@ export interface CreditsPeriodInfo {
 /** A credit product the client owns. */
 export interface ClientProduct extends StoredFields {
   hid?: string
+  name?: string
   name_with_quantity?: string
   /** active, paused, blocked and planned make the product current; inactive, consumed, expired, terminated do not. */
   status?: string

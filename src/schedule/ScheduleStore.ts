@@ -11,7 +11,7 @@ import type { RecordId, TimeValue } from '@/data/types'
 import { given, isDict, type Dict } from '@/helpers'
 import type { ScheduleAnswer } from './calls'
 import { frozen, mondayOf, parseDay, periodUntil } from './period'
-import { decimalKey, numberKey, orderBy, textKey } from './order'
+import { numberKey, orderBy, orderProducts, textKey } from './order'
 
 /** The record types whose ids the module keeps from schedule answers. */
 export const HELD_TYPES = ['listings', 'listing_categories', 'locations', 'staff_members', 'products'] as const
@@ -209,12 +209,7 @@ const getters: { [K in keyof ScheduleGetters]: (state: ScheduleState, getters: S
       const refs = p._relationships?.listings?.data
       return Array.isArray(refs) && refs.some((ref) => String(ref.id) === chosen)
     })
-    return orderBy(forListing, [
-      (p) => (p.trial === true ? 0 : 1),
-      (p) => (p.trial === true ? decimalKey(p.price) : 0),
-      (p) => numberKey(p.sort),
-      (p) => textKey(p.name),
-    ])
+    return orderProducts(forListing)
   },
   availableDates(state: ScheduleState): TimeValue[] {
     if (!given(state.listingId) || state.listingId === '') return []

@@ -42,3 +42,8 @@ export function decimalKey(value: unknown): number | undefined {
 export function textKey(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
+
+/** Products in their order for buying: trial ones first, the cheaper trial first, then by sort and name. */
+export function orderProducts<T extends { trial?: boolean; price?: unknown; sort?: unknown; name?: unknown }>(products: readonly T[]): T[] {
+  return orderBy(products, [(p) => (p.trial === true ? 0 : 1), (p) => (p.trial === true ? decimalKey(p.price) : 0), (p) => numberKey(p.sort), (p) => textKey(p.name)])
+}
