@@ -60,7 +60,8 @@ describe('the dashboard', () => {
     // both access-code buttons, each shown at its own width
     expect(wrapper.findAll('.dashboard-access-code').map((b) => b.classes().filter((c) => c.startsWith('is-hidden')))).toEqual([['is-hidden-touch'], ['is-hidden-desktop']])
     // the lists get what their screens need
-    await until(() => expect(wrapper.findAll('.bookings-list-item').length).toBeGreaterThan(0))
+    // the bookings list is a tag of its own chunk, with its rows and the cancel dialog's opener
+    await vi.waitFor(() => expect(wrapper.findAll('.bookings-list-item').length).toBeGreaterThan(0), { timeout: 5000 })
     await until(() => expect(wrapper.findAll('.products-list-item').length).toBeGreaterThan(0))
     expect(wrapper.find('.products-list-item .line-price').exists()).toBe(false)
   })
