@@ -120,7 +120,14 @@ test('the family client books for a member, books again, and choosing a member l
   const member = panel.locator('select[name="family_member"]')
   await expect(member.locator('option')).toHaveText(['Femke Jansen', 'Sam Jansen', 'Noor Jansen'])
   await expect(page.locator('.session-book-column')).toHaveCount(0)
+
+  // in buy mode the panel has no button of its own; choosing a member leaves buy mode
+  await page.goto(`/schedule/${hid}?buy=1`)
+  await expect(page.locator('.session-buy-panel')).toBeVisible()
+  await expect(panel.getByRole('button', { name: 'Book', exact: true })).toHaveCount(0)
   await member.selectOption({ label: 'Sam Jansen' })
+  await expect(page).toHaveURL(new RegExp(`/schedule/${hid}$`))
+  await expect(page.locator('.session-buy-panel')).toHaveCount(0)
   await panel.getByRole('button', { name: 'Book', exact: true }).click()
   await expect(page.locator('.toast')).toHaveText('Successful!')
   expect((await posts(fake)).map((r) => r.body)).toEqual([{ session: expect.any(String), persons: 1, client: '47' }])
@@ -131,13 +138,9 @@ test('the family client books for a member, books again, and choosing a member l
   await expect(page.getByRole('button', { name: 'Book again', exact: true })).toHaveCount(0)
   await expect(panel).toBeVisible()
   await expectAccessible(page, 'booking again for a family member')
-
-  await page.goto(`/schedule/${hid}?buy=1`)
-  await expect(page.locator('.session-buy-panel')).toBeVisible()
-  await page.locator('.session-family-panel select[name="family_member"]').selectOption({ label: 'Noor Jansen' })
-  await expect(page).toHaveURL(new RegExp(`/schedule/${hid}$`))
-  await expect(page.locator('.session-buy-panel')).toHaveCount(0)
-  await expect(page.locator('.session-family-panel').getByRole('button', { name: 'Book', exact: true })).toBeVisible()
+  await member.selectOption({ label: 'Noor Jansen' })
+  await panel.getByRole('button', { name: 'Book', exact: true }).click()
+  await expect.poll(async () => (await posts(fake)).map((r) => (r.body as { client?: unknown }).client)).toEqual(['47', '48'])
 })
 
 test('more info: the description sanitised, the policy, no facilities on the phone, the map for a place with a position', async ({ page }) => {
@@ -164,11 +167,6 @@ test('more info: the description sanitised, the policy, no facilities on the pho
 test('an online booking says when its link comes, offers the reload by itself, and then hands the stream to the browser', async ({ page, fake }) => {
   const stream = (await fake.state()).bookings.find((b) => b.attributes?.link === 'https://stream.orbalt.example/live/flow-2')!
   const hid = String(stream.attributes!.hid)
-  // the link goes live in a few seconds, in local time as the platform writes it
-  const live = new Date(Date.now() + 4000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const liveAt = `${live.getFullYear()}-${pad(live.getMonth() + 1)}-${pad(live.getDate())}T${pad(live.getHours())}:${pad(live.getMinutes())}:${pad(live.getSeconds())}`
-  await fake.patch({ business: 'orbalt-fit', type: 'bookings', id: hid, attributes: { link_live_at: liveAt } })
   await page.addInitScript(() => {
     const opened: string[] = []
     Object.assign(window, { __opened: opened })
@@ -178,6 +176,11 @@ test('an online booking says when its link comes, offers the reload by itself, a
     }
   })
   await signInDutch(page)
+  // the link goes live in a few seconds, in local time as the platform writes it
+  const live = new Date(Date.now() + 5000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const liveAt = `${live.getFullYear()}-${pad(live.getMonth() + 1)}-${pad(live.getDate())}T${pad(live.getHours())}:${pad(live.getMinutes())}:${pad(live.getSeconds())}`
+  await fake.patch({ business: 'orbalt-fit', type: 'bookings', id: hid, attributes: { link_live_at: liveAt } })
   await page.goto(`/bookings/${hid}`)
   await expect(page.locator('.session-title')).toHaveText('Live Stream Yoga')
   await expect(page.locator('.session-link-info')).toHaveText(`Link komt beschikbaar op ${pad(live.getHours())}:${pad(live.getMinutes())}`)
@@ -194,4 +197,44 @@ test('an online booking says when its link comes, offers the reload by itself, a
   await go.click()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://stream.orbalt.example/live/flow-2'])
   await expect(page).toHaveURL(new RegExp(`/bookings/${hid}$`))
+})
+
+test('a visitor buying a ride by spot chooses the spots first: nothing is posted, the checkout gets them', async ({ page, fake }) => {
+  await chooseVenue(page)
+  const hid = await openSession(page, 'Spin Spots', 'Book a spot')
+  const panel = page.locator('.session-buy-panel')
+  await expect(panel.locator('select[name="product"] option:checked')).toHaveText('Spin ride card')
+  await panel.locator('select[name="persons"]').selectOption('2')
+  await panel.getByRole('button', { name: 'Next', exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: 'Book your spot' })
+  await expect(dialog.locator('#spot12.is-free')).toBeVisible()
+  const confirm = dialog.getByRole('button', { name: /^Book spots?$/ })
+  await page.locator('#spot4').click()
+  // one spot for two persons: the dialog does not confirm yet
+  await expect(confirm).toBeDisabled()
+  await page.locator('#spot6').click()
+  await confirm.click()
+  await expect(page).toHaveURL(new RegExp(`/checkout/product-74/session/${hid}/2\\?back=1&spots=4,6$`))
+  expect(await posts(fake)).toEqual([])
+})
+
+test('"Change spot" opens the dialog for the booking, which saves the new spot', async ({ page, fake, watch }) => {
+  // the platform asks for the spots with a 422, which the browser logs
+  watch.allow(/Failed to load resource.*422/)
+  await signInFamily(page)
+  await openSession(page, 'Spin Spots', 'Book a spot')
+  // the booking button asks, the platform wants spots, the dialog books
+  await page.locator('.session-book-column').getByRole('button', { name: 'Book a spot', exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: 'Book your spot' })
+  await page.locator('#spot3').click()
+  await dialog.getByRole('button', { name: 'Book spot', exact: true }).click()
+  await expect(page.locator('.session-spots')).toHaveText('Spot 3')
+  await page.getByRole('button', { name: 'Change spot', exact: true }).click()
+  const change = page.getByRole('dialog', { name: 'Change booking' })
+  await expect(change.locator('#spot3')).toHaveClass(/is-selected/)
+  await page.locator('#spot7').click()
+  await change.getByRole('button', { name: /^(Change spot|Save|Book spot)$/ }).click()
+  await expect(page.locator('.session-spots')).toHaveText('Spot 7')
+  const puts = (await fake.requests()).filter((r) => r.method === 'PUT' && /\/spots$/.test(r.path))
+  expect(puts.map((r) => r.body)).toEqual([{ spot_nos: [7] }])
 })

@@ -110,6 +110,8 @@ export function addGymBookings(b: Builder, now: Dayjs): void {
   b.product(71, 'Barre trial', '9.50', [121], { trial: true, visibility: 'in_schedule', can_book_multiple_persons: false })
   b.product(72, 'Barre 5-class card', 60, [121])
   b.product(73, 'Stream pass', 25, [122], { visibility: 'in_schedule' })
+  // and for the rides booked by spot (the private-appointments demo's Spin Spots)
+  b.product(74, 'Spin ride card', 40, [112])
 
   // Barre on Mondays, Wednesdays and Saturdays, with five, none or three places taken in turn
   let turn = 0

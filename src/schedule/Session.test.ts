@@ -132,3 +132,23 @@ describe('the participants and the date line', () => {
   })
 
 })
+
+describe('the spot step before the checkout', () => {
+  it.each([
+    ['a gap', [4, null], undefined],
+    ['a repeated spot', [4, 4], undefined],
+    ['nothing', [], undefined],
+    ['two spots', [4, 6], '/2?back=1&spots=4,6'],
+    ['three spots, a person added in the dialog', [4, 6, 7], '/3?back=1&spots=4,6,7'],
+  ])('%s', async (_, spots, ending) => {
+    const spin = gym().sessions.find((s) => listingOf(s) === '112' && String(attrs(s).start) > new Date().toISOString().slice(0, 19))!
+    const hid = String(attrs(spin).hid)
+    const { router } = await open(`/schedule/${hid}`)
+    const details = screen!.wrapper.findComponent(SessionDetails)
+    expect(details.find<HTMLSelectElement>('select[name="product"]').element.value).toBe('74')
+    ;(details.vm as unknown as { spotsConfirmed(value: unknown): void }).spotsConfirmed(spots)
+    await settle()
+    const path = router.currentRoute.value.fullPath
+    expect(path).toBe(ending === undefined ? `/schedule/${hid}` : `/checkout/product-74/session/${hid}${ending}`)
+  })
+})

@@ -4,18 +4,21 @@
 import { defineComponent, type PropType } from 'vue'
 import type { Booking, BusinessFlags, Client, Listing, Product, Session } from '@/data/records'
 import type { RecordId } from '@/data/types'
+import { BookingSpotsModal } from './BookingSpotsModal'
 import { canBook, canBuy, offeredProducts, type DetailsState } from './sessionDetails'
 
 const seg = (value: string) => encodeURIComponent(value)
 
-/** Spot numbers as the spot step hands them: whole numbers only, each once. */
-function spotNumbers(value: unknown): number[] {
-  const list = Array.isArray(value) ? value : []
-  const numbers = list.map((n) => (typeof n === 'string' && n.trim() !== '' ? Number(n) : n)).filter((n): n is number => Number.isInteger(n) && n > 0)
-  return [...new Set(numbers)]
+/** Spot numbers as the spot step hands them, or none when one is missing or repeated. */
+function spotNumbers(value: unknown): number[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined
+  const numbers = value.map((n) => (typeof n === 'string' && n.trim() !== '' ? Number(n) : n))
+  if (!numbers.every((n): n is number => Number.isInteger(n) && n > 0)) return undefined
+  return new Set(numbers).size === numbers.length ? numbers : undefined
 }
 
 export const sessionBookingMixin = defineComponent({
+  mixins: [BookingSpotsModal],
   props: {
     session: { type: Object as PropType<Session>, required: true },
     /** The client's booking shown, or none. */
@@ -173,18 +176,26 @@ export const sessionBookingMixin = defineComponent({
       if (first !== this.selectedProductId) this.selectedProductId = first
     },
 
-    /** Next: the spot step first for numbered spots, then the checkout. */
+    /** Next: the spot step first for numbered spots (it books nothing), then the checkout. */
     submitBuy(): void {
       if (!this.selectedProduct) return
-      if (this.listing?.spot_booking) return
-      this.goToCheckout()
+      if (!this.listing?.spot_booking) {
+        this.goToCheckout()
+        return
+      }
+      const persons = this.canBookMultiplePersons ? this.persons : 1
+      void this.openBookingSpotsModal({ sessionId: this.session.id, persons, canAddPersons: this.canBookMultiplePersons }, (spots) => this.spotsConfirmed(spots))
     },
 
-    /** Spots confirmed: one for each person (the dialog may have added persons), or nothing happens. */
+    /**
+     * Spots confirmed: one for each person (the dialog may have added persons). A choice with a gap
+     * or a repeated spot hands nothing on, so the checkout never gets spots with gaps.
+     */
     spotsConfirmed(value: unknown): void {
       const spots = spotNumbers(value)
+      if (!spots) return
       const persons = this.canBookMultiplePersons ? spots.length : 1
-      if (spots.length === 0 || spots.length !== persons) return
+      if (spots.length !== persons) return
       this.selectedSpots = spots
       if (this.canBookMultiplePersons) this.persons = spots.length
       this.goToCheckout()
