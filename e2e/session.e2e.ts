@@ -144,9 +144,15 @@ test('the family client books for a member, books again, and choosing a member l
 })
 
 test('more info: the description sanitised, the policy, no facilities on the phone, the map for a place with a position', async ({ page }) => {
+  const mapChunks: string[] = []
+  page.on('request', (request) => {
+    if (/\/assets\/MapView-[\w-]+\.js$/.test(request.url())) mapChunks.push(request.url())
+  })
   await chooseVenue(page)
   await openSession(page, 'Barre Basics')
   await expect(page.locator('.map-view')).toHaveCount(0)
+  // the map's chunk comes with the panel, not with the page
+  expect(mapChunks).toEqual([])
   const more = page.getByRole('button', { name: 'More info', exact: true })
   await expect(more).toHaveAttribute('aria-expanded', 'false')
   await more.click()
@@ -160,6 +166,7 @@ test('more info: the description sanitised, the policy, no facilities on the pho
   await expect(page.locator('.session-policy')).toHaveText('Free credit available up to 12 hours before')
   await expect(page.locator('.session-facilities')).toBeHidden()
   await expect(page.locator('.session-map .map-view')).toBeVisible()
+  expect(mapChunks).toHaveLength(1)
   expect(await page.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined()
   await expectAccessible(page, 'more info')
 })

@@ -47,7 +47,8 @@ describe('the spot dialog', () => {
     expect(w().find('image').attributes('href')).toBe('/fake-assets/instructor-robin.svg')
 
     await press(2) // taken: nothing happens
-    expect(rows()).toEqual(['-', '-'])
+    // the choice rows are the kit's selects, which may draw a turn after the room under load
+    await vi.waitFor(() => expect(rows()).toEqual(['-', '-']))
     await press(3)
     expect(confirmButton().attributes('disabled')).toBeDefined()
     await press(5) // taken
