@@ -20,6 +20,10 @@ function spinSession() {
 
 async function dialog(props: Record<string, unknown> | ((store: AppStore) => Promise<Record<string, unknown>>)) {
   screen = await mountScreen(BookingSpotsModalComponent, { signedIn: true, props })
+  // the load is over and the choice list drawn
+  await vi.waitFor(() => expect((screen!.wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
+  await vi.waitFor(() => expect(screen!.wrapper.find('.booking-spots-select').exists()).toBe(true))
+  await settle(2)
   return screen
 }
 
