@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { EventBus } from '@/app/EventBus'
+import type { AppStore } from '@/data/store'
+import { fakePlatform } from '../../tests/setup'
+import { mountScreen, settle } from '../../tests/mountScreen'
+import { frozen } from './period'
+import SchedulePrivate from './SchedulePrivate.vue'
+
+type Screen = Awaited<ReturnType<typeof mountScreen>>
+let screen: Screen | undefined
+afterEach(() => screen?.unmount())
+// the screen scrolls to the times and to the details; jsdom lays nothing out
+Element.prototype.scrollIntoView = () => undefined
+
+const slotsPath = 'orbalt-fit/schedule'
+const slotLoads = () => fakePlatform.log.filter((r) => r.method === 'GET' && r.path === slotsPath && r.query.includes('filter%5Bdate%5D'))
+const times = () => screen!.wrapper.findAll('.schedule-private-time')
+
+/** The next day with free times of the personal training, found through the platform's dates. */
+async function dayWithTimes(): Promise<string> {
+  for (let n = 1; n < 14; n++) {
+    const day = dayjs().add(n, 'day').format('YYYY-MM-DD')
+    const answer = await fakePlatform.handle({ method: 'GET', path: slotsPath, query: new URLSearchParams(`filter[listing]=109&filter[date]=${day}`), headers: {}, body: undefined, cookies: {} })
+    if (((answer.body as { items?: unknown[] }).items ?? []).length) return day
+  }
+  throw new Error('no day with free times')
+}
+
+async function privateSchedule() {
+  const day = await dayWithTimes()
+  screen = await mountScreen(SchedulePrivate, {
+    signedIn: true,
+    props: async (store: AppStore) => {
+      await store.dispatch('Schedule/fetchItems', { include: 'listings,locations,instructors', filters: { view: 'list' } })
+      store.commit('Schedule/SET_LISTING', '109')
+      store.commit('Schedule/SET_PRIVATE_FILTERS', { date: frozen(dayjs(day)) })
+      return {}
+    },
+  })
+  await vi.waitFor(() => expect(times().length).toBeGreaterThan(0))
+  return screen
+}
+
+describe('the private schedule', () => {
+  it('a failed load after a change leaves the emptied list with its note; a failed one on resume keeps the times', async () => {
+    await privateSchedule()
+    const shown = times().length
+    fakePlatform.fail({ method: 'GET', path: slotsPath, status: 500, times: 1 })
+    const before = slotLoads().length
+    EventBus.emit('appResume')
+    await vi.waitFor(() => expect(slotLoads().length).toBe(before + 1))
+    await settle()
+    expect(times()).toHaveLength(shown)
+
+    fakePlatform.fail({ method: 'GET', path: slotsPath, status: 500, times: 1 })
+    // another day picked in the calendar
+    const picker = screen!.wrapper.findComponent({ name: 'SchedulePrivateDatePicker' }).vm as unknown as { choose(day: Date): void }
+    picker.choose(dayjs().add(20, 'day').toDate())
+    await vi.waitFor(() => expect(slotLoads().length).toBe(before + 2))
+    await settle()
+    expect(times()).toHaveLength(0)
+    expect(screen!.wrapper.find('.schedule-private-none').text()).toMatch(/No available times/)
+  })
+
+  it('a failed load of the marked days keeps the marks shown', async () => {
+    await privateSchedule()
+    const marks = () => (screen!.store.getters['Schedule/availableDates'] as dayjs.Dayjs[]).map((d) => d.format('YYYY-MM-DD'))
+    await vi.waitFor(() => expect(marks().length).toBeGreaterThan(0))
+    const before = marks()
+    const loads = () => fakePlatform.log.filter((r) => r.method === 'GET' && r.path === `${slotsPath}/dates`).length
+    const asked = loads()
+    fakePlatform.fail({ method: 'GET', path: `${slotsPath}/dates`, status: 500, times: 1 })
+    EventBus.emit('reload-schedule-available-dates')
+    await vi.waitFor(() => expect(loads()).toBe(asked + 1))
+    await settle()
+    expect(marks()).toEqual(before)
+    // what the calendar is handed to mark
+    const picker = screen!.wrapper.findComponent({ name: 'SchedulePrivateDatePicker' }).vm as unknown as { events: Array<{ date: Date }> }
+    expect(picker.events.map((e) => dayjs(e.date).format('YYYY-MM-DD'))).toEqual(before)
+  })
+
+  it('a time chosen offers the booking; a second press while it is sent books nothing more', async () => {
+    await privateSchedule()
+    await times()[0].trigger('click')
+    expect(times()[0].attributes('aria-pressed')).toBe('true')
+    fakePlatform.fail({ method: 'POST', path: slotsPath, delay: 150 })
+    const book = () => screen!.wrapper.find('.schedule-private-submit')
+    await book().trigger('click')
+    await book().trigger('click')
+    await vi.waitFor(() => expect(screen!.router.currentRoute.value.path).toMatch(/^\/bookings\//))
+    expect(fakePlatform.log.filter((r) => r.method === 'POST' && r.path === slotsPath)).toHaveLength(1)
+  })
+})
