@@ -101,6 +101,9 @@ test('a visitor picks a product valid on the day and "Next" opens its checkout r
   await details.getByRole('link', { name: 'Next' }).click()
   await expect(page).toHaveURL(/\/checkout\/product-56\/listing-location-instructor\/activity-109\/location-21\/staff-41\/\d{4}-\d{2}-\d{2}\/\d{4}\?back=1&referral=spring&redirect=%2Fshop$/)
   expect(await requestsTo(fake, 'POST', /\/schedule$/)).toEqual([])
+  // back on the activity (the checkout screen is not this test's)
+  await page.goBack()
+  await expect(page.locator('#schedule .schedule-private')).toBeVisible()
 })
 
 test('a client asked to buy: the product select offers what is valid on the day, and "Next" opens its checkout', async ({ page, fake, watch }) => {
@@ -123,4 +126,6 @@ test('a client asked to buy: the product select offers what is valid on the day,
   await details.getByRole('link', { name: 'Next' }).click()
   await expect(page).toHaveURL(/\/checkout\/product-\d+\/listing-[a-z-]+\/activity-110\/.*\d{4}-\d{2}-\d{2}\/\d{4}\?back=1$/)
   expect(await requestsTo(fake, 'POST', /\/schedule$/)).toHaveLength(1)
+  await page.goBack()
+  await expect(page.locator('.schedule-private')).toBeVisible()
 })
