@@ -81,6 +81,24 @@ describe('the private schedule', () => {
     expect(picker.events.map((e) => dayjs(e.date).format('YYYY-MM-DD'))).toEqual(before)
   })
 
+  it('month and year moves in quick succession share one wait and ask once, for the month shown last', async () => {
+    await privateSchedule()
+    const dates = () => fakePlatform.log.filter((r) => r.method === 'GET' && r.path === `${slotsPath}/dates`)
+    const asked = dates().length
+    const picker = screen!.wrapper.findComponent({ name: 'SchedulePrivateDatePicker' }).vm as unknown as { moveMonth(m: number): void; moveYear(y: number): void }
+    const year = dayjs().year() + 1
+    picker.moveMonth(3)
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    picker.moveYear(year)
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    picker.moveMonth(1)
+    expect(dates()).toHaveLength(asked)
+    await vi.waitFor(() => expect(dates()).toHaveLength(asked + 1))
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(dates()).toHaveLength(asked + 1)
+    expect(new URLSearchParams(dates().at(-1)!.query).get('filter[month]')).toBe(`${year}02`)
+  })
+
   it('a time chosen offers the booking; a second press while it is sent books nothing more', async () => {
     await privateSchedule()
     await times()[0].trigger('click')
