@@ -34,7 +34,8 @@ test('the desktop header links the calendar; a row cancels in the dialog without
 test('the session page on a wide screen: its own back button, and the facilities in more info', async ({ page }) => {
   await chooseVenue(page)
   await page.goto('/schedule')
-  const row = page.locator('.schedule-list-item').filter({ hasText: 'Barre Basics' }).first()
+  // the week's last one: today's may already have begun, and a started session's row opens nothing
+  const row = page.locator('.schedule-list-item').filter({ hasText: 'Barre Basics' }).last()
   await row.locator('.sli-title').click()
   await expect(page.locator('.session-title')).toHaveText('Barre Basics')
   await page.getByRole('button', { name: 'More info', exact: true }).click()

@@ -64,11 +64,11 @@ test('a spot taken meanwhile: the message, an empty choice and the room drawn ag
   const drawing = dialog.locator('.booking-spots-drawing svg')
   const width = (await drawing.boundingBox())!.width
   await dialog.getByRole('button', { name: 'Zoom in' }).click()
-  // layout rounds the drawn width to whole pixels, so allow a pixel either way
-  const offBy = (wanted: number) => async () => Math.abs((await drawing.boundingBox())!.width - wanted)
-  await expect.poll(offBy(width * 2)).toBeLessThanOrEqual(1)
+  // layout rounds the drawing's box to whole pixels at each level, so allow 1 % either way
+  const offBy = (wanted: number) => async () => Math.abs((await drawing.boundingBox())!.width - wanted) / wanted
+  await expect.poll(offBy(width * 2)).toBeLessThanOrEqual(0.01)
   await dialog.getByRole('button', { name: 'Zoom out' }).click()
-  await expect.poll(offBy(width)).toBeLessThanOrEqual(1)
+  await expect.poll(offBy(width)).toBeLessThanOrEqual(0.01)
 
   await page.locator('#spot7').click()
   const confirm = dialog.getByRole('button', { name: 'Book spot', exact: true })
