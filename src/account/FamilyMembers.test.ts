@@ -134,6 +134,8 @@ describe('AccountChildSubView, the member form', () => {
     await until(() => expect(texts(wrapper, '.account-children-name')).toEqual(['Bruno']))
     await until(() => expect(savedMembers(phone)).toEqual(['client-61:Bruno']))
     expect(toasts()).toEqual([])
+    // the dialog's leave transition ends before the test does (it needs the test DOM's frames)
+    await until(() => expect(document.querySelector('.dialog')).toBeNull())
   })
 
   it('loads the member again when the route names another one', async () => {
