@@ -3,6 +3,7 @@
 // products point at the gym's shop products of the demo schedule (schedule-data.ts): 51 "10-class
 // card" and 53 "Pilates 5-class card" are sold, 52 "Trial class" is a trial, 54 "Staff pass" is hidden.
 import type { WireRecordLike } from './platform.ts'
+import * as clock from './clock.ts'
 
 /** A record that belongs to one client at one business. */
 export interface Owned {
@@ -14,7 +15,7 @@ export interface Owned {
 const DAY = 24 * 60 * 60 * 1000
 
 /** The calendar day `offset` days from today, as "YYYY-MM-DD". */
-export function day(offset = 0, from = new Date()): string {
+export function day(offset = 0, from = new Date(clock.nowMs())): string {
   const d = new Date(from.getTime() + offset * DAY)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

@@ -3,10 +3,10 @@
 // orders it makes. Orders and client products are wire records in the platform's own lists
 // (client-products.ts), so the client's products and payments show them; the bookings join the
 // schedule's own bookings.
-import dayjs from 'dayjs'
 import type { DemoSchedule } from './schedule-data.ts'
 import { demoBooking, type DemoBooking, type DemoSession } from './schedule-data.ts'
 import type { Owned } from './client-products.ts'
+import * as clock from './clock.ts'
 
 /** How the checkout answers for a product, where it does more than quote it. */
 export interface CheckoutRule {
@@ -78,7 +78,7 @@ export function orderRecord(id: number, hid: string, name: string, amount: numbe
     id: String(id),
     attributes: {
       hid,
-      order_date: `${dayjs().format('YYYY-MM-DD')}T${dayjs().format('HH:mm')}:00`,
+      order_date: `${clock.now().format('YYYY-MM-DDTHH:mm')}:00`,
       name,
       amount,
       amount_in_vat: amount,
@@ -95,7 +95,7 @@ export function orderRecord(id: number, hid: string, name: string, amount: numbe
 
 const futureSession = (schedule: DemoSchedule, title: string) =>
   schedule.sessions
-    .filter((s) => s.attributes?.title === title && String(s.attributes?.start) > dayjs().format('YYYY-MM-DDTHH:mm:ss'))
+    .filter((s) => s.attributes?.title === title && String(s.attributes?.start) > clock.now().format('YYYY-MM-DDTHH:mm:ss'))
     .sort((a, b) => String(a.attributes?.start).localeCompare(String(b.attributes?.start)))[0]
 
 /** A booking of the demo client, made and kept in the schedule; its hid as given. */

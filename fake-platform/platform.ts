@@ -8,6 +8,7 @@ import type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './t
 import { demoClientProducts, demoClientRetailProducts, demoOrders, type Owned } from './client-products.ts'
 import { demoDashboards, type DemoDashboard } from './dashboard-data.ts'
 import { demoShops, type DemoShop } from './shop-data.ts'
+import * as clock from './clock.ts'
 
 export type { Fault, FakeRequest, FakeResponse, LoggedRequest, Patch } from './types.ts'
 
@@ -93,10 +94,12 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
   return { pattern: new RegExp(`^${source}$`), names }
 }
 
+/** The demo data as of the platform's clock (clock.ts). */
 export function initialState(): FakeState {
-  const schedules = demoSchedules()
+  const now = clock.now()
+  const schedules = demoSchedules(now)
   // the shop sells the schedule's products, and adds its own to them
-  const shops = demoShops(schedules)
+  const shops = demoShops(schedules, now.toDate())
   return {
     businesses: demoBusinesses(),
     badges: demoBadges(),
@@ -247,7 +250,7 @@ export class FakePlatform {
   }
 
   async handle(req: FakeRequest): Promise<FakeResponse> {
-    this.log.push({ method: req.method, path: req.path, query: req.query.toString(), headers: { ...req.headers }, body: req.body, at: Date.now() })
+    this.log.push({ method: req.method, path: req.path, query: req.query.toString(), headers: { ...req.headers }, body: req.body, at: clock.nowMs() })
     const fault = this.takeFault(req)
     if (fault?.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay))
     if (fault && (fault.noAnswer || fault.status !== undefined)) {

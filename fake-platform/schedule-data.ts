@@ -7,6 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { WireRecordLike } from './platform.ts'
 import { addActivities } from './appointments-data.ts'
 import { addFamilyBookings, addGymBookings } from './bookings-data.ts'
+import * as clock from './clock.ts'
 
 export interface DemoSession extends WireRecordLike {
   /** Not on the wire: who gives it, for the instructor filter. */
@@ -435,6 +436,6 @@ function dogSchool(now: Dayjs): DemoSchedule {
 }
 
 /** The demo schedules by business hid, as of `now`. */
-export function demoSchedules(now: Dayjs = dayjs()): Record<string, DemoSchedule> {
+export function demoSchedules(now: Dayjs = clock.now()): Record<string, DemoSchedule> {
   return { 'orbalt-fit': gym(now), 'orbalt-dogs': dogSchool(now) }
 }

@@ -10,6 +10,7 @@
 // description whose markup holds a link, a script and a picture with an `onerror`.
 import type { WireRecordLike } from './platform.ts'
 import type { DemoSchedule } from './schedule-data.ts'
+import * as clock from './clock.ts'
 
 export interface DemoShop {
   product_categories: WireRecordLike[]
@@ -218,7 +219,7 @@ function stock(schedule: DemoSchedule, catalogue: CreditCatalogue): void {
 }
 
 /** Stocks both businesses' shops on their schedules; the shops' own records by business hid. */
-export function demoShops(schedules: Record<string, DemoSchedule>, now: Date = new Date()): Record<string, DemoShop> {
+export function demoShops(schedules: Record<string, DemoSchedule>, now: Date = new Date(clock.nowMs())): Record<string, DemoShop> {
   if (schedules['orbalt-fit']) stock(schedules['orbalt-fit'], gymCatalogue(now))
   if (schedules['orbalt-dogs']) stock(schedules['orbalt-dogs'], dogCatalogue())
   return { 'orbalt-fit': gymShop(), 'orbalt-dogs': dogShop() }

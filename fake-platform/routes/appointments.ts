@@ -3,6 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { json, type FakePlatform, type FakeResponse, type RouteContext, type WireRecordLike } from '../platform.ts'
 import { demoBooking, type DemoBooking, type DemoSchedule, type DemoSession, type DemoSlot } from '../schedule-data.ts'
+import * as clock from '../clock.ts'
 
 type Attrs = Record<string, unknown>
 type WithSchedule = (handler: (ctx: RouteContext, schedule: DemoSchedule) => FakeResponse) => (ctx: RouteContext) => FakeResponse
@@ -27,9 +28,9 @@ export function isPrivate(schedule: DemoSchedule, listing: string | null): WireR
 /** The listing's free times of the day, narrowed to a location and an instructor ("all" or unset: any). */
 export function freeTimes(schedule: DemoSchedule, listing: string, day: Dayjs, location?: string | null, instructor?: string | null): DemoSlot[] {
   const rule = schedule.appointments[listing]
-  const today = dayjs().startOf('day')
+  const today = clock.now().startOf('day')
   if (!rule || day.isBefore(today) || day.isAfter(today.add(HORIZON_DAYS, 'day').endOf('day'))) return []
-  const now = dayjs()
+  const now = clock.now()
   const wanted = (value: string | null | undefined) => (value && value !== 'all' ? value : undefined)
   const [place, person] = [wanted(location), wanted(instructor)]
   const times: DemoSlot[] = []
@@ -64,7 +65,7 @@ const productsOf = (schedule: DemoSchedule, listing: string) => schedule.product
 export function privateSchedule(ctx: RouteContext, schedule: DemoSchedule, listing: WireRecordLike): FakeResponse {
   const query = ctx.req.query
   const asked = query.get('filter[date]')
-  const day = asked && dayjs(asked).isValid() ? dayjs(asked) : dayjs()
+  const day = asked && dayjs(asked).isValid() ? dayjs(asked) : clock.now()
   const include = new Set((query.get('include') ?? '').split(',').filter(Boolean))
   const lists: WireRecordLike[] = []
   if (include.has('listings')) lists.push(...schedule.listings, ...schedule.listing_categories)

@@ -6,6 +6,7 @@ import type { DemoBooking, DemoSchedule } from '../schedule-data.ts'
 import { bookingRecords, clientOf, sessionRecords, wireBooking, wireSession } from './schedule.ts'
 import { paged } from './products.ts'
 import { sessionOnWire } from './appointments.ts'
+import * as clock from '../clock.ts'
 
 type Attrs = Record<string, unknown>
 const attrs = (record: WireRecordLike) => (record.attributes ?? {}) as Attrs
@@ -15,11 +16,11 @@ const startOf = (booking: DemoBooking) => dayjs(String(attrs(booking).datetime))
 const ENDED = ['canceled', 'rejected']
 
 /** Booking requests still waiting for the business's answer. */
-const isRequest = (booking: DemoBooking) => attrs(booking).status === 'requested' && !startOf(booking).isBefore(dayjs())
+const isRequest = (booking: DemoBooking) => attrs(booking).status === 'requested' && !startOf(booking).isBefore(clock.now())
 
 /** The client's bookings of a scope: upcoming and requests soonest first, the history newest first. */
 export function bookingsInScope(bookings: DemoBooking[], scope: string | null): DemoBooking[] {
-  const now = dayjs()
+  const now = clock.now()
   const soonest = (a: DemoBooking, b: DemoBooking) => startOf(a).valueOf() - startOf(b).valueOf() || Number(a.id) - Number(b.id)
   if (scope === 'client_requests') return bookings.filter(isRequest).sort(soonest)
   const past = (b: DemoBooking) => startOf(b).isBefore(now) || ENDED.includes(String(attrs(b).status))

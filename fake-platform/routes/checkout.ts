@@ -8,6 +8,7 @@ import type { Owned } from '../client-products.ts'
 import { demoBooking, takePlaces, type DemoBooking, type DemoSchedule, type DemoSession } from '../schedule-data.ts'
 import { json, type FakePlatform, type FakeRequest, type FakeResponse, type FakeState, type WireRecordLike } from '../platform.ts'
 import { authFor, childRecords, clientRecord } from './clients.ts'
+import * as clock from '../clock.ts'
 
 /** The promo code the fake accepts: 10% off. Any other code gets the `invalid_promo_code` warning. */
 export const DEMO_PROMO_CODE = 'WELCOME10'
@@ -35,12 +36,12 @@ const relId = (record: WireRecordLike, name: string) => (record.relationships?.[
 
 const round = (amount: number) => Math.round(amount * 100) / 100
 const ymd = (date: Date) => dayjs(date).format('YYYY-MM-DD')
-const today = () => dayjs().startOf('day').toDate()
+const today = () => clock.now().startOf('day').toDate()
 
 /** A "YYYY-MM-DD" start date that is not in the past; none otherwise. */
 function startDate(text: string | undefined): Date | undefined {
   const date = dayjs(text ?? '', 'YYYY-MM-DD', true)
-  return /^\d{4}-\d{2}-\d{2}$/.test(text ?? '') && date.isValid() && !date.isBefore(dayjs().startOf('day')) ? date.toDate() : undefined
+  return /^\d{4}-\d{2}-\d{2}$/.test(text ?? '') && date.isValid() && !date.isBefore(clock.now().startOf('day')) ? date.toDate() : undefined
 }
 
 interface Line {
@@ -183,7 +184,7 @@ export function plan(platform: FakePlatform, req: FakeRequest, business: DemoBus
     result.subject.order = order
     for (const line of order.payment.lines) {
       const product = productByHid(line.productHid)
-      const fields = product ? { ...productLine(product, 1, undefined).productFields, hid: line.productHid, valid_until: dayjs().add(6, 'month').format('YYYY-MM-DD') } : null
+      const fields = product ? { ...productLine(product, 1, undefined).productFields, hid: line.productHid, valid_until: clock.now().add(6, 'month').format('YYYY-MM-DD') } : null
       result.lines.push({ description: line.description, product, productFields: fields, amount: line.amount, quantity: line.quantity, periodFrom: null, periodUntil: null, isProRata: false, canChangeValidFrom: false })
     }
   } else if (params.invite) {
@@ -543,7 +544,7 @@ function placeOrder(platform: FakePlatform, req: FakeRequest, plan: Plan, body: 
             name_with_quantity: line.quantity > 1 ? `${line.description} (${line.quantity}x)` : line.description,
             status: 'pending',
             currency: 'EUR',
-            valid_from: typeof fields.valid_from === 'string' ? fields.valid_from : ymd(new Date()),
+            valid_from: typeof fields.valid_from === 'string' ? fields.valid_from : ymd(clock.now().toDate()),
             valid_until: typeof fields.valid_until === 'string' ? fields.valid_until : null,
             child_client_name: childName,
             credits_left: fields.credits_init ?? null,
@@ -603,7 +604,7 @@ export function settlePayment(state: FakeState, hid: string, outcome: 'pay' | 'c
     .flatMap((schedule) => schedule.bookings)
     .filter((b) => products.some((p) => relId(p.record, 'booking') === String(b.id)))
   if (outcome === 'pay') {
-    const invoice = `F${dayjs().format('YYYY')}-${order.record.id}`
+    const invoice = `F${clock.now().format('YYYY')}-${order.record.id}`
     set(order.record, { status: 'paid', has_pending_transactions: false, invoice_ref: invoice, invoice_url: `https://${order.business}.example/invoices/${hid}` })
     for (const product of products) set(product.record, { status: 'active' })
     for (const booking of bookings) set(booking, { status: 'accepted', status_extended: 'accepted_paid' })

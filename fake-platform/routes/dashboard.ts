@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { json, type FakePlatform, type RouteContext, type WireRecordLike } from '../platform.ts'
 import { checkInCodeImage, LISTING_PROFILES, type DemoDashboard } from '../dashboard-data.ts'
 import { CURRENT, clientOf, ownedBy, paged } from './products.ts'
+import * as clock from '../clock.ts'
 
 const unauthenticated = () => json(401, { message: 'Unauthenticated.' })
 const relId = (record: WireRecordLike, name: string) => (record.relationships?.[name]?.data as { id?: unknown } | null | undefined)?.id
@@ -16,7 +17,7 @@ function dashboardOf(ctx: RouteContext, clientId: number): DemoDashboard | undef
 function upcomingBookings(ctx: RouteContext, clientId: number): { bookings: WireRecordLike[]; sessions: WireRecordLike[] } {
   const schedule = ctx.state.schedules[String(ctx.business?.attributes?.hid)]
   if (!schedule) return { bookings: [], sessions: [] }
-  const today = dayjs().startOf('day')
+  const today = clock.now().startOf('day')
   const sessionOf = (booking: WireRecordLike) => schedule.sessions.find((s) => s.id === String(relId(booking, 'session')))
   const mine = schedule.bookings
     .filter((b) => b.clientId === clientId && b.attributes?.status !== 'canceled')

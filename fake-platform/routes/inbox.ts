@@ -1,9 +1,9 @@
 // The client's inbox at a business: the chat thread and its messages, the news, the shared files
 // and the coaching forms. Reading an unread item lowers its badge counter.
-import dayjs from 'dayjs'
 import type { Account } from '../data.ts'
 import { json, type FakePlatform, type FakeRequest, type FakeResponse, type RouteContext, type WireRecordLike } from '../platform.ts'
 import { bodyHtml, CHAT_PAGE, COACHING_PAGE, demoInbox, FILES_PAGE, NEWS_PAGE, type DemoEntry, type DemoInbox, type DemoMessage } from '../inbox-data.ts'
+import * as clock from '../clock.ts'
 
 type Dict = Record<string, unknown>
 const isDict = (value: unknown): value is Dict => value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -36,7 +36,7 @@ export function registerInbox(platform: FakePlatform): void {
   /** The signed-in client's inbox at the addressed business, made on first use. */
   const inboxOf = ({ business, state }: RouteContext, account: Account): DemoInbox => {
     const key = `${business?.attributes?.hid}:${account.clientId}`
-    return (state.inboxes[key] ??= demoInbox(dayjs(), String(business?.attributes?.name ?? 'us')))
+    return (state.inboxes[key] ??= demoInbox(clock.now(), String(business?.attributes?.name ?? 'us')))
   }
 
   /** Lowers a badge counter by the number of items just read. */
@@ -120,7 +120,7 @@ export function registerInbox(platform: FakePlatform): void {
       if (typeof body !== 'string' || body.trim() === '') return json(422, { body: ['The body field is required.'] })
       if (body.length > 1000) return json(422, { body: ['The body may not be greater than 1000 characters.'] })
       const id = String(Math.max(0, ...inbox.messages.map((m) => Number(m.id))) + 1)
-      const message: DemoMessage = { type: 'messages', id, attributes: { from: 'client', body_html: bodyHtml(body), created_at: new Date().toISOString() }, read: true }
+      const message: DemoMessage = { type: 'messages', id, attributes: { from: 'client', body_html: bodyHtml(body), created_at: clock.now().toISOString() }, read: true }
       inbox.messages.push(message)
       return json(201, { data: wire(message) })
     }),
@@ -246,7 +246,7 @@ export function registerInbox(platform: FakePlatform): void {
         element.value_html = null
       }
       entry.attributes.record_date = recordDate ?? null
-      entry.attributes.recorded_at = dayjs().format('YYYY-MM-DD HH:mm:ss')
+      entry.attributes.recorded_at = clock.now().format('YYYY-MM-DD HH:mm:ss')
       return json(200, { data: wire(entry) })
     }),
   )

@@ -4,6 +4,7 @@ import type { Account, AccountChild } from '../data.ts'
 import { fileBytes, type FakeFile, type FakeMultipart } from '../door.ts'
 import { json, type FakePlatform, type FakeRequest, type FakeResponse, type RouteContext } from '../platform.ts'
 import { clientRecord, memberByHid, memberRecord, membersAt, signedInAccount } from './clients.ts'
+import * as clock from '../clock.ts'
 
 type Dict = Record<string, unknown>
 type Errors = Record<string, string[]>
@@ -25,7 +26,7 @@ function checkBirthDate(errors: Errors, value: unknown): void {
   if (blank(value)) return
   const text = String(value)
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text))) errors.date_of_birth = ['The date of birth is not a valid date.']
-  else if (text >= new Date().toISOString().slice(0, 10)) errors.date_of_birth = ['The date of birth must be a date before today.']
+  else if (text >= clock.now().format('YYYY-MM-DD')) errors.date_of_birth = ['The date of birth must be a date before today.']
 }
 
 const flagsOf = (business: RouteContext['business']): Dict => (business?.attributes?.flags ?? {}) as Dict

@@ -5,6 +5,7 @@ import { json, type FakePlatform, type FakeRequest, type FakeResponse, type Rout
 import { demoAccounts } from '../data.ts'
 import { demoBooking, takePlaces, type DemoBooking, type DemoSchedule, type DemoSession } from '../schedule-data.ts'
 import { bookTime, checkSpots, holdSpots, isPrivate, privateSchedule, registerAppointments, sessionOnWire } from './appointments.ts'
+import * as clock from '../clock.ts'
 
 type Attrs = Record<string, unknown>
 const attrs = (record: WireRecordLike) => (record.attributes ??= {}) as Attrs
@@ -46,7 +47,7 @@ function bookingOf(schedule: DemoSchedule, client: number | undefined, session: 
 export function wireBooking(booking: DemoBooking): WireRecordLike {
   const { clientId: _owner, childId: _child, ...wire } = booking
   const a = attrs(wire)
-  if (typeof a.link === 'string' && a.link !== '' && a.link_live_at && dayjs().isBefore(dayjs(String(a.link_live_at)))) {
+  if (typeof a.link === 'string' && a.link !== '' && a.link_live_at && clock.now().isBefore(dayjs(String(a.link_live_at)))) {
     return { ...wire, attributes: { ...a, link: '(hidden)' } }
   }
   return wire
@@ -88,7 +89,7 @@ function publicSchedule(ctx: RouteContext, schedule: DemoSchedule): FakeResponse
   const flags = flagsOf(ctx)
   const grid = query.get('filter[view]') === 'grid'
   const client = clientOf(platform, req)
-  const now = dayjs()
+  const now = clock.now()
   const candidates = schedule.sessions.filter((s) => matches(schedule, s, query))
 
   const fromText = query.get('filter[from]')
@@ -195,7 +196,7 @@ function book(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
   if (!Number.isInteger(persons) || persons < 1) return json(422, { error: 'invalid_persons', message: 'The number of persons is not valid.' })
   const listing = schedule.listings.find((l) => l.id === relId(session, 'listing'))
   const a = attrs(session)
-  if (!startOf(session).isAfter(dayjs())) return json(422, { error: 'session_started', message: 'This session can no longer be booked.' })
+  if (!startOf(session).isAfter(clock.now())) return json(422, { error: 'session_started', message: 'This session can no longer be booked.' })
   const member = familyMember(ctx, client, body.client)
   if (member === false) return json(422, { error: 'invalid_client', message: 'You cannot book for this person.' })
   if (bookingOf(schedule, client, session, false, member?.id ?? null)) return json(422, { error: 'already_booked', message: 'You have already booked this session.' })
@@ -248,7 +249,7 @@ function cancel(ctx: RouteContext, schedule: DemoSchedule): FakeResponse {
   const session = schedule.sessions.find((s) => s.id === relId(booking, 'session'))
   const a = attrs(booking)
   const option = String(a.cancel_option ?? '')
-  if (a.status === 'canceled' || option === '' || !session || !startOf(session).isAfter(dayjs())) {
+  if (a.status === 'canceled' || option === '' || !session || !startOf(session).isAfter(clock.now())) {
     return json(422, { message: 'This booking can no longer be canceled.' })
   }
   const body = (ctx.req.body ?? {}) as Attrs
