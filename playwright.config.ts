@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
+import { E2E_TZ } from './e2e/moment.ts'
 
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh').toString().trim()
 // Each worker drives its own preview server, and so its own fake platform, on ports E2E_PORT,
@@ -21,7 +22,8 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
-  use: { baseURL: `http://127.0.0.1:${port}`, trace: 'retain-on-failure' },
+  // the page keeps the fake platform's time zone (e2e/moment.ts); the fixtures pin the moment
+  use: { baseURL: `http://127.0.0.1:${port}`, trace: 'retain-on-failure', timezoneId: E2E_TZ },
   projects: [
     { name: 'phone', testIgnore: '**/*.desktop.e2e.ts', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, launchOptions } },
     { name: 'desktop', testMatch: '**/*.desktop.e2e.ts', use: { viewport: { width: 1280, height: 800 }, launchOptions } },
@@ -31,5 +33,6 @@ export default defineConfig({
     command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port + i} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port + i}`,
     reuseExistingServer: false,
+    env: { ...process.env, TZ: E2E_TZ } as Record<string, string>,
   })),
 })

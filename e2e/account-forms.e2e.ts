@@ -97,7 +97,7 @@ test.describe('personal details', () => {
     expect(Object.keys(put?.body as object)).toHaveLength(18)
   })
 
-  test('a birth date from the picker goes out as YYYY-MM-DD; today cannot be picked', async ({ page, fake }) => {
+  test('a birth date from the picker goes out as YYYY-MM-DD; today cannot be picked', async ({ page, fake, now }) => {
     await signInAs(page, KEPT)
     await page.goto('/profile/personal')
     // the gym asks for a phone number, which this client has not given yet
@@ -110,8 +110,8 @@ test.describe('personal details', () => {
     await day.click()
     await save(page)
     await expect(toast(page)).toHaveText('Personal details saved')
-    const now = new Date()
-    const expected = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(picked).padStart(2, '0')}`
+    const shown = new Date(now)
+    const expected = `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}-${String(picked).padStart(2, '0')}`
     expect((await sent(fake, 'PUT', 'clients/43/personal'))[0]?.body).toMatchObject({ date_of_birth: expected })
     await expectAccessible(page, 'the personal details')
   })

@@ -67,7 +67,8 @@ test('an activity: gallery with the scroll lock, facts, safe description, map, s
 
   await page.getByRole('button', { name: 'Book now' }).click()
   await expect(page.locator('#schedule')).toBeInViewport()
-  await expect(page.locator('#schedule .schedule-list-item').first()).toContainText('Yoga Flow')
+  // its first session still to come (the demo's "Early Stretch" of earlier today has begun, whatever the hour)
+  await expect(page.locator('#schedule .schedule-list-item.is-active-row').first()).toContainText('Yoga Flow')
 
   // leaving the page with the gallery open releases the scroll lock
   await page.locator('.image-gallery-picture').first().click()

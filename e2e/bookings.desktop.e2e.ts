@@ -11,11 +11,15 @@ test('the desktop header links the calendar; a row cancels in the dialog without
   await expect(header.getByRole('link', { name: 'Agenda synchroniseren' })).toHaveAttribute('href', '/profile/calendar')
   const rows = page.locator('.bookings-list-item')
   await expect(rows).toHaveCount(10)
-  const first = rows.first()
-  await expect(first.locator('.bli-date')).toBeVisible()
-  await expect(first.locator('.bli-arrow')).toBeHidden()
+  await expect(rows.first().locator('.bli-date')).toBeVisible()
+  await expect(rows.first().locator('.bli-arrow')).toBeHidden()
   await expectAccessible(page, 'the bookings on a wide screen')
 
+  // the soonest booking that can be cancelled (by the weekday, an accepted request may come first),
+  // held by its address so that it stays the same row once cancelled
+  const cancel = page.getByRole('button', { name: 'Afmelden', exact: true })
+  const address = await rows.filter({ has: cancel }).first().locator('.bli-main').getAttribute('href')
+  const first = rows.filter({ has: page.locator(`.bli-main[href="${address}"]`) })
   await first.getByRole('button', { name: 'Afmelden', exact: true }).click()
   const dialog = page.locator('.booking-cancel-modal')
   await expect(dialog.getByRole('heading', { name: 'Afmelden' })).toBeVisible()
@@ -34,8 +38,8 @@ test('the desktop header links the calendar; a row cancels in the dialog without
 test('the session page on a wide screen: its own back button, and the facilities in more info', async ({ page }) => {
   await chooseVenue(page)
   await page.goto('/schedule')
-  // the week's last one: today's may already have begun, and a started session's row opens nothing
-  const row = page.locator('.schedule-list-item').filter({ hasText: 'Barre Basics' }).last()
+  // the first one still to come: a started session's row opens nothing
+  const row = page.locator('.schedule-list-item.is-active-row').filter({ hasText: 'Barre Basics' }).first()
   await row.locator('.sli-title').click()
   await expect(page.locator('.session-title')).toHaveText('Barre Basics')
   await page.getByRole('button', { name: 'More info', exact: true }).click()

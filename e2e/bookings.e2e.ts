@@ -38,7 +38,8 @@ test('upcoming bookings page by page with Load more, the tabs replace each other
   expect((await listLoads(fake)).map((q) => q.page)).toEqual([undefined, ...Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2))])
   // the rows: a date line on the phone, the heading with the persons
   await expect(rows.first().locator('.bli-phone-date')).toBeVisible()
-  await expect(rows.first().locator('.bli-heading')).toHaveText('Yoga Flow (3 pers.)')
+  // (the first Yoga Flow booking is tomorrow's, for three; an intake may come before it, by the weekday)
+  await expect(rows.locator('.bli-heading', { hasText: /^Yoga Flow/ }).first()).toHaveText('Yoga Flow (3 pers.)')
   await expect(rows.filter({ hasText: 'Betaal om te bevestigen' }).first().locator('.bli-tag')).toHaveClass(/is-warning/)
 
   await tabs.getByRole('link', { name: 'Geschiedenis' }).click()

@@ -1,7 +1,11 @@
 // The checkout on a wide screen: the details beside the summary, and the kit's pop-up start-date picker.
 import { chooseVenue, expect, expectAccessible, signIn, submitSignIn, test } from './fixtures'
 import { expectTapTargets } from './accessibility'
+import type { Locator } from '@playwright/test'
 import { orderOf, quotesOf } from './checkout'
+
+/** The calendar's cell just before the one given: yesterday, next to today's. */
+const dayBefore = (cell: Locator) => cell.locator('xpath=preceding::*[contains(concat(" ", normalize-space(@class), " "), " datepicker-cell ")][1]')
 
 test('the details and the summary stand side by side under the page\'s own heading', async ({ page }) => {
   await chooseVenue(page)
@@ -18,7 +22,7 @@ test('the details and the summary stand side by side under the page\'s own headi
   await expectTapTargets(page, 'the visitor\'s checkout on a wide screen')
 })
 
-test('the pop-up start-date picker loads with its first opening, offers no past day, and a later day quotes with it', async ({ page, fake }) => {
+test('the pop-up start-date picker loads with its first opening, offers no past day, and a later day quotes with it', async ({ page, fake, now }) => {
   const scripts: string[] = []
   page.on('request', (request) => request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname))
   await signIn(page)
@@ -37,13 +41,18 @@ test('the pop-up start-date picker loads with its first opening, offers no past 
   // today is the earliest day: it can be picked, the day before it cannot
   const today = calendar.locator('.datepicker-cell.is-today')
   await expect(today).toHaveClass(/is-selectable/)
-  const day = new Date().getDate()
-  if (day > 1) await expect(calendar.locator('.datepicker-cell:not(.is-nearby)', { hasText: new RegExp(`^${day - 1}$`) })).toHaveClass(/is-unselectable/)
+  const day = new Date(now).getDate()
+  if (day > 1) {
+    // the cell before today's (a day's number can show twice: the month after begins in the last row)
+    const before = dayBefore(today)
+    await expect(before).toHaveText(String(day - 1))
+    await expect(before).toHaveClass(/is-unselectable/)
+  }
   await expectAccessible(page, 'the open start-date picker')
 
   await calendar.locator('.pagination-next').click()
   await calendar.locator('.datepicker-cell.is-selectable:not(.is-nearby)', { hasText: /^15$/ }).click()
-  const next = new Date()
+  const next = new Date(now)
   next.setDate(1)
   next.setMonth(next.getMonth() + 1)
   const picked = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`
@@ -57,7 +66,7 @@ test('the pop-up start-date picker loads with its first opening, offers no past 
   expect(orderOf(await fake.requests())).toMatchObject({ product: 'unlimited-membership', valid_from: picked })
 })
 
-test('a new dog\'s birth date drops down a calendar whose latest day is yesterday', async ({ page }) => {
+test('a new dog\'s birth date drops down a calendar whose latest day is yesterday', async ({ page, now }) => {
   await chooseVenue(page, 'Orbalt Dog School')
   await submitSignIn(page, 'family@orbalt.example', 'orbalt-demo')
   await expect(page).toHaveURL(/\/dashboard$/)
@@ -67,11 +76,13 @@ test('a new dog\'s birth date drops down a calendar whose latest day is yesterda
   await page.locator('input[name="child_date_of_birth"]').click()
   const calendar = page.locator('.checkout-child-date-of-birth .dropdown-content')
   await expect(calendar).toBeVisible()
-  await expect(calendar.locator('.datepicker-cell.is-today')).toHaveClass(/is-unselectable/)
-  const yesterday = new Date()
+  const today = calendar.locator('.datepicker-cell.is-today')
+  await expect(today).toHaveClass(/is-unselectable/)
+  const yesterday = new Date(now)
   yesterday.setDate(yesterday.getDate() - 1)
-  if (yesterday.getMonth() === new Date().getMonth()) {
-    await expect(calendar.locator('.datepicker-cell:not(.is-nearby)', { hasText: new RegExp(`^${yesterday.getDate()}$`) })).toHaveClass(/is-selectable/)
+  if (yesterday.getMonth() === new Date(now).getMonth()) {
+    await expect(dayBefore(today)).toHaveText(String(yesterday.getDate()))
+    await expect(dayBefore(today)).toHaveClass(/is-selectable/)
   }
   await expectAccessible(page, 'the dog\'s open birth-date calendar')
 })

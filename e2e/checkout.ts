@@ -20,8 +20,11 @@ export const callsOf = (log: LoggedRequest[]) => log.map((r) => `${r.method} ${r
 
 /** The hid of the next session of the activity (listing id) that has not begun, from the public schedule. */
 export async function nextSession(request: APIRequestContext, listingId: number, business = 'orbalt-fit'): Promise<string> {
-  const doc = (await (await request.get(`/api/${business}/schedule?filter[listing]=${listingId}`)).json()) as { data: Array<{ type: string; attributes: { hid: string; start: string } }> }
-  const sessions = doc.data.filter((r) => r.type === 'sessions' && new Date(r.attributes.start) > new Date())
+  type Answer = { data: Array<{ type: string; id: string; attributes: { hid: string; start: string } }>; items: Array<{ session_id: string; bookable: boolean }> }
+  const doc = (await (await request.get(`/api/${business}/schedule?filter[listing]=${listingId}`)).json()) as Answer
+  // the platform's own word on which have begun, by its clock
+  const open = new Set(doc.items.filter((item) => item.bookable).map((item) => String(item.session_id)))
+  const sessions = doc.data.filter((r) => r.type === 'sessions' && open.has(String(r.id)))
   sessions.sort((a, b) => a.attributes.start.localeCompare(b.attributes.start))
   if (!sessions[0]) throw new Error(`no session of listing ${listingId} ahead`)
   return sessions[0].attributes.hid

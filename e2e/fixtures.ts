@@ -1,10 +1,11 @@
-// Shared set-up of the browser tests: a fresh fake platform per test, a console that must stay
-// clean, and axe on the screen each test ends on.
+// Shared set-up of the browser tests: a fresh fake platform per test, one pinned moment for the
+// page and the fake platform, a console that must stay clean, and axe on the screen each test ends on.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { expectAccessible } from './accessibility'
 import type { Fault, LoggedRequest, Patch } from '../fake-platform/types.ts'
 import type { FakeStateView } from '../fake-platform/platform.ts'
 import { DEMO_CLIENT } from '../fake-platform/data.ts'
+import { E2E_NOW } from './moment.ts'
 
 export { expectAccessible } from './accessibility'
 export type { Fault, FakeStateView, LoggedRequest, Patch }
@@ -13,6 +14,11 @@ export class FakeControls {
   constructor(private request: APIRequestContext) {}
   async reset() {
     await this.request.post('/__fake/reset')
+  }
+  /** Sets the fake platform's moment, which runs on from there; the demo data follows at the next reset. */
+  async clock(now: Moment) {
+    const answer = await this.request.post('/__fake/clock', { data: { now: new Date(now).getTime() } })
+    expect(answer.status(), `clock ${String(now)}`).toBe(204)
   }
   async fail(fault: Fault) {
     await this.request.post('/__fake/fault', { data: fault })
@@ -39,21 +45,42 @@ export interface ConsoleWatch {
   allow(pattern: RegExp): void
 }
 
+/** A moment: a Date, milliseconds since the epoch, or a date and time as `new Date` reads it. */
+export type Moment = Date | number | string
+
 const firstPort = Number(process.env.E2E_PORT || 4174)
 
-export const test = base.extend<{ fake: FakeControls; watch: ConsoleWatch; accessible: void }>({
+export const test = base.extend<{ now: Moment; fake: FakeControls; clock: void; watch: ConsoleWatch; accessible: void }>({
+  // The moment every test starts at (E2E_NOW, see moment.ts). A test that needs another one says
+  // so with `test.use({ now: '2026-12-13T17:45:00' })`; its date arithmetic reads `now` too.
+  now: [E2E_NOW, { option: true }],
   // Each worker has a preview server with a fake platform of its own (see playwright.config.ts).
   // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://127.0.0.1:${firstPort + testInfo.parallelIndex}`)
   },
-  // Every test starts on a fresh fake platform, whether it asks for the controls or not.
+  // Every test starts on a fresh fake platform, whether it asks for the controls or not, with its
+  // demo data built from the test's moment.
   fake: [
-    async ({ request }, use) => {
+    async ({ request, now }, use) => {
       const fake = new FakeControls(request)
+      await fake.clock(now)
       await fake.reset()
       await use(fake)
+    },
+    { auto: true },
+  ],
+  // The page's clock starts at the same moment and runs on by itself, timers and animation frames
+  // included, until a test takes it in hand (`page.clock.pauseAt`, `runFor`, `fastForward`). An
+  // `install()` without a time keeps the test's moment instead of jumping to the wall clock.
+  // The fake platform's clock is set first, so that it is never behind the page's.
+  clock: [
+    async ({ context, now, fake: _fake }, use) => {
+      const install = context.clock.install.bind(context.clock)
+      context.clock.install = (options = {}) => install({ ...options, time: options.time ?? now })
+      await context.clock.install()
+      await use()
     },
     { auto: true },
   ],

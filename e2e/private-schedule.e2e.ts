@@ -17,7 +17,7 @@ async function pickActivity(page: Page, listing: string) {
 
 /** The first marked day from tomorrow on in the month shown; its times list. */
 async function pickFirstDay(page: Page) {
-  const today = new Date().getDate()
+  const today = await page.evaluate(() => new Date().getDate())
   const days = page.locator('.datepicker-cell.has-event:not(.is-nearby)')
   const texts = await days.allInnerTexts()
   const index = texts.findIndex((t) => Number(t.trim()) > today)
@@ -63,7 +63,7 @@ test('a client books a personal training: the day, the time, the location the ti
   expect(booking.body).toMatchObject({ listing: '109', location: '22', datetime: expect.any(String) })
 })
 
-test('"All group activities" brings the public schedule back, and month moves in quick succession ask once', async ({ page, fake }) => {
+test('"All group activities" brings the public schedule back, and month moves in quick succession ask once', async ({ page, fake, now }) => {
   await chooseVenue(page)
   await pickActivity(page, 'Personal Training')
   const before = (await requestsTo(fake, 'GET', /\/schedule\/dates$/)).length
@@ -74,7 +74,7 @@ test('"All group activities" brings the public schedule back, and month moves in
   await page.waitForTimeout(600)
   const dates = await requestsTo(fake, 'GET', /\/schedule\/dates$/)
   expect(dates).toHaveLength(before + 1)
-  const shown = new Date()
+  const shown = new Date(now)
   shown.setDate(1)
   shown.setMonth(shown.getMonth() + 3)
   expect(dates.at(-1)?.params['filter[month]']).toBe(`${shown.getFullYear()}${String(shown.getMonth() + 1).padStart(2, '0')}`)

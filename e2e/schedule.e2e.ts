@@ -23,7 +23,7 @@ async function openSchedule(page: Page) {
   await expect(page.locator('.schedule-list-day').first()).toHaveText('Today')
 }
 
-test('a visitor sees the week by day, filters it in the dialog, and the list behind reloads at once', async ({ page, fake }) => {
+test('a visitor sees the week by day, filters it in the dialog, and the list behind reloads at once', async ({ page, fake, now }) => {
   await chooseVenue(page)
   await openSchedule(page)
   await expect(page.locator('.schedule-list-day')).toHaveCount(7)
@@ -52,9 +52,9 @@ test('a visitor sees the week by day, filters it in the dialog, and the list beh
 
   // the date: a pop-up calendar from this week's Monday on
   await dialog.locator('.datepicker input').click()
-  const now = new Date()
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
-  if (tomorrow.getMonth() !== now.getMonth()) await dialog.locator('.datepicker .pagination-next').click()
+  const today = new Date(now)
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)
+  if (tomorrow.getMonth() !== today.getMonth()) await dialog.locator('.datepicker .pagination-next').click()
   await dialog.locator('.datepicker-cell.is-selectable:not(.is-nearby)', { hasText: new RegExp(`^${tomorrow.getDate()}$`) }).first().click()
   const pad = (n: number) => String(n).padStart(2, '0')
   const ymd = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`
@@ -67,7 +67,7 @@ test('a visitor sees the week by day, filters it in the dialog, and the list beh
   await expect(page.locator('.sli-title').first()).toHaveText('Yoga Flow')
 })
 
-test("next and previous step by the gym's week, the empty period offers the first session and clearing", async ({ page, fake }) => {
+test("next and previous step by the gym's week, the empty period offers the first session and clearing", async ({ page, fake, now }) => {
   await chooseVenue(page)
   await openSchedule(page)
   // the arrows by their place: an unseen one is out of the accessibility tree
@@ -79,7 +79,7 @@ test("next and previous step by the gym's week, the empty period offers the firs
   await expect.poll(async () => (await scheduleLoads(fake)).length).toBe(2)
   const [first, second] = await scheduleLoads(fake)
   expect(first['filter[from]']).toBeUndefined()
-  const today = new Date()
+  const today = new Date(now)
   const plus = (days: number) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`

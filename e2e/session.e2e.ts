@@ -183,8 +183,8 @@ test('an online booking says when its link comes, offers the reload by itself, a
     }
   })
   await signInDutch(page)
-  // the link goes live in a few seconds, in local time as the platform writes it
-  const live = new Date(Date.now() + 5000)
+  // the link goes live in a few seconds of the page's clock, in local time as the platform writes it
+  const live = new Date((await page.evaluate(() => Date.now())) + 5000)
   const pad = (n: number) => String(n).padStart(2, '0')
   const liveAt = `${live.getFullYear()}-${pad(live.getMonth() + 1)}-${pad(live.getDate())}T${pad(live.getHours())}:${pad(live.getMinutes())}:${pad(live.getSeconds())}`
   await fake.patch({ business: 'orbalt-fit', type: 'bookings', id: hid, attributes: { link_live_at: liveAt } })

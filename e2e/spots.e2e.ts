@@ -6,13 +6,16 @@ import { expectTapTargets } from './accessibility'
 
 const posts = async (fake: FakeControls) => (await fake.requests()).filter((r) => r.method === 'POST' && /\/schedule$/.test(r.path))
 
-/** Opens the spot dialog from the first "Spin Spots" row; gives the row and the session's id. */
+/** Opens the spot dialog from the first "Spin Spots" ride still to come; gives its row and the session's id. */
 async function openSpots(page: Page, fake: FakeControls, watch: ConsoleWatch) {
   // the platform asks for the spots with a 422, which the browser logs
   watch.allow(/Failed to load resource.*422/)
   await signIn(page)
   await page.goto('/schedule')
-  const row = page.locator('.schedule-list-item').filter({ has: page.locator('.sli-title', { hasText: /^Spin Spots$/ }) }).first()
+  const bookable = page.getByRole('button', { name: 'Book a spot', exact: true })
+  const ride = page.locator('.schedule-list-item').filter({ has: page.locator('.sli-title', { hasText: /^Spin Spots$/ }) }).filter({ has: bookable }).first()
+  // the row stays that ride's once it is booked
+  const row = page.locator(`.schedule-list-item[data-session="${await ride.getAttribute('data-session')}"]`)
   await row.getByRole('button', { name: 'Book a spot', exact: true }).click()
   const dialog = page.getByRole('dialog', { name: 'Book your spot' })
   await expect(dialog.locator('#spot12.is-free')).toBeVisible()
