@@ -1,4 +1,5 @@
 import { chooseVenue, expect, expectAccessible, submitSignIn, test } from './fixtures'
+import { demoBusinesses } from '../fake-platform/data.ts'
 
 test('a cold start with no cache shows the loading strip, then the routed screen', async ({ page, fake }) => {
   await fake.fail({ path: 'tenants/orbalt', delay: 1200, times: 1 })
@@ -29,7 +30,7 @@ test('choosing one of two businesses applies its style sheet and survives a relo
   await page.reload()
   await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(214, 92, 38)')
   const sheet = await page.locator('head style#portalStyleSheet').evaluate((el) => el.textContent)
-  expect(sheet).toContain('rgb(214, 92, 38)')
+  expect(sheet).toBe(demoBusinesses()[1].stylesheet)
   // the backdrop of the sign-in screens takes the business's colour, which its sheet sets
   await expect(page.locator('.App')).toHaveCSS('background-color', 'rgb(214, 92, 38)')
 })
@@ -37,9 +38,9 @@ test('choosing one of two businesses applies its style sheet and survives a relo
 test('text, links and the kit\'s controls are drawn in the dark theme shade, the backdrop in the theme colour', async ({ page }) => {
   await chooseVenue(page)
   await expect(page.locator('.App')).toHaveCSS('background-color', 'rgb(49, 213, 61)')
-  // links in the kit's text shade of the link colour (6.7:1 on white), controls in the link colour (5.1:1)
-  await expect(page.getByRole('link', { name: 'Forgot password?' })).toHaveCSS('color', 'rgb(22, 106, 27)')
+  // links and controls in the brand's text shade (5.1:1 on white)
   const dark = 'rgb(26, 127, 33)'
+  await expect(page.getByRole('link', { name: 'Forgot password?' })).toHaveCSS('color', dark)
   await expect(page.getByRole('link', { name: 'Sign up' })).toHaveCSS('text-decoration-line', 'underline')
   await page.mouse.move(0, 0) // (the chevron turns dark under the pointer; it is drawn by its left and bottom borders)
   const chevron = await page.locator('.select').evaluate((el) => getComputedStyle(el, '::after').borderLeftColor)

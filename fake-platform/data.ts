@@ -28,7 +28,19 @@ function defaultFlags(type: string): Record<string, unknown> {
   }
 }
 
-function business(id: number, hid: string, name: string, type: string, colour: string, extra: Record<string, unknown> = {}): DemoBusiness {
+/** A business's brand as its style sheet sets it: the theme's primary colour, by hue, saturation and lightness. */
+interface Brand {
+  h: number
+  s: number
+  l: number
+}
+
+/** The style sheet a business's own colour makes: the theme's primary colour, which the whole app takes. */
+export function brandSheet({ h, s, l }: Brand): string {
+  return `:root { --bulma-primary-h: ${h}deg; --bulma-primary-s: ${s}%; --bulma-primary-l: ${l}%; }`
+}
+
+function business(id: number, hid: string, name: string, type: string, brand: Brand, extra: Record<string, unknown> = {}): DemoBusiness {
   return {
     type: 'businesses',
     id: String(id),
@@ -47,13 +59,14 @@ function business(id: number, hid: string, name: string, type: string, colour: s
       flags: defaultFlags(type),
       ...extra,
     },
-    stylesheet: `:root { --business-primary: ${colour}; }\n.navbar.is-primary, .button.is-primary { background-color: ${colour}; }\n.business-brand { color: ${colour}; }`,
+    stylesheet: brandSheet(brand),
   }
 }
 
 export function demoBusinesses(): DemoBusiness[] {
   return [
-    business(1, 'orbalt-fit', 'Orbalt Fit', 'gym', 'rgb(49, 213, 61)', {
+    // the gym keeps the app's own green (#31d53d), the dog school is orange (#d65c26)
+    business(1, 'orbalt-fit', 'Orbalt Fit', 'gym', { h: 124.4, s: 66.1, l: 51.4 }, {
       prices_have_vat: true,
       // the ids are not in rising order here; the app lists them rising all the same
       locations: { 7: 'Orbalt Fit Centrum', 3: 'Orbalt Fit Noord' },
@@ -74,7 +87,7 @@ export function demoBusinesses(): DemoBusiness[] {
       },
     }),
     // prices without VAT: the checkout adds a subtotal and a VAT row, the shop marks them "(ex. VAT)"
-    business(2, 'orbalt-dogs', 'Orbalt Dog School', 'dog_training', 'rgb(214, 92, 38)', {
+    business(2, 'orbalt-dogs', 'Orbalt Dog School', 'dog_training', { h: 18.4, s: 69.8, l: 49.4 }, {
       prices_have_vat: false,
       privacy_terms_link: 'https://orbalt-dogs.example/privacy',
       flags: {

@@ -110,7 +110,7 @@ describe('tenant and business', () => {
     oneBusiness()
     await start()
     expect(store.getters.business?.name).toBe('Orbalt Fit')
-    expect(document.getElementById('portalStyleSheet')!.textContent).toContain('rgb(49, 213, 61)')
+    expect(document.getElementById('portalStyleSheet')!.textContent).toBe(demoBusinesses()[0].stylesheet)
     expect(console.info).toHaveBeenCalledWith('Set Business: Orbalt Fit')
     expect(phone.preferences.data.get('businessHid')).toBe('orbalt-fit')
     expect(JSON.parse(phone.preferences.data.get('tenantConfig')!).domain).toBe('orbalt')
@@ -179,8 +179,8 @@ describe('tenant and business', () => {
     const vm = wrapper!.vm as unknown as { setBusiness: (c: unknown, hid: string) => unknown; tenantConfig: unknown }
     vm.setBusiness(vm.tenantConfig, 'orbalt-fit')
     vm.setBusiness(vm.tenantConfig, 'orbalt-dogs')
-    expect(document.getElementById('portalStyleSheet')!.textContent).toContain('rgb(214, 92, 38)')
-    expect(document.getElementById('portalStyleSheet')!.textContent).not.toContain('rgb(49, 213, 61)')
+    expect(document.getElementById('portalStyleSheet')!.textContent).toBe(demoBusinesses()[1].stylesheet)
+    expect(demoBusinesses()[1].stylesheet).not.toBe(demoBusinesses()[0].stylesheet)
   })
 
   it('a style sheet is set as text, never as elements', async () => {

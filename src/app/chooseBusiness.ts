@@ -1,11 +1,12 @@
 // Choosing a business, the same from the root screen and from the venue choice on the first screen.
 import { NativeApp } from './NativeApp'
+import { applyBrand } from './brand'
 import type { AppStore } from '@/data/store'
 import type { TenantBusiness } from '@/data/records'
 
 export type { TenantBusiness } from '@/data/records'
 
-/** Saves the business's hid, makes it the chosen business (record, id, API base) and applies its style sheet. */
+/** Saves the business's hid, makes it the chosen business (record, id, API base) and applies its style sheet and brand. */
 export function chooseBusiness(store: AppStore, business: TenantBusiness): void {
   console.info(`Set Business: ${business.attributes?.name}`)
   NativeApp.setPreference('businessHid', business.attributes?.hid)
@@ -13,4 +14,5 @@ export function chooseBusiness(store: AppStore, business: TenantBusiness): void 
   const element = document.getElementById('portalStyleSheet')
   // Text, never markup: the style sheet must not become elements of the page.
   if (element) element.textContent = typeof business.stylesheet === 'string' ? business.stylesheet : ''
+  applyBrand()
 }

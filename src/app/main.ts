@@ -20,6 +20,7 @@ import { createAppRouter } from '@/routing/router'
 import { EventBus } from './EventBus'
 import { NativeApp } from './NativeApp'
 import { startTenantFetch } from './calls'
+import { applyBrand } from './brand'
 import AppClient from './AppClient.vue'
 
 // The root instance draws a single app-client.
@@ -48,6 +49,7 @@ NativeApp.onUrlOpen(() => EventBus.emit('appUrlOpen'))
 const sheet = document.createElement('style')
 sheet.id = 'portalStyleSheet'
 document.head.appendChild(sheet)
+applyBrand()
 registerClientTags(app)
 // eslint-disable-next-line vue/component-definition-name-casing -- the root screen's tag
 app.component('app-client', AppClient)
