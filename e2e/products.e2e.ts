@@ -129,7 +129,7 @@ test('retail purchases show their table; with none, "No products purchased" lead
   const rows = page.locator('.client-retail-product-list-item')
   await expect(rows).toHaveCount(10)
   await expect(rows.first()).toContainText('Protein shake (3x)')
-  await expect(rows.first().locator('.tag.is-success')).toHaveText('Betaald')
+  await expect(rows.first().locator('.tag.is-primary.is-light')).toHaveText('Betaald')
   await expect(rows.nth(4)).toContainText('Gratis')
   await expect(rows.nth(4)).toContainText('WELKOM')
   await expect(rows.nth(3).locator('.tag')).toHaveText('Verwijderd')

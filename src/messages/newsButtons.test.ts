@@ -5,7 +5,7 @@ import { cleanedHtml } from './newsButtons'
 import { safeHtml } from '@/components/safeHtml'
 
 const link = (href: string, text: string) =>
-  `<div class="news-button has-text-centered"><a class="button is-link news-button-link" href="${href}" target="_blank" rel="noopener noreferrer"><span>${text}</span></a></div>`
+  `<div class="news-button has-text-centered"><a class="button is-primary news-button-link" href="${href}" target="_blank" rel="noopener noreferrer"><span>${text}</span></a></div>`
 
 describe('the news button rule', () => {
   it.each([

@@ -25,6 +25,6 @@ export function cleanedHtml(html: unknown): string {
   return String(html).replace(BUTTON, (_whole, rawAddress: string, text: string) => {
     const address = attributeText(rawAddress)
     if (!isWebAddress(address)) return text
-    return `<div class="news-button has-text-centered"><a class="button is-link news-button-link" href="${escapeHtml(address)}" target="_blank" rel="noopener noreferrer"><span>${text}</span></a></div>`
+    return `<div class="news-button has-text-centered"><a class="button is-primary news-button-link" href="${escapeHtml(address)}" target="_blank" rel="noopener noreferrer"><span>${text}</span></a></div>`
   })
 }

@@ -33,7 +33,7 @@ export const ClientProductCurrentCreditsPeriodInfoDialog = defineComponent({
         title: this.$t(`${K}title`),
         message: markup(message),
         confirmText: this.$t('buttons.ok'),
-        type: 'is-link',
+        type: 'is-primary',
         hasIcon: true,
         icon: 'circle-info',
         iconPack: 'fas',

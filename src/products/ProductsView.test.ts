@@ -181,7 +181,7 @@ describe('the retail tab', () => {
     expect(rows[0].find('.has-text-grey').exists()).toBe(false)
     expect(cells(4)[2]).toBe('Free')
     expect(rows.slice(0, 4).map((r) => [r.find('.tag').text(), r.find('.tag').classes().filter((c) => c.startsWith('is-') && c !== 'is-uppercase')])).toEqual([
-      ['Paid', ['is-success']],
+      ['Paid', ['is-primary', 'is-light']],
       ['Open', ['is-warning']],
       ['On account', []],
       ['Deleted', []],

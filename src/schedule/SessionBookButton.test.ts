@@ -52,25 +52,26 @@ describe('booking from a row', () => {
     EventBus.on('bookings-changed', onChanged)
     const free = item.session.free_spots as number
     expect(button().text()).toBe('Book')
-    expect(button().classes()).toContain('is-link')
+    expect(button().classes()).toContain('is-primary')
+    expect(button().classes()).not.toContain('is-light')
     await press()
     EventBus.off('bookings-changed', onChanged)
     expect(posts().map((r) => r.body)).toEqual([{ session: item.session_id, persons: 2 }])
     await follow()
     expect(button().text()).toContain('Booked')
-    expect(button().classes()).toContain('is-success')
+    expect(button().classes()).toEqual(expect.arrayContaining(['is-primary', 'is-light']))
     expect(item.session.free_spots).toBe(free - 2)
     expect(toasts).toEqual([{ type: 'is-success', message: 'Successful!' }])
     expect(changed).toEqual([1])
   })
 
   it.each([
-    ['a full session with a waiting list', 'Spinning Marathon', 'Waiting list', '', 'On waiting list'],
-    ['a request activity', 'Intake Consult', 'Request', 'is-link', 'Requested'],
+    ['a full session with a waiting list', 'Spinning Marathon', 'Waiting list', ['is-light'], 'On waiting list'],
+    ['a request activity', 'Intake Consult', 'Request', ['is-primary'], 'Requested'],
   ])('%s reads its state and turns to the answered one', async (_case, title, before, style, after) => {
     await rowButton(title)
     expect(button().text()).toBe(before)
-    expect(button().classes().filter((c) => c.startsWith('is-') && c !== 'is-small')).toEqual(style ? [style] : [])
+    expect(button().classes().filter((c) => c.startsWith('is-') && c !== 'is-small')).toEqual(style)
     await press()
     await follow()
     expect(button().text()).toContain(after)
@@ -145,7 +146,7 @@ describe('booking from a row', () => {
     await button().trigger('click')
     await settle(2)
     expect(button().text()).toBe('Loading')
-    expect(button().classes()).toContain('is-link')
+    expect(button().classes()).toContain('is-primary')
     await button().trigger('click')
     await new Promise((r) => setTimeout(r, 250))
     await settle()

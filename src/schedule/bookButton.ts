@@ -25,15 +25,15 @@ export function bookButtonStatus(session: Session, booking: Booking | null | und
   return 'full'
 }
 
-/** Label key and the kit's colour style of each state. */
+/** Label key and the kit's colour style of each state: the brand to book, its light tint once booked. */
 export const BUTTON_LOOKS: Record<BookButtonStatus, { label: string; style: string }> = {
-  waiting: { label: 'buttons.waiting', style: 'is-success' },
-  requested: { label: 'buttons.requested', style: 'is-success' },
-  booked: { label: 'buttons.booked', style: 'is-success' },
-  request: { label: 'buttons.request', style: 'is-link' },
-  book_spots: { label: 'buttons.book_spots', style: 'is-link' },
-  book: { label: 'buttons.book', style: 'is-link' },
-  wait: { label: 'buttons.wait', style: '' },
+  waiting: { label: 'buttons.waiting', style: 'is-primary is-light' },
+  requested: { label: 'buttons.requested', style: 'is-primary is-light' },
+  booked: { label: 'buttons.booked', style: 'is-primary is-light' },
+  request: { label: 'buttons.request', style: 'is-primary' },
+  book_spots: { label: 'buttons.book_spots', style: 'is-primary' },
+  book: { label: 'buttons.book', style: 'is-primary' },
+  wait: { label: 'buttons.wait', style: 'is-light' },
   full: { label: 'buttons.full', style: 'is-danger' },
 }
 
