@@ -44,6 +44,32 @@ test('the sign-in lands on every block in order: the hero with the client, the P
   await expectTapTargets(page, 'the dashboard')
 })
 
+test('the access-code button has a band of its own above the bar: nothing shows beside or under it, at rest, midway or at the end', async ({ page }) => {
+  await signIn(page)
+  await expect(page.locator('.dashboard-passcode-pin')).toHaveText('004217')
+  const button = page.locator('.dashboard-access-float')
+  const band = page.locator('.dashboard-access-dock')
+  const end = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)
+  expect(end, 'the demo dashboard scrolls').toBeGreaterThan(400)
+  for (const top of [0, Math.round(end / 2), end]) {
+    await page.evaluate((y) => window.scrollTo(0, y), top)
+    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(top)
+    const box = (await button.boundingBox())!
+    // across the screen on the button's line, and just above and below it, the band shows
+    const points = [8, box.x / 2, box.x - 4].flatMap((x) => [box.y - 4, box.y + box.height / 2, box.y + box.height + 4].map((y) => ({ x, y })))
+    const shown = await page.evaluate((list) => list.map(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.dashboard-access-dock')), points)
+    expect(shown, `what shows beside the button, scrolled to ${top}`).toEqual(points.map(() => true))
+  }
+  // scrolled to the end, every control of the content lies clear of the band and its button
+  const bandBox = (await band.boundingBox())!
+  const controls = await page.locator('.dashboard-content').locator('a, button, input, select, [role="button"]').evaluateAll((elements) =>
+    elements.map((el) => ({ text: (el.textContent ?? '').trim().slice(0, 30), ...el.getBoundingClientRect().toJSON() })).filter((r) => r.width > 0 && r.height > 0),
+  )
+  expect(controls.length).toBeGreaterThan(10)
+  const under = controls.filter((r) => r.bottom > bandBox.y && r.top < bandBox.y + bandBox.height)
+  expect(under, 'controls under the band at the end').toEqual([])
+})
+
 test('within 10 seconds it shows what it kept; a resume and a booking change load it again', async ({ page, fake }) => {
   await signIn(page)
   await expect(page.locator('.dashboard-passcode-pin')).toBeVisible()

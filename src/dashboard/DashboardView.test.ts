@@ -58,7 +58,10 @@ describe('the dashboard', () => {
     expect(wrapper.find('.dashboard-logo').attributes('src')).toBe('/fake-assets/orbalt-fit.svg')
     expect(wrapper.find('.mobile-header-button').attributes('aria-label')).toBe('Profile')
     // both access-code buttons, each shown at its own width
-    expect(wrapper.findAll('.dashboard-access-code').map((b) => b.classes().filter((c) => c.startsWith('is-hidden')))).toEqual([['is-hidden-touch'], ['is-hidden-desktop']])
+    // the hero's button on wide screens, the band's on narrow ones
+    expect(wrapper.findAll('.dashboard-access-code').map((b) => b.classes().filter((c) => c.startsWith('is-hidden')))).toEqual([['is-hidden-touch'], []])
+    expect(wrapper.find('.dashboard-access-dock').classes()).toContain('is-hidden-desktop')
+    expect(wrapper.find('.dashboard-access-dock .dashboard-access-code').exists()).toBe(true)
     // the lists get what their screens need
     // the bookings list is a tag of its own chunk, with its rows and the cancel dialog's opener
     await vi.waitFor(() => expect(wrapper.findAll('.bookings-list-item').length).toBeGreaterThan(0), { timeout: 5000 })
