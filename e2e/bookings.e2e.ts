@@ -40,7 +40,16 @@ test('upcoming bookings page by page with Load more, the tabs replace each other
   await expect(rows.first().locator('.bli-phone-date')).toBeVisible()
   // (the first Yoga Flow booking is tomorrow's, for three; an intake may come before it, by the weekday)
   await expect(rows.locator('.bli-heading', { hasText: /^Yoga Flow/ }).first()).toHaveText('Yoga Flow (3 pers.)')
-  await expect(rows.filter({ hasText: 'Betaal om te bevestigen' }).first().locator('.bli-tag')).toHaveClass(/is-warning/)
+  const unpaid = rows.filter({ hasText: 'Betaal om te bevestigen' }).first()
+  await expect(unpaid.locator('.bli-tag')).toHaveClass(/is-warning/)
+  // a long state stands on its own line under the title; the date and the title stay one line each
+  const tagBox = (await unpaid.locator('.bli-tag').boundingBox())!
+  const headingBox = (await unpaid.locator('.bli-heading').boundingBox())!
+  expect(tagBox.y).toBeGreaterThanOrEqual(headingBox.y + headingBox.height)
+  for (const part of ['.bli-phone-date', '.bli-heading']) {
+    const lines = await unpaid.locator(part).evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+    expect(lines, `${part} on one line`).toBe(1)
+  }
 
   await tabs.getByRole('link', { name: 'Geschiedenis' }).click()
   await expect(page).toHaveURL(/\/bookings\/history$/)
