@@ -35,13 +35,25 @@ test('the desktop header links the calendar; a row cancels in the dialog without
   await expect(rows.filter({ hasText: 'Open gym' })).toHaveCount(1)
 })
 
-test('the session page on a wide screen: its own back button, and the facilities in more info', async ({ page }) => {
+test('the session page on a wide screen: two columns, its own back button, and the facilities in more info', async ({ page }) => {
   await chooseVenue(page)
   await page.goto('/schedule')
   // the first one still to come: a started session's row opens nothing
   const row = page.locator('.schedule-list-item.is-active-row').filter({ hasText: 'Barre Basics' }).first()
   await row.locator('.sli-title').click()
   await expect(page.locator('.session-title')).toHaveText('Barre Basics')
+  // the pictures stand in a column of their own beside the session, level with its title, and
+  // show each picture whole: the frame has the picture's own proportions
+  const title = (await page.locator('.session-title').boundingBox())!
+  const pictures = page.locator('.session-pictures')
+  const picturesBox = (await pictures.boundingBox())!
+  expect(picturesBox.x).toBeGreaterThan(title.x + title.width)
+  expect(picturesBox.x + picturesBox.width).toBeGreaterThan(1000)
+  expect(Math.abs(picturesBox.y - title.y)).toBeLessThan(40)
+  const picture = pictures.locator('.image-gallery-picture:visible img').first()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const [frame, natural] = await picture.evaluate((img: HTMLImageElement) => [img.clientWidth / img.clientHeight, img.naturalWidth / img.naturalHeight])
+  expect(frame).toBeCloseTo(natural, 1)
   await page.getByRole('button', { name: 'More info', exact: true }).click()
   await expect(page.locator('.session-facilities')).toHaveText(/Showers, Lockers/)
   await expect(page.locator('.session-teaching-levels')).toHaveText(/Beginner, Intermediate/)

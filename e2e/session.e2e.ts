@@ -94,6 +94,35 @@ test('the client books from the page, sees the booking and cancels it, back on t
   expect((await fake.requests()).filter((r) => r.method === 'PUT' && /\/cancel$/.test(r.path))).toHaveLength(1)
 })
 
+test('a session that began earlier today offers no booking on its page, as its grey row offers none', async ({ page, fake }) => {
+  await signInFamily(page)
+  // a session to come offers Book on its page: the road the begun one must not take
+  await openSession(page, 'Barre Basics')
+  await expect(page.locator('.session-book-column').getByRole('button', { name: 'Book', exact: true })).toBeVisible()
+
+  await page.goto('/schedule')
+  const row = page.locator('.schedule-list-item').filter({ has: page.locator('.sli-title', { hasText: /^Early Stretch$/ }) })
+  await expect(row).toHaveCount(1)
+  await expect(row).toHaveClass(/is-grey/)
+  await expect(row.locator('button')).toHaveCount(0)
+  const hid = (await row.getAttribute('data-session'))!
+
+  await page.goto(`/schedule/${hid}`)
+  await expect(page.locator('.session-title')).toHaveText('Early Stretch')
+  // places are still free: the start is what closes it
+  await expect(page.locator('.session-participants-count')).toHaveText(/^4 \/ 10 participants$/)
+  await expect(page.locator('.session-more-info-button')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Book', exact: true })).toHaveCount(0)
+  await expect(page.locator('.session-book-column, .session-family-panel, .session-buy-panel')).toHaveCount(0)
+
+  // nor does it sell a place to book it with
+  await page.goto(`/schedule/${hid}?buy=1`)
+  await expect(page.locator('.session-title')).toHaveText('Early Stretch')
+  await expect(page.locator('.session-more-info-button')).toBeVisible()
+  await expect(page.locator('.session-buy-panel, .session-buy-waiting, .session-buy-next')).toHaveCount(0)
+  expect(await posts(fake)).toEqual([])
+})
+
 test('a session page opened first goes to the schedule after cancelling', async ({ page, fake }) => {
   await signInFamily(page)
   const hid = await openSession(page, 'Barre Basics')

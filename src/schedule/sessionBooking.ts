@@ -2,10 +2,11 @@
 // the products offered in buy mode with the choice kept in the schedule's selection, the family
 // member chosen, and the hand-off to the checkout (through the spot step for numbered spots).
 import { defineComponent, type PropType } from 'vue'
+import dayjs from 'dayjs'
 import type { Booking, BusinessFlags, Client, Listing, Product, Session } from '@/data/records'
 import type { RecordId } from '@/data/types'
 import { BookingSpotsModal } from './BookingSpotsModal'
-import { canBook, canBuy, offeredProducts, type DetailsState } from './sessionDetails'
+import { canBook, canBuy, hasBegun, offeredProducts, type DetailsState } from './sessionDetails'
 
 const seg = (value: string) => encodeURIComponent(value)
 
@@ -34,6 +35,8 @@ export const sessionBookingMixin = defineComponent({
       bookAgain: false,
       /** The spot numbers confirmed in the spot step. */
       selectedSpots: [] as number[],
+      /** The time the details go by (milliseconds): their opening, moved on by the link clock. */
+      now: Date.now(),
     }
   },
   computed: {
@@ -49,7 +52,20 @@ export const sessionBookingMixin = defineComponent({
     },
     detailsState(): DetailsState | undefined {
       if (!this.listing) return undefined
-      return { session: this.session, listing: this.listing, booking: this.booking, flags: this.flags, shouldBuy: this.shouldBuy, allowBook: this.allowBook, bookAgain: this.bookAgain }
+      return {
+        session: this.session,
+        listing: this.listing,
+        booking: this.booking,
+        flags: this.flags,
+        shouldBuy: this.shouldBuy,
+        allowBook: this.allowBook,
+        bookAgain: this.bookAgain,
+        now: dayjs(this.now),
+      }
+    },
+    /** Begun sessions are not booked, again or otherwise. */
+    begun(): boolean {
+      return hasBegun(this.session, dayjs(this.now))
     },
     canBook(): boolean {
       return !!this.detailsState && canBook(this.detailsState)
@@ -93,7 +109,7 @@ export const sessionBookingMixin = defineComponent({
       return this.canBook && this.familyAccounts && this.children.length > 0
     },
     showBookAgainButton(): boolean {
-      if (!this.booking || this.booking.status === 'canceled' || !this.allowBook || this.bookAgain) return false
+      if (!this.booking || this.booking.status === 'canceled' || !this.allowBook || this.bookAgain || this.begun) return false
       if (this.flags.family_accounts === 'required') return this.children.length > 1
       return this.flags.family_accounts === 'optional' && this.children.length > 0
     },

@@ -13,7 +13,7 @@ const listing = (extra: Partial<Listing> = {}): Listing => ({ ...stored('listing
 const booking = (extra: Partial<Booking> = {}): Booking => ({ ...stored('bookings', 9), status: 'accepted', status_extended: 'accepted_paid', persons: 1, ...extra }) as Booking
 
 function state(extra: Partial<DetailsState> = {}): DetailsState {
-  return { session: session(), listing: listing(), booking: null, flags: {}, shouldBuy: false, allowBook: true, bookAgain: false, ...extra }
+  return { session: session(), listing: listing(), booking: null, flags: {}, shouldBuy: false, allowBook: true, bookAgain: false, now: start.subtract(1, 'day'), ...extra }
 }
 
 describe('which blocks the details show', () => {
@@ -42,6 +42,8 @@ describe('which blocks the details show', () => {
     ['no notice for a paid booking', { booking: booking() }, 'statusNotice', false],
     ['buying a full session with a waiting list', { shouldBuy: true, session: session({ free_spots: 0, has_active_waiting_list: true }) }, 'waitingPurchase', true],
     ['not buying a full session with a waiting list', { session: session({ free_spots: 0, has_active_waiting_list: true }) }, 'waitingPurchase', false],
+    ['buying a full session with a waiting list that has begun', { shouldBuy: true, session: session({ free_spots: 0, has_active_waiting_list: true }), now: start.add(1, 'minute') }, 'waitingPurchase', false],
+    ['participants of a begun session while buying', { flags: { show_participants_client_schedule: true }, session: session({ participants: [] }), shouldBuy: true, now: start.add(1, 'minute') }, 'participants', true],
     ['a live stream, not booked', { listing: listing({ online: 'live' }) }, 'liveStream', true],
     ['a live stream, booked', { listing: listing({ online: 'live' }), booking: booking() }, 'liveStream', false],
     ['an empty participants list', { flags: { show_participants_client_schedule: true }, session: session({ participants: [] }) }, 'participants', true],
@@ -65,6 +67,12 @@ describe('booking and buying from the details', () => {
     ['cancelled', { booking: booking({ status: 'canceled' }) }, true, false],
     ['booking turned off', { allowBook: false, shouldBuy: true }, false, false],
     ['a private activity', { listing: listing({ is_private: true }) }, false, false],
+    ['a minute before the start', { now: start.subtract(1, 'minute'), shouldBuy: true }, true, true],
+    ['at the start', { now: start }, false, false],
+    ['begun, free places', { now: start.add(10, 'minute') }, false, false],
+    ['begun, in buy mode', { now: start.add(10, 'minute'), shouldBuy: true }, false, false],
+    ['begun, a waiting list', { now: start.add(10, 'minute'), session: session({ free_spots: 0, has_active_waiting_list: true }) }, false, false],
+    ['begun, cancelled', { now: start.add(10, 'minute'), booking: booking({ status: 'canceled' }) }, false, false],
   ] as Array<[string, Partial<DetailsState>, boolean, boolean]>)('%s', (_, given, book, buy) => {
     expect([canBook(state(given)), canBuy(state(given))]).toEqual([book, buy])
   })

@@ -25,14 +25,19 @@ export interface DetailsState {
   shouldBuy: boolean
   allowBook: boolean
   bookAgain: boolean
+  /** The time the details are shown at. */
+  now: TimeValue
 }
 
 export const isPublic = (listing: Listing) => !listing.is_private
 
-/** The session can be booked from the details: free places or a waiting list, and no booking in the way. */
-export function canBook({ session, listing, booking, allowBook, bookAgain }: DetailsState): boolean {
+/** The session has begun: as the schedule's rows, its page books nothing from its start on. */
+export const hasBegun = (session: Session, now: TimeValue): boolean => !!session.start?.isValid() && !session.start.isAfter(now)
+
+/** The session can be booked from the details: not begun, free places or a waiting list, and no booking in the way. */
+export function canBook({ session, listing, booking, allowBook, bookAgain, now }: DetailsState): boolean {
   const room = count(session.free_spots) > 0 || session.has_active_waiting_list === true
-  return allowBook && isPublic(listing) && room && (!booking || booking.status === 'canceled' || bookAgain)
+  return allowBook && isPublic(listing) && !hasBegun(session, now) && room && (!booking || booking.status === 'canceled' || bookAgain)
 }
 
 export function canBuy(state: DetailsState): boolean {
@@ -71,16 +76,17 @@ export function shownBlocks(state: DetailsState): Set<DetailsBlock> {
   add('onlineLink', !!booking && notEmpty(listing.online))
   add('credits', !booking && count(listing.credits) > 1)
   add('statusNotice', !!booking && statusNotice(booking, listing) !== undefined)
-  add('waitingPurchase', state.shouldBuy && canBookWaiting(session))
+  add('waitingPurchase', state.shouldBuy && canBookWaiting(session) && !hasBegun(session, state.now))
   add('liveStream', !booking && listing.online === 'live')
   add('participants', participantsFlag && hasList && isPublic(listing) && !canBuy(state))
   return shown
 }
 
-export type KitStyle = 'is-success' | 'is-danger' | 'is-warning' | 'is-light' | ''
+export type KitStyle = 'is-primary is-light' | 'is-danger' | 'is-warning' | 'is-light' | ''
 
+/** An accepted booking carries the brand's light tint, as the booking button's booked state does. */
 const STATUS_STYLES: Record<string, KitStyle> = {
-  accepted: 'is-success',
+  accepted: 'is-primary is-light',
   canceled: 'is-danger',
   rejected: 'is-danger',
   requested: 'is-warning',
