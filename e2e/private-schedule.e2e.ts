@@ -1,6 +1,6 @@
 // The private schedule on the phone: an appointment picked by day and time and booked, the
 // calendar's month moves, and the checkout route for a visitor and for a client asked to buy.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { chooseVenue, expect, expectAccessible, signIn, test, type FakeControls } from './fixtures'
 import { expectTapTargets } from './accessibility'
 
@@ -32,6 +32,19 @@ test('a client books a personal training: the day, the time, the location the ti
   expect(dates.at(-1)?.params).toMatchObject({ 'filter[listing]': '109', 'filter[location]': 'all', 'filter[instructor]': 'all' })
   // the marks are days of this month from today on
   expect(await page.locator('.datepicker-cell.has-event.is-unselectable').count()).toBe(0)
+  // a day with free times is filled and bold, without a dot; the other days read as unavailable
+  const look = (cell: Locator) => cell.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return { background: style.backgroundColor, weight: Number(style.fontWeight), colour: style.color }
+  })
+  const free = page.locator('.datepicker-body .datepicker-cell.has-event:not(.is-selected)').first()
+  const other = page.locator('.datepicker-body .datepicker-cell:not(.has-event):not(.is-selected):not(.is-nearby)').first()
+  const [freeLook, otherLook] = [await look(free), await look(other)]
+  expect(freeLook.background).not.toBe('rgba(0, 0, 0, 0)')
+  expect(otherLook.background).toBe('rgba(0, 0, 0, 0)')
+  expect(freeLook.weight).toBeGreaterThan(otherLook.weight)
+  expect(freeLook.colour).not.toBe(otherLook.colour)
+  await expect(free.locator('.event')).toBeHidden()
 
   await pickFirstDay(page)
   const loads = await requestsTo(fake, 'GET', /\/schedule$/)
