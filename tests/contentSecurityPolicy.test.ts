@@ -15,6 +15,7 @@ describe('contentSecurityPolicy', () => {
       'connect-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
+      'form-action': ["'self'"],
     })
   })
 
@@ -30,6 +31,8 @@ describe('contentSecurityPolicy', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.vesmoro.example'])
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.vesmoro.example', 'https://assets.vesmoro.example', 'https://img.vesmoro.example'])
     expect(policy['script-src']).toEqual(["'self'"])
+    // the API is called, never posted to by a form
+    expect(policy['form-action']).toEqual(["'self'"])
   })
 
   it.each([

@@ -5,6 +5,8 @@
 // element and the first frame is painted by a small inline style. Pictures come from the app, the
 // asset host, the API and the map tiles' host, and as data and blob addresses (camera shots, previews, small assets the
 // build inlines); fonts from the app (and inlined ones); connections go to the app and the API.
+// Forms post only to the app itself (none of its forms posts at all; the payment hand-off opens an
+// address, it posts nothing), which `default-src` does not cover.
 // The dev server has none: its module reloading needs inline script and sockets.
 import type { Plugin } from 'vite'
 
@@ -53,6 +55,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     `connect-src ${sources("'self'", api)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
+    `form-action 'self'`,
   ].join('; ')
 }
 
