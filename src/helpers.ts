@@ -33,6 +33,18 @@ export function answerOf(failure: unknown): AxiosResponse | undefined {
   return isDict(failure) && typeof failure.status === 'number' && 'data' in failure ? (failure as unknown as AxiosResponse) : undefined
 }
 
+/**
+ * What a call rejects with when an answer came but is not the kind it asked for (an HTML page, a
+ * `null`, a list where a document belongs): a failure to show as one, never as an empty answer. It
+ * carries no HTTP status, so `answerOf` gives nothing for it, as for a call that got no answer.
+ */
+export class OddAnswer extends Error {
+  constructor(readonly received: unknown) {
+    super('The answer is not what the call asked for')
+    this.name = 'OddAnswer'
+  }
+}
+
 // What a server answer says, for the screens to show: its text, the message of a failure, and
 // whether the response-error handler has told the client already.
 

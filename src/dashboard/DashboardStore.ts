@@ -3,6 +3,7 @@ import type { ActionContext, Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import { State } from '@/data/State'
 import type { RootOwnState } from '@/data/types'
+import { OddAnswer, isDict } from '@/helpers'
 
 /** Something the server asks the client to act on: a payment, an invite, a request to pay, messages. */
 export interface IncomingItem {
@@ -52,7 +53,9 @@ export const Dashboard: Module<DashboardState, RootOwnState> = {
     async fetch({ state, commit, dispatch }: Ctx) {
       // The root fetch merges the whole answer into the record store before it resolves.
       const response = (await dispatch('fetch', { model: 'dashboard/client' }, { root: true })) as AxiosResponse
-      const data = (response.data ?? {}) as Record<string, unknown>
+      // an answer that is no dashboard (an HTML page, null) fails the load and keeps what is shown
+      const data: unknown = response.data
+      if (!isDict(data)) throw new OddAnswer(data)
       // Only the dashboard's own keys, each replaced (a key the answer lacks becomes unset), so the
       // state holds nothing that a sign-out would leave behind.
       const values: Array<[keyof DashboardState, unknown]> = [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
+import { OddAnswer } from '@/helpers'
 import { BUSINESS, filesScreen, listed, open, serve, servePages, settled, useListScreens, type Screen } from './ListLoader.fixtures'
 
 useListScreens()
@@ -29,6 +30,32 @@ describe('failures', () => {
     const { wrapper } = await open(filesScreen())
     await settled(wrapper)
     expect((wrapper.vm as unknown as Screen).error).toBeNull()
+  })
+
+  it.each([
+    ['an HTML page with a 200', { status: 200, raw: '<!doctype html><p>Sign in to the Wi-Fi</p>' }],
+    ['null', { status: 200, raw: 'null', contentType: 'application/json' }],
+    ['a list', { status: 200, body: [{ type: 'files', id: '9' }] }],
+    ['a document without a list', { status: 200, body: { data: { type: 'files', id: '9' }, meta: { last_page: 1 } } }],
+  ])('an answer that is %s is a failure, not an empty list: the list and its paging stay as they were', async (_what, fault) => {
+    servePages(2)
+    const { wrapper } = await open(filesScreen())
+    await settled(wrapper)
+    const vm = wrapper.vm as unknown as Screen & { failed: boolean; listEmpty: boolean; listFailed: boolean }
+    const loadedAt = vm.loadedAt
+    fakePlatform.fail({ path: `${BUSINESS}/files`, times: 2, ...fault })
+    const failure = await vm.load().then(
+      () => 'resolved',
+      (f: unknown) => f,
+    )
+    expect(failure).toBeInstanceOf(OddAnswer)
+    expect(listed(wrapper)).toEqual(['1', '2'])
+    expect(vm).toMatchObject({ lastPage: 2, total: 4, loadedAt, failed: true, listFailed: false, listEmpty: false, loading: false })
+    // emptied by a reload, the list offers Reload rather than its empty state
+    await vm.reload()?.catch(() => undefined)
+    expect(listed(wrapper)).toEqual([])
+    expect(vm).toMatchObject({ listFailed: true, listEmpty: false })
+    expect(vm.hooks).toHaveLength(1)
   })
 
   it('no answer at all: loading clears and the load rejects with an empty value', async () => {

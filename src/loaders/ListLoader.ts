@@ -11,6 +11,8 @@ import {
   LoadQueue,
   MixinDefinition,
   documentOf,
+  expectedAnswer,
+  isListDocument,
   loadOnResume,
   loaderStateOf,
   lowerCamel,
@@ -116,7 +118,6 @@ function wholeOrUnset(value: unknown): number | undefined {
 }
 
 type ListScreen = LoaderScreen & {
-  failed: boolean
   $route?: RouteLocationNormalizedLoaded
   $router?: Router
   loader?: Dict
@@ -149,9 +150,8 @@ export class ListLoaderDefinition<M extends string = never, O extends ListLoader
 }
 
 /** The ids of the answer's records of the model, after the ones held (each id once, held ones first). */
-function unitedIds(held: RecordId[], document: Dict, model: string): RecordId[] {
+function unitedIds(held: RecordId[], document: Dict & { data: unknown[] }, model: string): RecordId[] {
   const collected = [...held]
-  if (!Array.isArray(document.data)) return collected
   const present = new Set(collected.map(String))
   for (const item of document.data) {
     if (!isDict(item) || item.type !== model) continue
@@ -166,7 +166,8 @@ function unitedIds(held: RecordId[], document: Dict, model: string): RecordId[] 
 /**
  * Sends the page (the current one when none is given) and, while it lies below the current page
  * and the answers have more, each page after it: so an opening at page 3 shows pages 1 to 3. The
- * ids are written once, after the last answer; paging and totals after each.
+ * ids are written once, after the last answer; paging and totals after each. An answer that is no
+ * list (an HTML page, `null`) fails the load and changes nothing: it is no empty list.
  */
 function sendPages(vm: ListScreen, model: string | undefined, options: ListLoaderOptions, action: string, pageArg: number | undefined, idsArg: RecordId[] | undefined): Promise<{ data: unknown; params: Dict }> {
   const page = pageArg ?? vm.page
@@ -187,7 +188,7 @@ function sendPages(vm: ListScreen, model: string | undefined, options: ListLoade
 
   return vm.dispatch(action, params).then((outcome) => {
     const data = documentOf(outcome)
-    const document = isDict(data) ? data : {}
+    const document = expectedAnswer(data, isListDocument)
     const ids = model && options.getter === undefined ? unitedIds(held, document, model) : [...held]
     const meta = isDict(document.meta) ? document.meta : {}
     vm.lastPage = wholeOrUnset(meta.last_page)
@@ -295,14 +296,9 @@ function listLoaderMixin(model: string | undefined, options: ListLoaderOptions) 
           return {
             action,
             params: {},
-            send: () =>
-              sendPages(vm, model, options, action, page, ids).catch((failure: unknown) => {
-                vm.failed = true
-                throw failure
-              }),
+            send: () => sendPages(vm, model, options, action, page, ids),
             after: () => {
               vm.loadedAt = Date.now()
-              vm.failed = false
             },
           }
         })

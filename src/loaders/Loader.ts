@@ -1,5 +1,6 @@
 // The action loader: one store action, with parameters the screen derives, run on creation and on
-// resume. A 404 shows as the screen's `error` "not_found".
+// resume. A 404 shows as the screen's `error` "not_found". The action itself tells an answer of the
+// wrong shape by failing.
 import { defineComponent } from 'vue'
 import { listenerMixin } from '@/app/listenerMixin'
 import type { Dict } from '@/helpers'
@@ -25,7 +26,7 @@ function actionLoaderMixin(options: LoaderOptions) {
     mixins: [listenerMixin],
     emits: ['loaded'],
     data() {
-      return { loading: false }
+      return { loading: false, failed: false }
     },
     created() {
       if (options.initLoad !== false) this.load().catch(noop)

@@ -77,7 +77,7 @@ function productScreen(options: SingleLoaderOptions = { idAttribute: 'hid' }, ex
   })
 }
 
-type Screen = { product?: { name: string }; loading: boolean; error: unknown; hooks: LoadResult[]; includedIds: unknown; id: unknown; load(): Promise<LoadResult>; initLoad(): Promise<LoadResult> | undefined }
+type Screen = { product?: { name: string }; loading: boolean; failed: boolean; error: unknown; hooks: LoadResult[]; includedIds: unknown; id: unknown; load(): Promise<LoadResult>; initLoad(): Promise<LoadResult> | undefined }
 const vmOf = (wrapper: VueWrapper) => wrapper.vm as unknown as Screen
 
 describe('finding and loading the record', () => {
@@ -200,7 +200,10 @@ describe('failures', () => {
     { name: 'a 422 without error is not kept', fault: { status: 422, body: { message: 'no' } }, error: null, status: 422 },
     { name: 'a 500 is not kept', fault: { status: 500 }, error: null, status: 500 },
     { name: 'no answer captures nothing', fault: { noAnswer: true }, error: null, status: undefined },
-  ])('$name; loading clears and the record stays', async ({ fault, error, status }) => {
+    { name: 'an HTML page with a 200 is a failure', fault: { status: 200, raw: '<html>Wi-Fi login</html>' }, error: null, status: undefined },
+    { name: 'null is a failure', fault: { status: 200, raw: 'null', contentType: 'application/json' }, error: null, status: undefined },
+    { name: 'a 404 says nothing is there, which is no failure', fault: { status: 404 }, error: null, status: 404, failed: false },
+  ])('$name; loading clears and the record stays', async ({ fault, error, status, failed = true }) => {
     serveProducts()
     const store = createAppStore()
     store.commit('DB/SYNC', { data: { type: 'products', id: '1', attributes: { hid: 'a', name: 'kept' } } })
@@ -212,7 +215,8 @@ describe('failures', () => {
     )) as { status?: number } | string
     expect(failure === 'empty' ? undefined : (failure as { status: number }).status).toBe(status)
     expect(vmOf(wrapper).error).toEqual(error)
-    expect(vmOf(wrapper).loading).toBe(false)
+    expect(vmOf(wrapper)).toMatchObject({ loading: false, failed })
+    expect(vmOf(wrapper).hooks).toEqual([])
     expect(wrapper.text()).toBe('kept')
   })
 })

@@ -9,6 +9,7 @@ import type { RecordOf } from '@/data/records'
 import {
   LoadQueue,
   MixinDefinition,
+  isDocument,
   loadOnResume,
   modelOfEntity,
   noop,
@@ -56,6 +57,8 @@ export type SingleLoaderMethods = {
 
 export interface SingleLoaderData {
   loading: boolean
+  /** The last load failed (no answer, an error answer, or one that is no document). */
+  failed: boolean
   /** Record type -> ids of the last answer's `included` records. */
   includedIds: Record<string, RecordId[]>
 }
@@ -113,7 +116,7 @@ function singleLoaderMixin(entity: string, model: string, options: SingleLoaderO
     mixins: [listenerMixin],
     emits: ['loaded'],
     data(): SingleLoaderData {
-      return { loading: false, includedIds: {} }
+      return { loading: false, failed: false, includedIds: {} }
     },
     computed: {
       /** The dialog's attribute `id` when it was given one, else the route's `id`. */
@@ -161,6 +164,7 @@ function singleLoaderMixin(entity: string, model: string, options: SingleLoaderO
             ...(options.apiParams ?? {}),
             ...(vm.loaderApiParams ?? {}),
           },
+          accepts: isDocument,
           take: (data) => (vm.includedIds = includedIdsOf(data)),
         }))
       },

@@ -8,6 +8,7 @@ import type { RecordOf } from '@/data/records'
 import {
   LoadQueue,
   MixinDefinition,
+  isDocument,
   loadOnResume,
   loaderStateOf,
   lowerCamel,
@@ -60,6 +61,8 @@ export type StackLoaderMethods = {
 
 export interface StackLoaderData {
   loading: boolean
+  /** The last load failed (no answer, an error answer, or one that is no document). */
+  failed: boolean
   loader?: StackLoaderState
 }
 
@@ -108,7 +111,7 @@ function stackLoaderMixin(options: StackLoaderOptions) {
     mixins: [listenerMixin],
     emits: ['loaded'],
     data() {
-      const own: StackLoaderData = { loading: false }
+      const own: StackLoaderData = { loading: false, failed: false }
       if (!options.state) own.loader = { loadedAt: undefined, ids: {} }
       return own
     },
@@ -149,6 +152,7 @@ function stackLoaderMixin(options: StackLoaderOptions) {
         return runLoad(vm, queue, () => ({
           action: vm.loaderAction ?? options.action ?? 'fetch',
           params: { ...(options.apiParams ?? {}), ...(vm.loaderApiParams ?? {}) },
+          accepts: isDocument,
           take: (data) => (vm.ids = idsByType(data)),
           after: () => (vm.loadedAt = Date.now()),
         }))

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { OddAnswer } from '@/helpers'
 import { LoadQueue, onOwn, runLoad, type LoadPlan, type LoadResult, type LoaderScreen } from './loadCore'
 
 /** A screen as the core sees it, whose dispatch answers each call with the next queued outcome. */
@@ -6,6 +7,7 @@ function screen(...outcomes: Array<() => Promise<unknown>>) {
   const seen: string[] = []
   const vm: LoaderScreen = {
     loading: false,
+    failed: false,
     error: undefined,
     // the core never reads the store
     $store: undefined as never,
@@ -64,7 +66,25 @@ describe('the load sequence', () => {
     expect(rejected).not.toBe('resolved')
     expect(vm.error).toEqual(error)
     expect(vm.loading).toBe(false)
+    // a 404 is the server saying that nothing is there: an answer, not a failed load
+    expect(vm.failed).toBe((rejected as { status?: number } | undefined)?.status !== 404)
     expect(seen.some((s) => s.startsWith('loaded'))).toBe(false)
+  })
+
+  it('an answer the plan does not accept fails the load before anything of it is kept; the next answer clears the failure', async () => {
+    const { vm, seen } = screen(
+      () => Promise.resolve({ data: '<html>Wi-Fi login</html>' }),
+      () => Promise.resolve({ data: { data: [] } }),
+    )
+    const queue = new LoadQueue()
+    const accepts = (data: unknown) => typeof data === 'object' && data !== null
+    const odd = plan({ accepts, take: () => seen.push('take') })
+    await expect(runLoad(vm, queue, odd)).rejects.toBeInstanceOf(OddAnswer)
+    expect(seen).toEqual(['dispatch fetch'])
+    expect(vm).toMatchObject({ failed: true, loading: false })
+    await runLoad(vm, queue, odd)
+    expect(seen.slice(1)).toEqual(['dispatch fetch', 'take', 'loaded {"data":[]}', 'emit loaded'])
+    expect(vm.failed).toBe(false)
   })
 
   it('a plan that cannot be made (no action) fails like a request, and loading ends', async () => {

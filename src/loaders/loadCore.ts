@@ -2,7 +2,7 @@
 // steer its loaders, the screen's own events, the store-held loader state, one load at a time per
 // screen, and the one sequence of a load. A loader only adapts its screen and its options to these.
 import type { Failure } from '@/data/http'
-import { answerOf, given, isDict, type Dict } from '@/helpers'
+import { OddAnswer, answerOf, given, isDict, type Dict } from '@/helpers'
 import type { AppStore } from '@/data/store'
 import type { RecordId } from '@/data/types'
 
@@ -36,6 +36,8 @@ export type LoaderScreen = LoaderSteering & {
   $emit: (event: string, ...args: unknown[]) => void
   dispatch<T = unknown>(action: string, params?: unknown): Promise<T>
   loading: boolean
+  /** The last load failed: no answer, an error answer or an odd one (a 404 is an answer: nothing there). */
+  failed: boolean
 }
 
 /** No props, no bindings: what the loader mixins declare of either. */
@@ -83,6 +85,18 @@ export function refusedBody(failure: Failure): Dict | undefined {
 /** The answer document of an action's result (`{data}`, or the whole HTTP answer). */
 export function documentOf(outcome: unknown): unknown {
   return isDict(outcome) ? outcome.data : undefined
+}
+
+/** An answer document: an object, whatever it holds (not an HTML page, `null`, text or a list). */
+export const isDocument = (data: unknown): data is Dict => isDict(data)
+
+/** A document whose `data` is a list of records, as every list answer is. */
+export const isListDocument = (data: unknown): data is Dict & { data: unknown[] } => isDict(data) && Array.isArray(data.data)
+
+/** The answer when it has the shape the loader reads; else the load fails with `OddAnswer`. */
+export function expectedAnswer<T>(data: unknown, accepts: (data: unknown) => data is T): T {
+  if (!accepts(data)) throw new OddAnswer(data)
+  return data
 }
 
 /** Only the screen's own definition may set `error`; the loaders write it as the screen's. */
@@ -191,6 +205,11 @@ export interface LoadPlan {
    * dispatch of the action. (The list loader sends the pages up to the current one.)
    */
   send?: () => Promise<{ data: unknown; params: Dict }>
+  /**
+   * The shape the answer must have; an answer of another shape (an HTML page with a 200, `null`)
+   * fails the load as a failed request does, before anything of it is kept.
+   */
+  accepts?: (data: unknown) => boolean
   /** Keeps what the loader holds of the answer (ids, included ids); runs before `loaded`. */
   take?: (data: unknown) => void
   /** Runs after `loaded` (the load time). */
@@ -200,10 +219,11 @@ export interface LoadPlan {
 }
 
 /**
- * The one sequence of a load: its turn in the screen's queue, the request, the loader's part of
- * the answer, the screen's hook and event `loaded`, and `loading` off after the last queued load.
- * A failure keeps a 422 body that names an `error` as the screen's `error` (and, when the plan
- * says so, a 404 as "not_found"), ends `loading` the same way and rejects with the failure.
+ * The one sequence of a load: its turn in the screen's queue, the request, the check of the
+ * answer's shape, the loader's part of the answer, the screen's hook and event `loaded`, and
+ * `loading` off after the last queued load. A failure sets `failed` (not for a 404, which says that
+ * nothing is there), keeps a 422 body that names an `error` as the screen's `error` (and, when the
+ * plan says so, a 404 as "not_found"), ends `loading` the same way and rejects with the failure.
  */
 export function runLoad(vm: LoaderScreen, queue: LoadQueue, plan: () => LoadPlan): Promise<LoadResult> {
   return queue.run(vm, async (isLast) => {
@@ -213,15 +233,18 @@ export function runLoad(vm: LoaderScreen, queue: LoadQueue, plan: () => LoadPlan
       notFound = planned.notFound === true
       const { action } = planned
       const sent = planned.send ? await planned.send() : { data: documentOf(await vm.dispatch(action, planned.params)), params: planned.params }
+      if (planned.accepts && !planned.accepts(sent.data)) throw new OddAnswer(sent.data)
       planned.take?.(sent.data)
       const result: LoadResult = { data: sent.data, action, params: sent.params }
       if (typeof vm.loaded === 'function') vm.loaded(result)
       emitOwn(vm, 'loaded', result)
       planned.after?.()
+      vm.failed = false
       if (isLast()) vm.loading = false
       return result
     } catch (failure) {
       const answer = answerOf(failure)
+      vm.failed = answer?.status !== 404
       if (notFound && answer?.status === 404) setScreenError(vm, 'not_found')
       const body = refusedBody(answer)
       if (body) setScreenError(vm, body)

@@ -18,9 +18,9 @@ const slotsPath = 'orbalt-fit/schedule'
 const slotLoads = () => fakePlatform.log.filter((r) => r.method === 'GET' && r.path === slotsPath && r.query.includes('filter%5Bdate%5D'))
 const times = () => screen!.wrapper.findAll('.schedule-private-time')
 
-/** The next day with free times of the personal training, found through the platform's dates. */
-async function dayWithTimes(): Promise<string> {
-  for (let n = 1; n < 14; n++) {
+/** The next day with free times of the personal training, `from` days on or later, found through the platform. */
+async function dayWithTimes(from = 1): Promise<string> {
+  for (let n = from; n < from + 14; n++) {
     const day = dayjs().add(n, 'day').format('YYYY-MM-DD')
     const answer = await fakePlatform.handle({ method: 'GET', path: slotsPath, query: new URLSearchParams(`filter[listing]=109&filter[date]=${day}`), headers: {}, body: undefined, cookies: {} })
     if (((answer.body as { items?: unknown[] }).items ?? []).length) return day
@@ -44,8 +44,10 @@ async function privateSchedule() {
 }
 
 describe('the private schedule', () => {
-  it('a failed load after a change leaves the emptied list with its note; a failed one on resume keeps the times', async () => {
+  it('a failed load after a change offers Reload, not the no-times note; a failed one on resume keeps the times', async () => {
     await privateSchedule()
+    // (asked of the platform before the screen's loads are counted)
+    const later = await dayWithTimes(20)
     const shown = times().length
     fakePlatform.fail({ method: 'GET', path: slotsPath, status: 500, times: 1 })
     const before = slotLoads().length
@@ -57,11 +59,22 @@ describe('the private schedule', () => {
     fakePlatform.fail({ method: 'GET', path: slotsPath, status: 500, times: 1 })
     // another day picked in the calendar
     const picker = screen!.wrapper.findComponent({ name: 'SchedulePrivateDatePicker' }).vm as unknown as { choose(day: Date): void }
-    picker.choose(dayjs().add(20, 'day').toDate())
+    picker.choose(dayjs(later).toDate())
     await vi.waitFor(() => expect(slotLoads().length).toBe(before + 2))
     await settle()
     expect(times()).toHaveLength(0)
-    expect(screen!.wrapper.find('.schedule-private-none').text()).toMatch(/No available times/)
+    expect(screen!.wrapper.find('.schedule-private-none').exists()).toBe(false)
+    // Reload asks for the same day again, and shows its answer
+    await screen!.wrapper.find('#schedulePrivateItems .loading-and-load-links button').trigger('click')
+    await vi.waitFor(() => expect(slotLoads().length).toBe(before + 3))
+    await settle()
+    const [failed, again] = slotLoads().slice(-2)
+    expect(again.query).toBe(failed.query)
+    expect(new URLSearchParams(again.query).get('filter[date]')).toBe(later)
+    const answer = await fakePlatform.handle({ method: 'GET', path: slotsPath, query: new URLSearchParams(again.query), headers: {}, body: undefined, cookies: {} })
+    expect(times()).toHaveLength(((answer.body as { items?: unknown[] }).items ?? []).length)
+    expect(times().length).toBeGreaterThan(0)
+    expect(screen!.wrapper.find('#schedulePrivateItems .loading-and-load-links').exists()).toBe(false)
   })
 
   it('a failed load of the marked days keeps the marks shown', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { EventBus } from '@/app/EventBus'
+import { beginRestore } from '@/app/signInRestore'
 import type { DeviceDetector } from '@/app/MD'
 import { fakePlatform } from '../../tests/setup'
 import { mountScreen, settle, type ScreenOptions } from '../../tests/mountScreen'
@@ -89,18 +90,57 @@ describe('the public schedule', () => {
     expect(loads()[3]).toEqual({ 'filter[view]': 'list' })
   })
 
-  it('a failed reload ends the spinner on the empty box; a failed resume leaves the items', async () => {
+  it('a failed reload ends the spinner on Reload, never the empty box, and Reload asks again; a failed resume leaves the items', async () => {
     await open()
     const shown = titles().length
-    fakePlatform.fail({ path: 'orbalt-fit/schedule', status: 500 })
+    fakePlatform.fail({ path: 'orbalt-fit/schedule', status: 500, times: 2 })
     EventBus.emit('appResume')
     await settle()
     expect(titles()).toHaveLength(shown)
-    expect(w().find('.loading-and-load-links .loader, .loader').exists()).toBe(false)
+    expect(w().find('.loading-block').exists()).toBe(false)
+    expect(w().find('.loading-and-load-links').exists()).toBe(false)
     await next().trigger('click')
-    await settle()
+    await loaded()
     expect(titles()).toEqual([])
-    expect(w().find('.schedule-empty').exists()).toBe(true)
+    expect(w().find('.schedule-empty').exists()).toBe(false)
+    const reload = w().find('.loading-and-load-links button')
+    expect(reload.text()).toBe('Reload')
+    await reload.trigger('click')
+    await loaded()
+    expect(loads().at(-1)).toEqual(loads().at(-2))
+    expect(titles().length).toBeGreaterThan(0)
+    expect(w().find('.loading-and-load-links').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an HTML page', { status: 200, raw: '<!doctype html><title>Wi-Fi login</title>' }],
+    ['null', { status: 200, raw: 'null', contentType: 'application/json' }],
+    ['a document that is no schedule', { status: 200, body: { data: [] } }],
+  ])('an answer that is %s is a failure: Reload, not the empty box', async (_what, fault) => {
+    await open()
+    fakePlatform.fail({ path: 'orbalt-fit/schedule', times: 1, ...fault })
+    await next().trigger('click')
+    await loaded()
+    expect(w().find('.schedule-empty').exists()).toBe(false)
+    expect(w().find('.loading-and-load-links button').text()).toBe('Reload')
+  })
+
+  it('shows the spinner and no empty box until the first answer, then the empty box for a period without sessions', async () => {
+    fakePlatform.business('GET', 'schedule', () => json(200, { type: 'public', from: day(0), until: day(6), items: [] }))
+    // the first load waits for the saved sign-in to be back
+    const restored = beginRestore()
+    try {
+      screen = await mountScreen(SchedulePublic, { provide: { [DEVICE_DETECTOR]: detector(true) } })
+      await settle()
+      expect(loads()).toEqual([])
+      expect(w().find('.loading-block').exists()).toBe(true)
+      expect(w().find('.schedule-empty').exists()).toBe(false)
+    } finally {
+      restored()
+    }
+    await loaded()
+    expect(w().find('.schedule-empty').text()).toContain('No sessions found')
+    expect(w().find('.loading-and-load-links').exists()).toBe(false)
   })
 
   it('a resume loads again without emptying the list first; the filters event reloads it', async () => {

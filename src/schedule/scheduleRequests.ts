@@ -2,7 +2,7 @@
 // load or booking, so that the module itself stays small in the first screen.
 import dayjs from 'dayjs'
 import type { RecordId, TimeValue, WireRecord } from '@/data/types'
-import { answerOf, given, isDict, type Dict } from '@/helpers'
+import { OddAnswer, answerOf, given, isDict, type Dict } from '@/helpers'
 import { createBooking, fetchSchedule, fetchScheduleDates, type BookingRequest, type BookingRefusal, type ScheduleAnswer, type WirePrivateSlot, type WireScheduleItem } from './calls'
 import { frozen, parseDay } from './period'
 import { hasRecordId, publicSelection, reads, type CreateBooking, type PrivateSlot, type RootReads, type ScheduleContext, type ScheduleItem } from './ScheduleStore'
@@ -58,9 +58,18 @@ export function bookingBody(payload: Dict): BookingRequest {
   return body
 }
 
+/** A schedule answer: a public or a private one, its items (when sent) a list. */
+function isScheduleAnswer(answer: unknown): answer is ScheduleAnswer {
+  if (!isDict(answer) || (answer.type !== 'public' && answer.type !== 'private')) return false
+  return answer.items === undefined || answer.items === null || Array.isArray(answer.items)
+}
+
 export async function fetchItems({ state, commit, rootGetters }: ScheduleContext, params: Dict = {}): Promise<{ data: ScheduleAnswer }> {
   const answer = await fetchSchedule(params)
-  const body: ScheduleAnswer = isDict(answer) ? answer : {}
+  // an answer that is no schedule (an HTML page, null) fails the load and keeps what is shown: it
+  // is no period without sessions
+  if (!isScheduleAnswer(answer)) throw new OddAnswer(answer)
+  const body: ScheduleAnswer = answer
   commit('DB/SYNC', body, { root: true })
   if (given(body.listing_id) && body.listing_id !== '') {
     commit('SET_LISTING', body.listing_id)
