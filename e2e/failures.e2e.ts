@@ -1,6 +1,7 @@
 // Failures and answers that are not what the screen expects: the client is always told, the form
 // keeps what was typed, and nothing that is not a sign-in is ever saved as one.
-import { chooseVenue, expect, signIn, submitSignIn, test } from './fixtures'
+import { chooseVenue, expect, expectAccessible, signIn, submitSignIn, test } from './fixtures'
+import { openSignedIn } from './inbox-helpers'
 
 test('a 503 on the sign-in keeps the typed text and shows the service-unavailable message', async ({ page, fake, watch }) => {
   watch.allow(/Failed to load resource.*503/)
@@ -85,4 +86,32 @@ test('password screens: no text in a success shows their own; a failure without 
   await page.getByRole('button', { name: 'Save' }).click()
   await expect(page.locator('.toast.is-success')).toHaveText('Password changed')
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/)
+})
+
+test('a screen whose code cannot be fetched offline says so; once online the next tap, or Try again, opens it', async ({ page, context, watch }) => {
+  watch.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/)
+  await openSignedIn(page, '/dashboard')
+  await expect(page.locator('.dashboard-view')).toBeVisible()
+  const notice = page.getByRole('alert').filter({ hasText: 'This screen could not be opened' })
+  const tab = (name: string) => page.locator('.mobile-nav-item', { hasText: name })
+
+  await context.setOffline(true)
+  await tab('Shop').click()
+  await expect(notice).toHaveText(/This screen could not be opened\. Check your connection and try again\./)
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await expectAccessible(page, 'the notice over the dashboard')
+  await context.setOffline(false)
+  await tab('Shop').click()
+  await expect(page).toHaveURL(/\/shop$/)
+  await expect(notice).toHaveCount(0)
+
+  await context.setOffline(true)
+  await tab('Schedule').click()
+  await expect(notice).toBeVisible()
+  await expect(page).toHaveURL(/\/shop$/)
+  await context.setOffline(false)
+  await notice.getByRole('button', { name: 'Try again' }).click()
+  await expect(page).toHaveURL(/\/schedule$/)
+  await expect(page.locator('.schedule-list-item').first()).toBeVisible()
+  await expect(notice).toHaveCount(0)
 })

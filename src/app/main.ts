@@ -17,6 +17,7 @@ import { registerSharedTags } from '@/components/sharedTags'
 import { clientTagNames, registerClientTags } from '@/components/clientTags'
 import { createAppStore } from '@/data/store'
 import { createAppRouter } from '@/routing/router'
+import { isLoadFailure } from '@/routing/loadFailure'
 import { EventBus } from './EventBus'
 import { NativeApp } from './NativeApp'
 import { startTenantFetch } from './calls'
@@ -57,7 +58,9 @@ app.use(router)
 app.use(store)
 app.mount('#app')
 
-// A failed call that nothing awaited is the caller's business, not the console's.
+// A failed call that nothing awaited is the caller's business, not the console's; so is a screen
+// file that could not be fetched, which the router has told the client about (a screen and its
+// child load side by side, and the router leaves the second failure to nobody).
 window.addEventListener('unhandledrejection', (event) => {
-  if (isFailureValue(event.reason)) event.preventDefault()
+  if (isFailureValue(event.reason) || isLoadFailure(event.reason)) event.preventDefault()
 })

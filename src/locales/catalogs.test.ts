@@ -31,6 +31,10 @@ const ADDED = [
   // the generic failure texts of the sign-in and password screens and of a form answered 503
   'error.server.message',
   'error.unavailable.message',
+  // a load that failed offline, and a screen whose code could not be fetched
+  'error.offline.message',
+  'error.open_screen.message',
+  'error.open_screen.retry',
 ]
 
 // Keys held by some catalogs only.

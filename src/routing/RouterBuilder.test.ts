@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterLink, createMemoryHistory, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
-import { RouterBuilder, scrollBehavior } from './RouterBuilder'
+import { RouterBuilder, SCREEN_NOT_OPENED, scrollBehavior } from './RouterBuilder'
 import { navigationCount } from './navigationCount'
 import { EventBus } from '@/app/EventBus'
 
@@ -183,8 +183,8 @@ describe('RouterBuilder prepare', () => {
     const going = router.push('/dashboard')
     arrive(Blank)
     await flushPromises()
-    settle().reject(new Error('chunk failed to load'))
-    await expect(going).rejects.toThrow('chunk failed to load')
+    settle().reject(new TypeError('Failed to fetch dynamically imported module: /assets/screens.js'))
+    await expect(going).rejects.toThrow('Failed to fetch dynamically imported module')
     expect(failures).toHaveLength(1)
     expect(router.currentRoute.value.fullPath).toBe('/')
   })
@@ -203,6 +203,31 @@ describe('RouterBuilder prepare', () => {
     settle().resolve()
     await going
     expect(router.currentRoute.value.fullPath).toBe('/?redirect=/dashboard')
+  })
+})
+
+describe('RouterBuilder screens that cannot be opened', () => {
+  it.each([
+    ['a screen file that cannot be fetched', new TypeError('Failed to fetch dynamically imported module: /assets/ShopView.js'), false],
+    ['a fault of the app', new Error('cannot read the route table'), true],
+  ])('%s: the app stays, the root is told the target, and only a fault reaches the console', async (_what, error, logged) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const told: unknown[] = []
+    const hear = (path: unknown) => void told.push(path)
+    EventBus.on(SCREEN_NOT_OPENED, hear)
+    try {
+      const router = new RouterBuilder({ history: createMemoryHistory() })
+        .addRoutes([{ path: '/', component: Blank }, { path: '/shop', component: () => Promise.reject(error) }])
+        .buildRouter()
+      await router.push('/')
+      await expect(router.push('/shop?category=Passes')).rejects.toBe(error)
+      expect(router.currentRoute.value.fullPath).toBe('/')
+      expect(told).toEqual(['/shop?category=Passes'])
+      expect(consoleError).toHaveBeenCalledTimes(logged ? 1 : 0)
+    } finally {
+      EventBus.off(SCREEN_NOT_OPENED, hear)
+      consoleError.mockRestore()
+    }
   })
 })
 

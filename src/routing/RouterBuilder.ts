@@ -15,6 +15,7 @@ import { EventBus } from '@/app/EventBus'
 import { PWA_CHECK_TIMEOUT } from '@/app/constants'
 import { countNavigation, navigationCount } from './navigationCount'
 import { safeRedirect } from './safeRedirect'
+import { isLoadFailure } from './loadFailure'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -51,6 +52,9 @@ export interface RouterOptions {
 }
 
 const MINUTE = 60 * 1000
+
+/** The event by which the router tells the root screen that a screen could not be opened (its target's full path). */
+export const SCREEN_NOT_OPENED = 'screen-not-opened'
 
 /** Keep the position when only the query or fragment changed, restore it on back and forward, else go to the top. */
 export const scrollBehavior: RouterScrollBehavior = (to, from, savedPosition) => {
@@ -132,6 +136,14 @@ export class RouterBuilder {
     router.beforeResolve(async (to) => {
       await this.prepared(to)
       return this.check(to)
+    })
+
+    // A navigation that fails (a screen whose code cannot be fetched, offline) leaves the app where
+    // it was; the root screen says so and offers the same target again. Anything else that failed
+    // it is a fault of the app's own and goes to the console as well.
+    router.onError((error: unknown, to: RouteLocationNormalized) => {
+      if (!isLoadFailure(error)) console.error('Unexpected error (navigation)', error)
+      EventBus.emit(SCREEN_NOT_OPENED, to.fullPath)
     })
 
     router.afterEach((_to, _from, failure) => {

@@ -15,4 +15,11 @@ export default {
   unavailable: {
     message: 'The service is temporarily unavailable. Please try again in a moment.',
   },
+  offline: {
+    message: 'You are offline. Check your connection and try again.',
+  },
+  open_screen: {
+    message: 'This screen could not be opened. Check your connection and try again.',
+    retry: 'Try again',
+  },
 } satisfies CatalogTree

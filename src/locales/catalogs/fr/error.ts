@@ -15,4 +15,11 @@ export default {
   unavailable: {
     message: 'Le service est momentanément indisponible. Veuillez réessayer dans un instant.',
   },
+  offline: {
+    message: 'Vous êtes hors ligne. Vérifiez votre connexion et réessayez.',
+  },
+  open_screen: {
+    message: 'Cet écran n\'a pas pu être ouvert. Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
+  },
 } satisfies CatalogTree

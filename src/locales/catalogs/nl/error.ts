@@ -15,4 +15,11 @@ export default {
   unavailable: {
     message: 'De dienst is tijdelijk niet beschikbaar. Probeer het zo meteen opnieuw.',
   },
+  offline: {
+    message: 'Je bent offline. Controleer je verbinding en probeer het opnieuw.',
+  },
+  open_screen: {
+    message: 'Dit scherm kon niet worden geopend. Controleer je verbinding en probeer het opnieuw.',
+    retry: 'Opnieuw proberen',
+  },
 } satisfies CatalogTree
