@@ -101,6 +101,8 @@ describe('ProfileView, the frame', () => {
     const opening = open('/profile/personal')
     await vi.waitFor(() => expect(document.querySelector('.profile-content-column .loading-block')).not.toBeNull())
     expect(document.querySelector('.child-form')).toBeNull()
+    // the child screen's header is not there yet: the frame's own, with its way back, stands meanwhile
+    await vi.waitFor(() => expect(document.querySelector('.mobile-header-title')?.textContent).toBe('Profile'))
     await opening
     await vi.waitFor(() => expect(wrapper.find('.child-form').exists()).toBe(true))
     store.commit('DB/RESET')

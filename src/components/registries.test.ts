@@ -17,7 +17,7 @@ describe('tag registries', () => {
       'desktop-header', 'mobile-header', 'faq-list-item', 'menu-list-item', 'sub-menu-item', 'install-prompt', 'action-button',
       'color-picker', 'color-select', 'country-select', 'date-time-picker', 'image-upload', 'file-drop-area', 'true-false-checkbox',
       'form-box', 'field', 'field-horizontal', 'field-horizontal-radio', 'decimal-number-input', 'item-details-sub-info',
-      'icon-badge', 'loading', 'loading-and-load-links', 'map-view', 'image-gallery',
+      'icon-badge', 'loading', 'loading-and-load-links', 'load-failed', 'map-view', 'image-gallery',
     ])
   })
 

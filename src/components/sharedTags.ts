@@ -33,6 +33,8 @@ export const sharedTags = [
   ['icon-badge', lazy(() => import('./IconBadge.vue'))],
   ['loading', Loading],
   ['loading-and-load-links', lazy(() => import('./LoadingAndLoadLinks.vue'))],
+  // a load that failed with nothing to show: what happened, and Reload
+  ['load-failed', lazy(() => import('./LoadFailed.vue'))],
   // the map library and its styles come with this chunk, fetched only where a map is placed
   ['map-view', lazy(() => import('./MapView.vue'))],
   // an activity's or a session's pictures, with their full-screen mode

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '@/app/EventBus'
 import type { Session as SessionRecord } from '@/data/records'
 import { fakePlatform } from '../../tests/setup'
@@ -85,11 +85,38 @@ describe('the session page', () => {
     expect(screen!.wrapper.find('.session-not-found').exists()).toBe(false)
   })
 
-  it('says "Session not found" when nothing loads, and a change of the query alone loads nothing', async () => {
+  it.each([
+    ['no answer', 'failure', { noAnswer: true }],
+    ['a 500', 'failure', { status: 500 }],
+    ['an HTML page with a 200', 'failure', { status: 200, raw: '<!doctype html><p>Hotel Wi-Fi</p>' }],
+    ['null', 'failure', { status: 200, raw: 'null', contentType: 'application/json' }],
+    ['an answer without the session', 'not found', { status: 200, body: { data: [], included: [] } }],
+    ['a 404', 'not found', { status: 404, body: { message: 'Not found' } }],
+  ])('after %s it shows the %s box', async (_what, shown, fault) => {
     const hid = sessionHid('121')
-    fakePlatform.fail({ method: 'GET', path: `orbalt-fit/schedule/${hid}`, noAnswer: true, times: 1 })
+    fakePlatform.fail({ method: 'GET', path: `orbalt-fit/schedule/${hid}`, times: 1, ...fault })
+    await open(`/schedule/${hid}`, { signedIn: true })
+    // (the failure box's code comes with its first showing)
+    await vi.waitFor(() => expect(screen!.wrapper.find('.session-not-found, .load-failed').exists()).toBe(true))
+    expect(screen!.wrapper.find('.session-not-found').exists()).toBe(shown === 'not found')
+    expect(screen!.wrapper.find('.load-failed').exists()).toBe(shown === 'failure')
+    if (shown === 'not found') {
+      expect(text('.session-not-found')).toBe('Session not found')
+      return
+    }
+    expect(text('.load-failed')).toContain('Server is not responding')
+    // Reload asks again and shows the session
+    await screen!.wrapper.find('.load-failed button').trigger('click')
+    await settle()
+    expect(sessionLoads(hid)).toHaveLength(2)
+    expect(text('.session-title')).toBe('Barre Basics')
+    expect(screen!.wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('a change of the query alone loads nothing; another session loads', async () => {
+    const hid = sessionHid('121')
     const { router } = await open(`/schedule/${hid}`, { signedIn: true })
-    expect(text('.session-not-found')).toBe('Session not found')
+    expect(text('.session-title')).toBe('Barre Basics')
     await router.push(`/schedule/${hid}?buy=1`)
     await settle()
     expect(sessionLoads(hid)).toHaveLength(1)

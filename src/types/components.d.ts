@@ -30,6 +30,7 @@ declare module 'vue' {
     IconBadge: Tag<typeof import('@/components/IconBadge.vue')>
     Loading: Tag<typeof import('@/components/Loading.vue')>
     LoadingAndLoadLinks: Tag<typeof import('@/components/LoadingAndLoadLinks.vue')>
+    LoadFailed: Tag<typeof import('@/components/LoadFailed.vue')>
     MapView: Tag<typeof import('@/components/MapView.vue')>
     ImageGallery: Tag<typeof import('@/components/ImageGallery.vue')>
     // the client registry
