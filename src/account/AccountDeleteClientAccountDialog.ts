@@ -11,6 +11,12 @@ const TEXTS = 'views.profile.general.delete_account.dialogs.delete'
 export const CONFIRM_DEBOUNCE_MS = 500
 
 export const AccountDeleteClientAccountDialog = defineComponent({
+  data() {
+    return {
+      /** A deletion is under way: a confirm of another dialog meanwhile sends nothing. */
+      deletingAccount: false,
+    }
+  },
   methods: {
     /**
      * Asks, then deletes `client` (the signed-in client when none or a click event is given).
@@ -33,7 +39,10 @@ export const AccountDeleteClientAccountDialog = defineComponent({
           iconPack: 'fas',
           onConfirm: () => {
             clearTimeout(pending)
-            pending = setTimeout(() => void this.deleteClientAccount(target).then(resolve, reject), CONFIRM_DEBOUNCE_MS)
+            pending = setTimeout(() => {
+              if (this.deletingAccount) resolve(false)
+              else void this.deleteClientAccount(target).then(resolve, reject)
+            }, CONFIRM_DEBOUNCE_MS)
           },
           onCancel: () => resolve(false),
         })
@@ -41,6 +50,7 @@ export const AccountDeleteClientAccountDialog = defineComponent({
     },
 
     async deleteClientAccount(client: Client | undefined): Promise<true> {
+      this.deletingAccount = true
       try {
         await this.$store.dispatch('destroy', { model: 'clients', id: client?.id })
       } catch (failure) {
@@ -48,6 +58,8 @@ export const AccountDeleteClientAccountDialog = defineComponent({
         const answer = answerOf(failure)
         if (answer?.status === 422 && typeof answer.data?.message === 'string') notify.danger(this, answer.data.message)
         throw failure
+      } finally {
+        this.deletingAccount = false
       }
       notify.success(this, translate(`${TEXTS}.success`))
       EventBus.emit('logout')

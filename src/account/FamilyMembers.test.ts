@@ -128,7 +128,10 @@ describe('AccountChildSubView, the member form', () => {
     expect(sent('DELETE', 'clients/client-62')).toHaveLength(0)
     await wrapper.find('.form-box-delete').trigger('click')
     await vi.waitFor(() => expect(document.querySelector('.dialog footer button.is-danger')?.textContent?.trim()).toBe('Yes, delete'))
-    ;(document.querySelector('.dialog footer button.is-danger') as HTMLButtonElement).click()
+    // a double press: the kit calls back for each press while its dialog leaves; one deletion goes
+    const confirm = document.querySelector('.dialog footer button.is-danger') as HTMLButtonElement
+    confirm.click()
+    confirm.click()
     await until(() => expect(router.currentRoute.value.path).toBe('/profile/children'))
     expect(sent('DELETE', 'clients/client-62')).toHaveLength(1)
     await until(() => expect(texts(wrapper, '.account-children-name')).toEqual(['Bruno']))

@@ -149,6 +149,17 @@ describe('sending the cancel', () => {
     expect(changed).toHaveBeenCalledTimes(1)
   })
 
+  it('sends nothing while another dialog cancels the same booking; once that is done, it does', async () => {
+    const { store, booking } = await demoDialog((b) => b.persons === 3)
+    // (another dialog, opened by a second press, has its cancel under way)
+    store.commit('Bookings/ADD_CANCELLING', booking)
+    await confirm()
+    expect(puts()).toEqual([])
+    store.commit('Bookings/REMOVE_CANCELLING', booking)
+    await confirm()
+    expect(puts()).toHaveLength(1)
+  })
+
   it('an adjust sends the persons and the reason as it was, and says "Booking adjusted"', async () => {
     const { toasts, booking } = await demoDialog((b) => b.persons === 3)
     await choose('cancel_persons', 2)

@@ -152,6 +152,16 @@ describe('booking from a row', () => {
     await settle()
     expect(posts()).toHaveLength(1)
   })
+
+  it('two presses in one task, before the button is drawn disabled, send one booking', async () => {
+    await rowButton('Yoga Flow')
+    const element = button().element as HTMLButtonElement
+    element.click()
+    element.click()
+    await vi.waitFor(() => expect(item.booking).toBeDefined())
+    await settle()
+    expect(posts()).toHaveLength(1)
+  })
 })
 
 describe('cancelling from a row', () => {
