@@ -182,6 +182,18 @@ describe('ImageUpload camera upload', () => {
     expect(wrapper.find('.image-upload-error').exists()).toBe(false)
   })
 
+  it('two presses in one task open the camera once and send one picture', async () => {
+    const phone = usePhone()
+    fakePlatform.business('POST', 'clients/:id/picture', () => json(200, clientDoc('/new.jpg')))
+    const { wrapper } = mountUpload({ hasNativeCamera: true })
+    const camera = wrapper.find('.image-upload-camera').element as HTMLButtonElement
+    camera.click()
+    camera.click()
+    await settle()
+    expect(phone.camera.requests).toHaveLength(1)
+    expect(requestsTo('POST')).toHaveLength(1)
+  })
+
   it('disables the button and shows the spinner while uploading', async () => {
     usePhone()
     let answer: (() => void) | undefined
