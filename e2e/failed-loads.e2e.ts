@@ -2,7 +2,7 @@
 // they are: a failure with Reload, never an empty list or a missing record; and a screen shows its
 // spinner, never its empty box, while it waits for its first answer.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { chooseVenue, expect, expectAccessible, test, type Fault, type FakeControls } from './fixtures'
+import { chooseVenue, expect, expectAccessible, test, type Fault, type FakeControls, type Moment } from './fixtures'
 import { openSignedIn } from './inbox-helpers'
 
 /** Failures a load meets that the fake platform takes back after one answer: an error, and answers that are no document. */
@@ -89,10 +89,10 @@ test('the private schedule offers Reload after a failed load of the day, not "No
   await expect(times.getByRole('button', { name: 'Reload' })).toHaveCount(0)
 })
 
-/** A session three weeks on, with its title, as the platform lists it. */
-async function laterSession(request: APIRequestContext): Promise<{ hid: string; title: string }> {
+/** A session three weeks after the test's moment, with its title, as the platform lists it. */
+async function laterSession(request: APIRequestContext, now: Moment): Promise<{ hid: string; title: string }> {
   const day = (offset: number) => {
-    const d = new Date()
+    const d = new Date(now)
     d.setDate(d.getDate() + offset)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }
@@ -102,7 +102,7 @@ async function laterSession(request: APIRequestContext): Promise<{ hid: string; 
   return { hid: session.attributes.hid, title: session.attributes.title }
 }
 
-test('the session page says a failed load failed, with Reload, and "Session not found" only when it is not found', async ({ request, page, fake, context, watch }) => {
+test('the session page says a failed load failed, with Reload, and "Session not found" only when it is not found', async ({ request, now, page, fake, context, watch }) => {
   watch.allow(/Failed to load resource: (the server responded with a status of (500|404)|net::ERR_(EMPTY_RESPONSE|CONNECTION|INTERNET_DISCONNECTED))/)
   await chooseVenue(page)
   await page.goto('/schedule')
@@ -128,7 +128,7 @@ test('the session page says a failed load failed, with Reload, and "Session not 
 
   // offline: a session the app holds nothing of yet (one of a later week, opened in the app as a
   // link would open it) says so while the phone is offline, and loads once it is back
-  const later = await laterSession(request)
+  const later = await laterSession(request, now)
   await context.setOffline(true)
   await page.evaluate((to) => {
     history.pushState({}, '', to)
