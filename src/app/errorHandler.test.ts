@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createApp, defineAsyncComponent, defineComponent, h, nextTick } from 'vue'
 import { installErrorHandler, isFailureValue } from './errorHandler'
 
 describe('the app error handler', () => {
@@ -10,6 +10,22 @@ describe('the app error handler', () => {
     [{ status: 'x' }, false],
   ])('%j is a failure value: %s', (value, expected) => {
     expect(isFailureValue(value)).toBe(expected)
+  })
+
+  it('keeps a part whose code could not be fetched out of the console', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const Part = defineAsyncComponent(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/kitControls.js')))
+    const app = createApp(defineComponent({ render: () => h(Part) }))
+    installErrorHandler(app)
+    try {
+      app.mount(document.createElement('div'))
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+      expect(error).not.toHaveBeenCalled()
+    } finally {
+      app.unmount()
+      error.mockRestore()
+    }
   })
 
   it('keeps a failed call out of the console and reports real errors', async () => {
