@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small screens made for each case */
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineAsyncComponent, defineComponent, h, nextTick } from 'vue'
 import { installErrorHandler, isFailureValue } from './errorHandler'
