@@ -1,6 +1,6 @@
 // The record store under a large answer: merging it, reading its relationships, and the same
 // document through json-api-normalizer for comparison.
-import { bench, describe } from 'vitest'
+import { test } from 'vitest'
 import { createStore, type Store } from 'vuex'
 // @ts-expect-error the package ships no type declarations
 import normalizeUntyped from 'json-api-normalizer'
@@ -106,13 +106,13 @@ function timed(into: Rate, fn: () => void): void {
 const perSecond = (count: number, { runs, ms }: Rate) => (ms > 0 ? (count * runs) / (ms / 1000) : 0)
 const format = (n: number) => Math.round(n).toLocaleString('en')
 
-/** Bench options that start the figures afresh for the measured run and print them after it. */
+/** Bench options that start the figures afresh for the warm-up and the measured run and print them after the run. */
 function reporting(into: Rate, report: () => void) {
   return {
-    setup: () => {
+    beforeAll: () => {
       Object.assign(into, rate())
     },
-    teardown: (_task: unknown, mode: 'run' | 'warmup') => {
+    afterAll: (mode?: 'run' | 'warmup') => {
       if (mode === 'run') report()
     },
   }
@@ -122,43 +122,39 @@ const newStore = () => createStore({ modules: { DB } }) as Store<{ DB: DBState }
 
 // --- sync ----------------------------------------------------------------------------------------
 
-describe('merging a 5,000-record answer', () => {
+test('merging a 5,000-record answer', async ({ bench }) => {
   const sync = rate()
   const baseline = rate()
-
-  // each run makes a fresh store (a few microseconds; outside the printed figure)
-  bench(
-    'DB/SYNC into a fresh store',
-    () => {
-      const store = newStore()
-      timed(sync, () => store.commit('DB/SYNC', document))
-    },
-    reporting(sync, () => console.info(`DB/SYNC: ${format(perSecond(RECORDS, sync))} records/s`)),
-  )
-
-  bench(
-    'json-api-normalizer (baseline)',
-    () => timed(baseline, () => normalize(document)),
-    reporting(baseline, () => {
-      console.info(`json-api-normalizer: ${format(perSecond(RECORDS, baseline))} records/s`)
-      const ratio = perSecond(RECORDS, baseline) / perSecond(RECORDS, sync)
-      console.info(`DB/SYNC costs ${ratio.toFixed(2)}x json-api-normalizer per record (aim: at most 1.5x)`)
-    }),
-  )
-
   const again = rate()
   const warmStore = newStore()
   warmStore.commit('DB/SYNC', document)
-  bench(
-    'DB/SYNC again into a store that holds the records',
-    () => timed(again, () => warmStore.commit('DB/SYNC', document)),
-    reporting(again, () => console.info(`DB/SYNC over stored records: ${format(perSecond(RECORDS, again))} records/s`)),
+
+  await bench.compare(
+    // each run makes a fresh store (a few microseconds; outside the printed figure)
+    bench('DB/SYNC into a fresh store', reporting(sync, () => console.info(`DB/SYNC: ${format(perSecond(RECORDS, sync))} records/s`)), () => {
+      const store = newStore()
+      timed(sync, () => store.commit('DB/SYNC', document))
+    }),
+    bench(
+      'json-api-normalizer (baseline)',
+      reporting(baseline, () => {
+        console.info(`json-api-normalizer: ${format(perSecond(RECORDS, baseline))} records/s`)
+        const ratio = perSecond(RECORDS, baseline) / perSecond(RECORDS, sync)
+        console.info(`DB/SYNC costs ${ratio.toFixed(2)}x json-api-normalizer per record (aim: at most 1.5x)`)
+      }),
+      () => timed(baseline, () => normalize(document)),
+    ),
+    bench(
+      'DB/SYNC again into a store that holds the records',
+      reporting(again, () => console.info(`DB/SYNC over stored records: ${format(perSecond(RECORDS, again))} records/s`)),
+      () => timed(again, () => warmStore.commit('DB/SYNC', document)),
+    ),
   )
 })
 
 // --- reads ---------------------------------------------------------------------------------------
 
-describe('reading every relationship of the merged answer', () => {
+test('reading every relationship of the merged answer', async ({ bench }) => {
   const store = newStore()
   store.commit('DB/SYNC', document)
   // the (record, relationship) pairs, listed once so that the reads themselves allocate nothing
@@ -180,14 +176,14 @@ describe('reading every relationship of the merged answer', () => {
   }
   const reads = rate()
 
-  bench(
+  await bench(
     `read ${records.length.toLocaleString('en')} relationships once`,
-    () => timed(reads, readAll),
     reporting(reads, () => {
       console.info(`relationship reads: ${format(perSecond(records.length, reads))} reads/s (${found > 0 ? 'resolved' : 'none resolved'})`)
       heapGrowth('relationship reads', records.length, readAll)
     }),
-  )
+    () => timed(reads, readAll),
+  ).run()
 
   // every record by type and id through the getter, and every type's list
   const find = store.getters['DB/find'] as (type: string, id: unknown) => StoredRecord | undefined
@@ -208,14 +204,14 @@ describe('reading every relationship of the merged answer', () => {
   }
   const finds = rate()
 
-  bench(
+  await bench(
     `DB/find every record and DB/findAll every type`,
-    () => timed(finds, findAllRecords),
     reporting(finds, () => {
       console.info(`DB/find: ${format(perSecond(types.length, finds))} records/s (with one DB/findAll per type)`)
       heapGrowth('DB/find and DB/findAll reads', types.length, findAllRecords)
     }),
-  )
+    () => timed(finds, findAllRecords),
+  ).run()
 })
 
 /** Heap growth over many passes: about zero when the reads allocate nothing (a GC can make it negative). */

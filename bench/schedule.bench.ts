@@ -1,7 +1,7 @@
 // Loading a period of the public schedule: `Schedule/fetchItems` syncing and joining an answer of
 // 500 sessions with its lists (listings, categories, locations, instructors, products) and the
 // client's bookings. The call itself is answered at once, so the figure is the app's own work.
-import { bench, describe, vi } from 'vitest'
+import { test, vi } from 'vitest'
 import { createAppStore } from '@/data/store'
 import type { WireRecord } from '@/data/types'
 import type { ScheduleAnswer } from '@/schedule/calls'
@@ -63,20 +63,21 @@ function buildAnswer(): ScheduleAnswer {
 const answer = buildAnswer()
 vi.mock('@/schedule/calls', () => ({ fetchSchedule: async () => answer }))
 
+// the store as the production build makes it: the development store's strict mode deep-walks the
+// whole state after every change, which would make the merge below take close to a minute
+vi.stubEnv('DEV', false)
+
 const params = { include: 'listings,locations,instructors', filters: { view: 'list' } }
 
-describe('Schedule/fetchItems, 500 sessions', () => {
-  bench('first load into a fresh store', async () => {
-    const store = createAppStore()
-    await store.dispatch('Schedule/fetchItems', params)
-  })
-
+test('Schedule/fetchItems, 500 sessions', async ({ bench }) => {
   const warm = createAppStore()
-  bench(
-    'the same period again (a resume: records merged in place)',
-    async () => {
+  await bench.compare(
+    bench('first load into a fresh store', async () => {
+      const store = createAppStore()
+      await store.dispatch('Schedule/fetchItems', params)
+    }),
+    bench('the same period again (a resume: records merged in place)', { beforeAll: () => warm.dispatch('Schedule/fetchItems', params) }, async () => {
       await warm.dispatch('Schedule/fetchItems', params)
-    },
-    { setup: () => warm.dispatch('Schedule/fetchItems', params) },
+    }),
   )
 })
