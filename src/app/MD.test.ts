@@ -105,8 +105,25 @@ describe('the user-agent detector', () => {
     const { MD } = await import('./MD')
     expect(agent).not.toHaveBeenCalled()
     expect(MD.phone()).toBe(true)
+    // the parser compares the agent it is given with the web view's own, so building it reads it twice
+    const readsToBuild = agent.mock.calls.length
+    expect(readsToBuild).toBeGreaterThan(0)
     expect(MD.mobile()).toBe(true)
     expect(MD.tablet()).toBe(false)
-    expect(agent).toHaveBeenCalledTimes(1)
+    expect(MD.phone()).toBe(true)
+    expect(agent).toHaveBeenCalledTimes(readsToBuild)
+  })
+
+  it("takes an iPad's web view, which passes for a Mac, for a tablet and not a phone", async () => {
+    const MAC = NEITHER['iPad desktop-class web view']
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(MAC)
+    vi.spyOn(navigator, 'maxTouchPoints', 'get').mockReturnValue(5)
+    Object.defineProperty(navigator, 'standalone', { value: false, configurable: true })
+    try {
+      const { MD } = await import('./MD')
+      expect({ phone: MD.phone(), tablet: MD.tablet(), mobile: MD.mobile() }).toEqual({ phone: false, tablet: true, mobile: true })
+    } finally {
+      delete (navigator as { standalone?: boolean }).standalone
+    }
   })
 })

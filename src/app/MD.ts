@@ -1,5 +1,7 @@
 // The app-wide user-agent detector. Only the screens that ask it import this module, so the
 // parser travels in their chunk and not in the first screen's; the one instance is built on first ask.
+// ua-parser-js stays on its 1.x line (MIT): from 2.0 on it is under the AGPL. Reading the web view's
+// own agent, it also asks the web view itself, so an iPad that presents itself as a Mac is a tablet.
 import { UAParser } from 'ua-parser-js'
 
 export interface DeviceDetector {
