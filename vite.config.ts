@@ -8,10 +8,11 @@ import { axiosXhrOnlyPlugin } from './vite/axiosXhrOnly.ts'
 import { contentSecurityPolicyPlugin } from './vite/contentSecurityPolicy.ts'
 import { vuexNoDevtoolsPlugin } from './vite/vuexNoDevtools.ts'
 import { firstScreenPreloadPlugin } from './vite/firstScreenPreload.ts'
+import { buildSettingsPlugin } from './vite/buildSettings.ts'
 
 export default defineConfig({
   // the icon font is cut at build and dev-server start; unit tests draw no icons
-  plugins: [vue(), fakePlatformPlugin(), axiosXhrOnlyPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), firstScreenPreloadPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
+  plugins: [vue(), fakePlatformPlugin(), axiosXhrOnlyPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), firstScreenPreloadPlugin(), buildSettingsPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'if-function'] } } },
   build: {

@@ -1,12 +1,11 @@
 // Build settings, read once from the environment with working defaults for the fake platform.
+import { mapTiles } from './mapTiles'
+
 const env = import.meta.env
+const tiles = mapTiles({ VITE_API_ROOT: env.VITE_API_ROOT, VITE_MAP_TILE_URL: env.VITE_MAP_TILE_URL, VITE_MAP_ATTRIBUTION: env.VITE_MAP_ATTRIBUTION })
 
 /** Where the catalogs' links to the platform's own pages point, unless the setting says otherwise. */
 export const SITE_URL = 'https://www.vesmoro.com'
-
-/** The fake platform's tiles, on the app's own origin (development, preview and the browser tests). */
-export const MAP_TILE_URL = '/fake-tiles/{z}/{x}/{y}.png'
-export const MAP_ATTRIBUTION = 'Demo tiles'
 
 const withSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`)
 
@@ -32,13 +31,13 @@ export const settings = {
   clientAppUrl: withSlash(env.VITE_CLIENT_APP_URL || ownOrigin),
   /**
    * The map tiles' address template, with `{z}`, `{x}` and `{y}` (and `{s}` for a subdomain);
-   * empty: maps draw their markers on a plain background and fetch nothing.
+   * empty: maps draw their markers on a plain background and fetch nothing (see mapTiles.ts).
    */
-  mapTileUrl: env.VITE_MAP_TILE_URL ?? MAP_TILE_URL,
+  mapTileUrl: tiles.url,
   /** The two social networks' share addresses; the shared page's address goes in their query. */
   shareUrls: { facebook: 'https://www.facebook.com/sharer/sharer.php', twitter: 'https://twitter.com/intent/tweet' },
   /** The tiles' attribution, shown as text in a corner of every map. */
-  mapAttribution: env.VITE_MAP_ATTRIBUTION ?? MAP_ATTRIBUTION,
+  mapAttribution: tiles.attribution,
   /** The two social networks' share endpoints, which public pages offer in their share menu. */
   facebookShareHost: (env.VITE_FACEBOOK_SHARE_HOST || 'https://www.facebook.com').replace(/\/+$/, ''),
   twitterShareHost: (env.VITE_TWITTER_SHARE_HOST || 'https://twitter.com').replace(/\/+$/, ''),
