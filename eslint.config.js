@@ -31,7 +31,7 @@ const kitMessageRules = {
 }
 
 export default defineConfig(
-  globalIgnores(['dist/**', 'dist-*/**', 'test-results/**', 'playwright-report/**', 'node_modules/**']),
+  globalIgnores(['dist/**', 'dist-*/**', 'test-results/**', 'playwright-report/**', 'node_modules/**', 'android/**', 'ios/**']),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],

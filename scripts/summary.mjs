@@ -1,4 +1,4 @@
-// Sums unit, budget and browser test results into one line: "N passed, N failed".
+// Sums unit, budget, native sync and browser test results into one line: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs'
 
 let passed = 0
@@ -13,10 +13,10 @@ if (existsSync('reports/e2e.json')) {
   passed += e2e.stats?.expected ?? 0
   failed += e2e.stats?.unexpected ?? 0
 } else failed += 1
-// the first screen's byte budget counts as one check
-if (existsSync('reports/budget')) {
-  if (readFileSync('reports/budget', 'utf8').trim() === 'passed') passed += 1
+// the first screen's byte budget and the native projects' sync count as one check each
+for (const check of ['reports/budget', 'reports/native']) {
+  if (existsSync(check) && readFileSync(check, 'utf8').trim() === 'passed') passed += 1
   else failed += 1
-} else failed += 1
+}
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed > 0 ? 1 : 0)

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check: type check, lint, unit tests, production build, the first-screen budget, browser tests.
-# Ends with one line "N passed, N failed" over unit tests, the budget check and browser tests.
+# Every check: type check, lint, unit tests, production build, the native projects' sync, the
+# first-screen budget, browser tests. Ends with one line "N passed, N failed" over unit tests, the
+# sync and budget checks and browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -26,6 +27,8 @@ step "lint"; npm run -s lint || status=1
 step "unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 step "production build"; npm run -s build || status=1
+step "native projects (cap sync)"
+if bash scripts/cap-sync-check.sh; then echo passed > reports/native; else echo failed > reports/native; status=1; fi
 
 if CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"; then
   export CHROMIUM_PATH

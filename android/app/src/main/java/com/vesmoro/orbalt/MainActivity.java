@@ -1,0 +1,5 @@
+package com.vesmoro.orbalt;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
