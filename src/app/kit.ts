@@ -5,6 +5,7 @@
 // `$buefy` opens toasts, dialogs and modals once their chunk is there; each call resolves to what
 // Buefy's own service returns (the toast or modal with its `close()`).
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { followFocus } from '@/components/dialogFocus'
 
 export const LIGHT = [
   'BButton', 'BIcon', 'BField', 'BInput', 'BSelect', 'BCheckbox', 'BCheckboxButton', 'BRadio', 'BRadioButton', 'BSwitch',
@@ -81,4 +82,6 @@ export function installKit(app: App): void {
   }
   for (const name of HEAVY) app.component(name, defineAsyncComponent(() => loadHeavy().then((chunk) => chunk[name])))
   app.config.globalProperties.$buefy = kitServices(app)
+  // a dialog gives focus back to its opener: focus is followed from the start
+  followFocus()
 }

@@ -17,6 +17,7 @@ import { BNotification } from 'buefy/dist/esm/notification'
 import { BTooltip } from 'buefy/dist/esm/tooltip'
 import { BDialog, DialogProgrammatic } from 'buefy/dist/esm/dialog'
 import { ToastProgrammatic } from 'buefy/dist/esm/toast'
+import { focusOpener, holdFocus } from '@/components/dialogFocus'
 
 export const controls = {
   BButton,
@@ -63,17 +64,63 @@ async function named<T>(opened: T): Promise<T> {
 /** A dialog is announced as one and keeps the page behind it out of reach, unless told otherwise. */
 const modal = (options: DialogOptions) => ({ ariaRole: 'alertdialog', ariaModal: true, ...(typeof options === 'string' ? { message: options } : options) })
 
-/** The kit's dialogs as the app opens them: named modal dialogs. */
-class AppDialogProgrammatic extends DialogProgrammatic {
-  override alert(options: DialogOptions) {
-    return named(super.alert(modal(options)))
+type Hook = (...values: unknown[]) => unknown
+
+/**
+ * Focus stays inside a dialog or modal while it is open and goes back to its opener once it closes
+ * (dialogFocus.ts; the kit's own trap is left off: it misses content drawn after the opening).
+ * The hooks named are those the kit calls as it closes; each gives focus back before it runs
+ * the opener's own hook. Resolves with the options to open with, and what to do once open.
+ */
+function holding(options: Record<string, unknown>, hooks: string[]): { options: Record<string, unknown>; opened: (open: unknown) => void } {
+  const opener = focusOpener()
+  let release: () => void = () => undefined
+  const hooked: Record<string, unknown> = { ...options, trapFocus: false }
+  for (const name of hooks) {
+    const own = options[name]
+    hooked[name] = (...values: unknown[]) => {
+      release()
+      return typeof own === 'function' ? (own as Hook)(...values) : undefined
+    }
   }
-  override confirm(options: DialogOptions) {
-    return named(super.confirm(modal(options)))
-  }
-  override prompt(options: DialogOptions) {
-    return named(super.prompt(modal(options)))
+  return {
+    options: hooked,
+    opened: (open) => {
+      release = holdFocus(() => {
+        const element = (open as { $el?: unknown } | null)?.$el
+        return element instanceof Element ? element : null
+      }, opener)
+    },
   }
 }
 
-export const services = { ToastProgrammatic, DialogProgrammatic: AppDialogProgrammatic, ModalProgrammatic }
+/** The kit's dialogs as the app opens them: named modal dialogs that hold focus. */
+class AppDialogProgrammatic extends DialogProgrammatic {
+  private held<T>(options: DialogOptions, open: (options: Record<string, unknown>) => T): Promise<T> {
+    const hold = holding(modal(options), ['onConfirm', 'onCancel'])
+    const opened = open(hold.options)
+    hold.opened(opened)
+    return named(opened)
+  }
+  override alert(options: DialogOptions) {
+    return this.held(options, (hooked) => super.alert(hooked))
+  }
+  override confirm(options: DialogOptions) {
+    return this.held(options, (hooked) => super.confirm(hooked))
+  }
+  override prompt(options: DialogOptions) {
+    return this.held(options, (hooked) => super.prompt(hooked))
+  }
+}
+
+/** The kit's modals as the app opens them: they hold focus, and give it back as they close. */
+class AppModalProgrammatic extends ModalProgrammatic {
+  override open(params: Parameters<ModalProgrammatic['open']>[0]) {
+    const hold = holding(typeof params === 'string' ? { content: params } : params, ['onClose'])
+    const opened = super.open(hold.options as Parameters<ModalProgrammatic['open']>[0])
+    hold.opened(opened)
+    return opened
+  }
+}
+
+export const services = { ToastProgrammatic, DialogProgrammatic: AppDialogProgrammatic, ModalProgrammatic: AppModalProgrammatic }
