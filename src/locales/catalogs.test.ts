@@ -35,6 +35,8 @@ const ADDED = [
   'error.offline.message',
   'error.open_screen.message',
   'error.open_screen.retry',
+  // what the keyboard and screen readers are told beside what the screens show
+  'buttons.skip_to_content',
 ]
 
 // Keys held by some catalogs only.

@@ -7,6 +7,7 @@ export default {
   close: 'Close',
   cancel: 'Cancel',
   go_back: 'Go back',
+  skip_to_content: 'Skip to content',
   edit: 'Edit',
   options: 'Options',
   copy: 'Copy',

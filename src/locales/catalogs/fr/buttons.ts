@@ -7,6 +7,7 @@ export default {
   close: 'Fermer',
   cancel: 'Annuler',
   go_back: 'Retourner',
+  skip_to_content: 'Aller au contenu',
   edit: 'Modifier',
   options: 'Options',
   copy: 'Copier',

@@ -7,6 +7,7 @@ export default {
   close: 'Sluiten',
   cancel: 'Annuleren',
   go_back: 'Ga terug',
+  skip_to_content: 'Naar de inhoud',
   edit: 'Bewerken',
   options: 'Opties',
   copy: 'Kopiëren',
