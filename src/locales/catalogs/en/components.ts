@@ -118,6 +118,10 @@ export default {
       no_items: 'No available times on this date.</br>Please pick another date.',
       no_items_today: 'No available times today.</br>Please pick another date.',
       no_selection: 'Please select a date and time',
+      day: {
+        free_times: 'available times',
+        no_free_times: 'no available times',
+      },
     },
     public: {
       list: {

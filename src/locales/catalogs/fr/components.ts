@@ -118,6 +118,10 @@ export default {
       no_items: 'Pas de temps disponible disponible à cette date.</br>Choisissez une date différente.',
       no_items_today: "Pas de temps disponible aujourd'hui.</br>Choisissez une date différente.",
       no_selection: 'Choisissez une date et une heure',
+      day: {
+        free_times: 'heures disponibles',
+        no_free_times: "pas d'heure disponible",
+      },
     },
     public: {
       list: {

@@ -121,6 +121,10 @@ export default {
       no_items: 'Geen beschikbare tijden op deze datum.</br>Kies een andere datum.',
       no_items_today: 'Geen beschikbare tijden vandaag.</br>Kies een andere datum.',
       no_selection: 'Kies een datum en tijd',
+      day: {
+        free_times: 'beschikbare tijden',
+        no_free_times: 'geen beschikbare tijden',
+      },
     },
     public: {
       list: {
