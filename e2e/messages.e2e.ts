@@ -81,10 +81,10 @@ test('a news id the platform does not have shows the not-found screen', async ({
 test('the overview has a back button only when the address asks for one', async ({ page }) => {
   await openSignedIn(page, '/messages?back=1')
   await expect(page.locator('.messages-item')).not.toHaveCount(0)
-  await expect(page.getByRole('link', { name: 'Go back' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible()
   await page.goto('/messages')
   await expect(page.locator('.news-block .messages-item')).toHaveCount(4)
-  await expect(page.getByRole('link', { name: 'Go back' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0)
 })
 
 test('with messages off and no thread, the overview shows only the news', async ({ page, fake }) => {

@@ -256,6 +256,6 @@ test('/company/schedule opened first has a back control that leads home; view=gr
   await page.goto('/company/schedule?view=grid')
   await expect(page.locator('.schedule-list-day').first()).toHaveText('Today')
   await expect(page.locator('.schedule-grid')).toHaveCount(0)
-  await page.getByRole('link', { name: 'Go back' }).click()
+  await page.getByRole('button', { name: 'Go back' }).click()
   await expect(page).toHaveURL(/\/$/)
 })

@@ -2,6 +2,10 @@
 import '@/styles/kit-heavy.scss'
 import '@/styles/kit-controls.scss'
 import './kitConfig'
+import { keepPickerEnter } from './pickerEnter'
+
+// Enter in a picker's field opens or confirms the picker, and sends no form
+keepPickerEnter()
 
 export { BDatepicker } from 'buefy/dist/esm/datepicker'
 export { BTimepicker } from 'buefy/dist/esm/timepicker'

@@ -98,6 +98,18 @@ describe('MobileHeader', () => {
     expect(router.currentRoute.value.path).toBe('/profile/menu')
   })
 
+  it.each([
+    ['the back control', { back: true }, '.mobile-header-back', 'BUTTON', undefined],
+    ['a header button that leads somewhere', { button: { to: '/profile/menu', icon: 'fa-regular fa-user', label: 'Profile' } }, '.mobile-header-button', 'A', '/profile/menu'],
+    ['a header button that leads nowhere', { button: { icon: 'fa-solid fa-arrow-right-from-bracket', label: 'Logout' } }, '.mobile-header-button', 'BUTTON', undefined],
+  ])('%s is a %s the keyboard reaches, never a link to "#"', async (_name, props, selector, tag, href) => {
+    const { wrapper } = await mountHeader({ title: 'Item', ...props })
+    const control = wrapper.find(selector)
+    expect(control.element.tagName).toBe(tag)
+    expect(control.attributes('href')).toBe(href)
+    if (tag === 'BUTTON') expect(control.attributes('type')).toBe('button')
+  })
+
   it('raises header-click from the heading', async () => {
     const { wrapper } = await mountHeader({ title: 'Chat' })
     await wrapper.find('h1').trigger('click')

@@ -78,7 +78,10 @@ describe('payments below desktop width', () => {
       body: { data: [{ type: 'orders', id: '1', attributes: { hid: 'x1', name: 'Pack', amount: 5, currency: 'EUR', invoice_ref: 'F1', invoice_url: 'javascript:alert(1)' } }], meta: { last_page: 1 } },
     }))
     const { wrapper } = await open()
-    expect(wrapper.find('.payments-invoice').attributes('href')).toBeUndefined()
+    const invoice = wrapper.find('.payments-invoice')
+    expect(invoice.attributes('href')).toBeUndefined()
+    // without an address it is a button, which the keyboard reaches
+    expect([invoice.element.tagName, invoice.attributes('type')]).toEqual(['BUTTON', 'button'])
   })
 
   it('"No payments" once, and not while the first load runs', async () => {
