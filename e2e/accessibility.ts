@@ -42,6 +42,9 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
       const box = control.getBoundingClientRect()
       const style = getComputedStyle(control)
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue
+      // a spot of a room's drawing is as large as the drawing makes it; the rows below the drawing
+      // offer the same choice at full size (and the drawing zooms)
+      if (control.closest('.booking-spots-drawing')) continue
       // a check box or radio counts with its label, which takes the tap for it
       const target = control.closest('label') ?? control
       const area = target.getBoundingClientRect()

@@ -30,7 +30,7 @@ test.describe('no screen is a dead end on a phone', () => {
     await expect(page.locator('nav.mobile-nav')).toHaveCount(0)
     await expect(page.getByRole('heading', { name: 'Chat', level: 1 })).toBeVisible()
     await expectAccessible(page, 'the chat')
-    await page.getByRole('link', { name: 'Ga terug' }).click()
+    await page.getByRole('button', { name: 'Ga terug' }).click()
     await expect(page).toHaveURL(/\/messages$/)
     await expect(page.locator('nav.mobile-nav')).toBeVisible()
   })

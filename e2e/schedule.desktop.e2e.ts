@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { chooseVenue, expect, expectAccessible, signIn, test, type FakeControls } from './fixtures'
 import { expectTapTargets } from './accessibility'
+import { rowButton } from './names'
 
 const scheduleLoads = async (fake: FakeControls) =>
   (await fake.requests()).filter((r) => r.method === 'GET' && /\/schedule$/.test(r.path)).map((r) => Object.fromEntries(new URLSearchParams(r.query)))
@@ -78,10 +79,10 @@ test('the client books several persons from a row; the hover shows "Cancel" and 
   const places = yoga.locator('.sli-places-count')
   const [taken, max] = (await places.textContent())!.trim().split(' / ').map(Number)
   await yoga.locator('.sli-persons select').selectOption('2')
-  await yoga.getByRole('button', { name: 'Book', exact: true }).click()
+  await yoga.getByRole('button', { name: rowButton('Book') }).click()
   // the pointer leaves the button, which would offer to cancel while pointed at
   await page.mouse.move(0, 0)
-  await expect(yoga.getByRole('button', { name: 'Booked', exact: true })).toBeVisible()
+  await expect(yoga.getByRole('button', { name: rowButton('Booked') })).toBeVisible()
   await expect(places).toHaveText(`${taken + 2} / ${max}`)
   await expect(page.locator('.toast')).toHaveText('Successful!')
   const post = (await fake.requests()).find((r) => r.method === 'POST' && r.path === 'orbalt-fit/schedule')!

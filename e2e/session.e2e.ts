@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { chooseVenue, expect, expectAccessible, signIn, submitSignIn, test, type FakeControls } from './fixtures'
 import { expectTapTargets } from './accessibility'
+import { rowButton } from './names'
 
 /** Signs the demo client in, who reads Dutch. */
 async function signInDutch(page: Page) {
@@ -28,7 +29,7 @@ async function openSession(page: Page, title: string, button = 'Book'): Promise<
   const row = page
     .locator('.schedule-list-item')
     .filter({ has: page.locator('.sli-title', { hasText: new RegExp(`^${title}$`) }) })
-    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: rowButton(button) }) })
     .first()
   const hid = (await row.getAttribute('data-session'))!
   await row.locator('.sli-title').click()
@@ -90,7 +91,7 @@ test('the client books from the page, sees the booking and cancels it, back on t
   await dialog.getByRole('button', { name: 'Yes, cancel', exact: true }).click()
   await expect(page).toHaveURL(/\/schedule$/)
   const row = page.locator(`.schedule-list-item[data-session="${hid}"]`)
-  await expect(row.getByRole('button', { name: 'Book', exact: true })).toBeVisible()
+  await expect(row.getByRole('button', { name: rowButton('Book') })).toBeVisible()
   expect((await fake.requests()).filter((r) => r.method === 'PUT' && /\/cancel$/.test(r.path))).toHaveLength(1)
 })
 

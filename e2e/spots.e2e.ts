@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, expectAccessible, signIn, test, type ConsoleWatch, type FakeControls } from './fixtures'
 import { expectTapTargets } from './accessibility'
+import { rowButton } from './names'
 
 const posts = async (fake: FakeControls) => (await fake.requests()).filter((r) => r.method === 'POST' && /\/schedule$/.test(r.path))
 
@@ -12,11 +13,11 @@ async function openSpots(page: Page, fake: FakeControls, watch: ConsoleWatch) {
   watch.allow(/Failed to load resource.*422/)
   await signIn(page)
   await page.goto('/schedule')
-  const bookable = page.getByRole('button', { name: 'Book a spot', exact: true })
+  const bookable = page.getByRole('button', { name: rowButton('Book a spot') })
   const ride = page.locator('.schedule-list-item').filter({ has: page.locator('.sli-title', { hasText: /^Spin Spots$/ }) }).filter({ has: bookable }).first()
   // the row stays that ride's once it is booked
   const row = page.locator(`.schedule-list-item[data-session="${await ride.getAttribute('data-session')}"]`)
-  await row.getByRole('button', { name: 'Book a spot', exact: true }).click()
+  await row.getByRole('button', { name: rowButton('Book a spot') }).click()
   const dialog = page.getByRole('dialog', { name: 'Book your spot' })
   await expect(dialog.locator('#spot12.is-free')).toBeVisible()
   const load = (await fake.requests()).find((r) => r.method === 'GET' && /\/schedule\/\d+$/.test(r.path))
@@ -56,7 +57,7 @@ test('a spot booking: the press sends no spots, the dialog books the one chosen,
   await confirm.click()
   await expect(dialog).toHaveCount(0)
   await expect(page.locator('.toast', { hasText: 'Successful' })).toBeVisible()
-  await expect(row.getByRole('button', { name: 'Booked', exact: true })).toBeVisible()
+  await expect(row.getByRole('button', { name: rowButton('Booked') })).toBeVisible()
   const sent = await posts(fake)
   expect(sent).toHaveLength(2)
   expect(sent[1].body).toMatchObject({ persons: 1, spot_nos: [6] })

@@ -37,6 +37,14 @@ const ADDED = [
   'error.open_screen.retry',
   // what the keyboard and screen readers are told beside what the screens show
   'buttons.skip_to_content',
+  'booking.modals.spots.map.label',
+  'booking.modals.spots.map.free',
+  'booking.modals.spots.map.taken',
+  'components.navigation.unread',
+  'components.schedule.private.day.free_times',
+  'components.schedule.private.day.no_free_times',
+  'components.schedule.public.list.item.places',
+  'components.sessions.book_button.for_session',
 ]
 
 // Keys held by some catalogs only.

@@ -78,7 +78,8 @@ function phoneItems(w: VueWrapper) {
 
 function topItems(w: VueWrapper) {
   return w.findAll('.top-nav .navbar-start .top-nav-item').map((item) => ({
-    label: item.text().replace(/\s*\d+$/, ''),
+    // the label as shown: without the counter's words for screen readers, and without the bubble
+    label: item.text().replace(item.find('.is-sr-only').exists() ? item.find('.is-sr-only').text() : '', '').trim().replace(/\s*\d+$/, ''),
     to: item.attributes('href'),
     badge: item.find('.nav-badge').exists() ? item.find('.nav-badge').text() : null,
     active: item.classes('is-active'),
@@ -175,6 +176,26 @@ describe('Navigation: the public bar on the company pages', () => {
   it('uses the retail shop of the company pages when that is the primary view', async () => {
     const { wrapper } = await mountNavigation({ path: '/company', flags: { ...allOn, shop_primary_view: 'retail' } })
     expect(phoneItems(wrapper).find((i) => i.label === 'Shop')?.to).toBe('/company/shop/retail')
+  })
+})
+
+describe('Navigation: the counters for screen readers', () => {
+  it('read "{n} unread" after the label; the bubble itself is not read', async () => {
+    const { wrapper } = await mountNavigation({
+      signedIn: true,
+      flags: allOn,
+      badges: { hasFiles: true, unreadFilesCount: 2, unreadCoachingEntriesCount: 3, unreadMessagesCount: 4 },
+    })
+    const read = (item: ReturnType<VueWrapper['find']>) => [item.find('.nav-badge').attributes('aria-hidden'), item.find('.is-sr-only:last-child').text()]
+    const phone = wrapper.findAll('.mobile-nav .mobile-nav-item')
+    const messages = phone.find((item) => item.find('.mobile-nav-label').text() === 'Messages')!
+    expect(read(messages)).toEqual(['true', '4 unread'])
+    const files = wrapper.findAll('.top-nav .navbar-start .top-nav-item').find((item) => item.text().startsWith('Files'))!
+    expect(read(files)).toEqual(['true', '5 unread'])
+    expect(read(wrapper.find('.top-nav-messages'))).toEqual(['true', '4 unread'])
+    // an item without a count says nothing more
+    const home = phone.find((item) => item.find('.mobile-nav-label').text() === 'Home')!
+    expect(home.find('.is-sr-only').exists()).toBe(false)
   })
 })
 

@@ -53,6 +53,14 @@ describe('a schedule row', () => {
     expect(w().find('.sli-arrow').exists()).toBe(true)
   })
 
+  it('tells screen readers the places in words and names its button after the session', async () => {
+    await row(titled('Yoga Flow', bookable))
+    expect(w().find('.sli-places-count').attributes('aria-hidden')).toBe('true')
+    expect(w().find('.sli-places .is-sr-only').text()).toBe(`${item.session.group_size_reserved} of 12 places taken`)
+    const button = w().find('.session-book-button')
+    expect([button.text(), button.attributes('aria-label')]).toEqual(['Book', 'Book: Yoga Flow, 07:00'])
+  })
+
   it('a room that may not show gives the location; a session past midnight shows its start alone', async () => {
     await row(titled('Night Run'))
     expect(w().findAll('.sli-line')[1].text()).toBe('Vondelpark')

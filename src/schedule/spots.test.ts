@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { atRow, bookedSpots, filled, pressed, roomDrawing, withSpot, withoutSpot, type SpotChoice } from './spots'
+import { atRow, bookedSpots, filled, pressed, roomDrawing, spotToward, withSpot, withoutSpot, type SpotChoice, type SpotPlace } from './spots'
 
 const parse = (svg: string) => {
   const box = document.createElement('div')
@@ -62,5 +62,38 @@ describe('the choice', () => {
     expect(choice).toEqual([null, 4])
     expect(withSpot(choice, 8)).toEqual([8, 4])
     expect(filled(atRow(choice, 1, null))).toEqual([])
+  })
+})
+
+describe('the arrow keys on the drawing', () => {
+  // two rows of three:  1 2 3
+  //                     4 5 6     and spot 7 a little right of 1 and lower, between the rows
+  const places: SpotPlace[] = [
+    { n: 1, x: 0, y: 0 },
+    { n: 2, x: 10, y: 0 },
+    { n: 3, x: 20, y: 0 },
+    { n: 4, x: 0, y: 10 },
+    { n: 5, x: 10, y: 10 },
+    { n: 6, x: 20, y: 10 },
+    { n: 7, x: 12, y: 3 },
+  ]
+  const at = (n: number) => places.find((p) => p.n === n)!
+
+  it.each([
+    [1, 'right', 2],
+    // 7 lies more below 2 than beside it: it is not to its right
+    [2, 'right', 3],
+    [7, 'right', 3],
+    // the nearest one that way, though another lies straighter
+    [2, 'down', 7],
+    [5, 'up', 2],
+    [6, 'left', 5],
+    [1, 'down', 4],
+    [4, 'up', 1],
+    [3, 'right', null],
+    [4, 'left', null],
+    [1, 'up', null],
+  ] as const)('from spot %s, %s goes to %s', (from, direction, expected) => {
+    expect(spotToward(at(from), places, direction)).toBe(expected)
   })
 })

@@ -65,3 +65,34 @@ export function pressed(selected: readonly number[], spot: number, selectCount: 
   if (selected.length >= selectCount && selected.length > 0) return [['deselect', selected[0]], ['select', spot]]
   return [['select', spot]]
 }
+
+/** Where a spot is drawn: its number and the centre of its shape. */
+export interface SpotPlace {
+  n: number
+  x: number
+  y: number
+}
+
+export type SpotDirection = 'left' | 'right' | 'up' | 'down'
+
+/**
+ * The spot an arrow key moves to from `from`: the nearest of `places` that lies that way (within
+ * 45 degrees of it), a step along the line counting less than a step across it; none at the edge.
+ */
+export function spotToward(from: SpotPlace, places: readonly SpotPlace[], direction: SpotDirection): number | null {
+  let best: number | null = null
+  let bestScore = Infinity
+  for (const place of places) {
+    if (place.n === from.n) continue
+    const dx = place.x - from.x
+    const dy = place.y - from.y
+    const [along, across] = direction === 'left' ? [-dx, dy] : direction === 'right' ? [dx, dy] : direction === 'up' ? [-dy, dx] : [dy, dx]
+    if (along <= 0 || Math.abs(across) > along) continue
+    const score = along + 2 * Math.abs(across)
+    if (score < bestScore) {
+      bestScore = score
+      best = place.n
+    }
+  }
+  return best
+}

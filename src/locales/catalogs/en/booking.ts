@@ -56,6 +56,11 @@ export default {
           multiple: 'Selected spot person',
         },
       },
+      map: {
+        label: 'Room plan',
+        free: 'Spot {n}, free',
+        taken: 'Spot {n}, taken',
+      },
       zoom: {
         zoom_in: 'Zoom in',
         zoom_out: 'Zoom out',

@@ -91,6 +91,7 @@ export default {
     business_app: 'Go to business app',
     logout: 'Logout',
     logout_admin: 'Logout admin',
+    unread: '{n} unread',
   },
   schedule: {
     no_items: 'No sessions found',
@@ -129,12 +130,16 @@ export default {
         location: 'Location',
         instructor: 'Instructor',
         participants: 'Participants',
+        item: {
+          places: '{reserved} of {max} places taken',
+        },
       },
     },
   },
   sessions: {
     book_button: {
       toast_success: 'Successful!',
+      for_session: '{label}: {session}',
       messages: {
         cannot_be_canceled: 'Booking can no longer be canceled',
       },

@@ -56,6 +56,11 @@ export default {
           multiple: 'Spot sélectionné personne',
         },
       },
+      map: {
+        label: 'Plan de la salle',
+        free: 'Spot {n}, libre',
+        taken: 'Spot {n}, pris',
+      },
       zoom: {
         zoom_in: 'Zoom avant',
         zoom_out: 'Zoom arrière',

@@ -91,6 +91,7 @@ export default {
     business_app: "Aller à l'entreprise",
     logout: 'Déconnexion',
     logout_admin: 'Déconnexion admin',
+    unread: '{n} non lus',
   },
   schedule: {
     no_items: 'Aucune séance trouvée',
@@ -129,12 +130,16 @@ export default {
         location: 'Lieu',
         instructor: 'Entraîneur',
         participants: 'Participants',
+        item: {
+          places: '{reserved} places prises sur {max}',
+        },
       },
     },
   },
   sessions: {
     book_button: {
       toast_success: 'Réussie!',
+      for_session: '{label} : {session}',
       messages: {
         cannot_be_canceled: 'La réservation ne peut plus être annulée',
       },

@@ -56,6 +56,11 @@ export default {
           multiple: 'Gekozen plek persoon',
         },
       },
+      map: {
+        label: 'Plattegrond',
+        free: 'Plek {n}, vrij',
+        taken: 'Plek {n}, bezet',
+      },
       zoom: {
         zoom_in: 'Inzoomen',
         zoom_out: 'Uitzoomen',

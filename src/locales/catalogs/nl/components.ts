@@ -94,6 +94,7 @@ export default {
     business_app: 'Ga naar business app',
     logout: 'Uitloggen',
     logout_admin: 'Uitloggen admin',
+    unread: '{n} ongelezen',
   },
   schedule: {
     no_items: 'Geen sessies gevonden',
@@ -132,12 +133,16 @@ export default {
         location: 'Locatie',
         instructor: 'Instructor',
         participants: 'Deelnemers',
+        item: {
+          places: '{reserved} van {max} plaatsen bezet',
+        },
       },
     },
   },
   sessions: {
     book_button: {
       toast_success: 'Gelukt!',
+      for_session: '{label}: {session}',
       messages: {
         cannot_be_canceled: 'Boeking kan niet meer worden geannuleerd',
       },
