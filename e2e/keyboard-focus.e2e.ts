@@ -55,6 +55,35 @@ for (const { what, open } of SCREENS) {
   })
 }
 
+// Every control of these screens, from the first Tab on, shows its ring on its own background
+// (the dashboard's header is in the theme colour, the activity page has a picture gallery).
+const SWEEPS: Array<{ what: string; path: string; signedIn: boolean; stops: number }> = [
+  { what: 'the dashboard', path: '/dashboard', signedIn: true, stops: 30 },
+  { what: 'the schedule', path: '/schedule', signedIn: false, stops: 30 },
+  { what: 'the activity page', path: '/activities/activity-101', signedIn: false, stops: 30 },
+  { what: 'the profile menu', path: '/profile/menu', signedIn: true, stops: 20 },
+]
+
+for (const { what, path, signedIn, stops } of SWEEPS) {
+  test(`every stop of ${what} shows a focus ring that stands out`, async ({ page }) => {
+    if (signedIn) await signIn(page)
+    else await chooseVenue(page)
+    await page.goto(path)
+    await expect(page.locator('main')).not.toBeEmpty()
+    await page.waitForLoadState('networkidle')
+    const seen = new Set<string>()
+    for (let n = 1; n <= stops; n++) {
+      await page.keyboard.press('Tab')
+      const where = await page.evaluate(() => (document.activeElement === document.body ? '' : (document.activeElement?.outerHTML.slice(0, 80) ?? '')))
+      // past the last control (focus leaves the page), or round to the first: every stop seen
+      if (where === '' || seen.has(where)) break
+      seen.add(where)
+      await expectFocusRing(page, `${what}, stop ${n}: ${where}`)
+    }
+    expect(seen.size).toBeGreaterThan(3)
+  })
+}
+
 test('the checkout by keyboard: arrows choose the payment method, Space ticks the terms, Enter orders; each stop shows its ring', async ({ page, fake }) => {
   await signIn(page)
   await page.goto('/checkout/drop-in')
