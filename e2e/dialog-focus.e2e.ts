@@ -3,6 +3,7 @@
 // when it closes, by Escape, by its close button or by a choice.
 import type { Locator, Page } from '@playwright/test'
 import { chooseVenue, expect, expectAccessible, signIn, test, type ConsoleWatch } from './fixtures'
+import { rowButton } from './names'
 
 interface DialogCase {
   what: string
@@ -15,7 +16,13 @@ interface DialogCase {
 
 const escape = async (page: Page) => page.keyboard.press('Escape')
 
-const spinRow = (page: Page) => page.locator('.schedule-list-item').filter({ has: page.locator('.sli-title', { hasText: /^Spin Spots$/ }) }).first()
+/** The first ride by spot that can still be booked. */
+const spinRow = (page: Page) =>
+  page
+    .locator('.schedule-list-item')
+    .filter({ has: page.locator('.sli-title', { hasText: /^Spin Spots$/ }) })
+    .filter({ has: page.getByRole('button', { name: rowButton('Book a spot') }) })
+    .first()
 
 const CASES: DialogCase[] = [
   {

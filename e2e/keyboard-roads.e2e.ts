@@ -16,7 +16,13 @@ test('a spot booked by keyboard: the drawing\'s spots say free or taken, arrows 
   watch.allow(/Failed to load resource.*422/)
   await signIn(page)
   await page.goto('/schedule')
-  const row = page.locator('.schedule-list-item').filter({ has: page.locator('.sli-title', { hasText: /^Spin Spots$/ }) }).first()
+  // the first ride still to come; the row stays that ride's once it is booked
+  const ride = page
+    .locator('.schedule-list-item')
+    .filter({ has: page.locator('.sli-title', { hasText: /^Spin Spots$/ }) })
+    .filter({ has: page.getByRole('button', { name: rowButton('Book a spot') }) })
+    .first()
+  const row = page.locator(`.schedule-list-item[data-session="${await ride.getAttribute('data-session')}"]`)
   const book = row.getByRole('button', { name: rowButton('Book a spot') })
   await expect(book).toHaveAccessibleName(/^Book a spot: Spin Spots, \d{2}:\d{2}$/)
   await book.focus()

@@ -28,7 +28,7 @@ async function stepTo(page: Page, select: Locator, label: string): Promise<numbe
   return Math.abs(to - from)
 }
 
-test('a personal training booked by keyboard alone: activity, day, time, location and Book', async ({ page, fake }) => {
+test('a personal training booked by keyboard alone: activity, day, time, location and Book', async ({ page, fake, now }) => {
   await signIn(page)
   await page.goto('/schedule')
   await expect(page.locator('.schedule-list-item').first()).toBeVisible()
@@ -53,7 +53,7 @@ test('a personal training booked by keyboard alone: activity, day, time, locatio
   // Tab goes on into the calendar and out of it again: the kit's trap is gone
   const calendar = page.locator('.schedule-private-date-picker')
   await expect(calendar.locator('.datepicker-cell.has-event').first()).toBeVisible()
-  const today = new Date()
+  const today = new Date(now)
   const todayCell = calendar.getByRole('button', { name: new RegExp(`^${fullDate(today)}, (no )?available times$`) })
   await tabTo(page, todayCell, { ring: true })
 
@@ -98,7 +98,7 @@ test('a personal training booked by keyboard alone: activity, day, time, locatio
   expect(booking.body).toMatchObject({ listing: '109', location: '22' })
 })
 
-test('the calendar reads every day that can be chosen by its date and free times, and leaves the others out', async ({ page }) => {
+test('the calendar reads every day that can be chosen by its date and free times, and leaves the others out', async ({ page, now }) => {
   await signIn(page)
   await page.goto('/schedule')
   await page.locator('select[name="listing"]:visible').selectOption({ label: 'Personal Training' })
@@ -109,7 +109,7 @@ test('the calendar reads every day that can be chosen by its date and free times
   // every selectable cell of the month shown, in order, from today on
   const cells = await calendar.locator('a.datepicker-cell').count()
   expect(names).toHaveLength(cells)
-  const today = new Date()
+  const today = new Date(now)
   expect(names[0]).toMatch(new RegExp(`^${fullDate(today)}, `))
   const marked = await calendar.locator('a.datepicker-cell').evaluateAll((links) => links.map((link) => link.classList.contains('has-event')))
   expect(names.map((n) => !n.endsWith('no available times'))).toEqual(marked)
