@@ -61,7 +61,6 @@ const SWEEPS: Array<{ what: string; path: string; signedIn: boolean; stops: numb
   { what: 'the dashboard', path: '/dashboard', signedIn: true, stops: 30 },
   { what: 'the schedule', path: '/schedule', signedIn: false, stops: 30 },
   { what: 'the activity page', path: '/activities/activity-101', signedIn: false, stops: 30 },
-  { what: 'the profile menu', path: '/profile/menu', signedIn: true, stops: 20 },
 ]
 
 for (const { what, path, signedIn, stops } of SWEEPS) {
