@@ -70,7 +70,7 @@ type Hook = (...values: unknown[]) => unknown
  * Focus stays inside a dialog or modal while it is open and goes back to its opener once it closes
  * (dialogFocus.ts; the kit's own trap is left off: it misses content drawn after the opening).
  * The hooks named are those the kit calls as it closes; each gives focus back before it runs
- * the opener's own hook. Resolves with the options to open with, and what to do once open.
+ * the opener's own hook. Gives the options to open with, and what to do once it is open.
  */
 function holding(options: Record<string, unknown>, hooks: string[]): { options: Record<string, unknown>; opened: (open: unknown) => void } {
   const opener = focusOpener()
