@@ -182,7 +182,7 @@ test('a coaching form whose first load fails keeps its header and way back, with
     await page.goto('/coaching/forms/ce-intake')
     await expect(failed, name).toContainText('Server is not responding')
     await expect(header.getByRole('heading', { name: 'Coaching' }), name).toBeVisible()
-    await expect(header.getByRole('link', { name: 'Go back' }), name).toBeVisible()
+    await expect(header.getByRole('button', { name: 'Go back' }), name).toBeVisible()
   }
   for (const [name, fault] of FAILURES) {
     await fake.fail({ method: 'GET', path: 'orbalt-fit/coaching-entries/ce-intake', ...fault, times: 1 })
@@ -196,7 +196,7 @@ test('a coaching form whose first load fails keeps its header and way back, with
   await fake.fail({ method: 'GET', path: 'orbalt-fit/coaching-entries/ce-intake', status: 500, times: 1 })
   await page.goto('/coaching/forms/ce-intake')
   await expect(failed).toBeVisible()
-  await header.getByRole('link', { name: 'Go back' }).click()
+  await header.getByRole('button', { name: 'Go back' }).click()
   await expect(page).toHaveURL(/\/dashboard$/)
 
   await noAnswer(fake, 'orbalt-fit/coaching-entries/ce-intake')
@@ -210,7 +210,7 @@ test('the personal details show their header and the spinner while the client re
   await expect(page.locator('.profile-content-column .loading-block')).toBeVisible()
   const header = page.locator('.mobile-header-bar')
   await expect(header.getByRole('heading', { name: 'Profile' })).toBeVisible()
-  await expect(header.getByRole('link', { name: 'Go back' })).toBeVisible()
+  await expect(header.getByRole('button', { name: 'Go back' })).toBeVisible()
   await expect(page.locator('input[name="email"]')).toHaveCount(0)
   // once it answers, the form with the client's own header
   await expect(page.locator('input[name="email"]')).toHaveValue('kept@orbalt.example')

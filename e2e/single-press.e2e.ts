@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { chooseVenue, DEMO, expect, signIn, test, type FakeControls } from './fixtures'
 import { openSignedIn } from './inbox-helpers'
+import { rowButton } from './names'
 
 /** Two presses in one task: the second comes before anything is drawn again. */
 const pressTwice = (control: Locator) => control.evaluate((element: HTMLElement) => {
@@ -16,11 +17,11 @@ const sent = async (fake: FakeControls, method: string, path: string | RegExp) =
 
 test('a double press on Book books once', async ({ page, fake }) => {
   await openSignedIn(page, '/schedule')
-  const row = page.locator('.schedule-list-item').filter({ has: page.getByRole('button', { name: 'Book', exact: true }) }).first()
+  const row = page.locator('.schedule-list-item').filter({ has: page.getByRole('button', { name: rowButton('Book') }) }).first()
   const session = await row.getAttribute('data-session')
   await fake.fail({ method: 'POST', path: 'orbalt-fit/schedule', delay: 400 })
-  await pressTwice(row.getByRole('button', { name: 'Book', exact: true }))
-  const booked = page.locator(`.schedule-list-item[data-session="${session}"]`).getByRole('button', { name: 'Booked', exact: true })
+  await pressTwice(row.getByRole('button', { name: rowButton('Book') }))
+  const booked = page.locator(`.schedule-list-item[data-session="${session}"]`).getByRole('button', { name: rowButton('Booked') })
   await expect(booked).toBeVisible()
   expect(await sent(fake, 'POST', 'orbalt-fit/schedule')).toHaveLength(1)
 })
