@@ -1,5 +1,7 @@
 // The record store under a large answer: merging it, reading its relationships, and the same
-// document through json-api-normalizer for comparison.
+// document through json-api-normalizer for comparison. The figure to watch is the merge against
+// `JSON.parse` of the answer's text, both measured in turn in the same run: a fresh store, and a
+// store that already holds every record of the answer (a reload), each as a ratio of medians.
 import { test } from 'vitest'
 import { createStore, type Store } from 'vuex'
 // @ts-expect-error the package ships no type declarations
@@ -84,6 +86,7 @@ function buildDocument(): WireDocument {
 }
 
 const document = buildDocument()
+const text = JSON.stringify(document)
 
 // --- timing of the measured part of each run, printed when the run is over --------------------
 
@@ -119,6 +122,65 @@ function reporting(into: Rate, report: () => void) {
 }
 
 const newStore = () => createStore({ modules: { DB } }) as Store<{ DB: DBState }>
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+// --- against JSON.parse --------------------------------------------------------------------------
+
+test('DB/SYNC against JSON.parse of the answer', async ({ bench }) => {
+  // Each turn: the text parsed; the result merged into a fresh store; every record then read once,
+  // as screens showing them would (a record's reactive view is made at its first read); the text
+  // parsed again and merged into a store that holds every record and has shown them all, with the
+  // same reads. Every merge gets a document of its own, as an answer does.
+  const samples = { parse: [] as number[], sync: [] as number[], read: [] as number[], again: [] as number[] }
+  const readAll = (store: Store<{ DB: DBState }>) => {
+    let count = 0
+    for (const type of Object.keys(COUNTS)) count += findAll(store.state.DB, type).length
+    return count
+  }
+  const warm = newStore()
+  warm.commit('DB/SYNC', JSON.parse(text))
+  readAll(warm)
+  const clock = (fn: () => void) => {
+    const started = performance.now()
+    fn()
+    return performance.now() - started
+  }
+  await bench(
+    `JSON.parse, DB/SYNC into a fresh store and its first reads, DB/SYNC into a store that holds and shows the records (${(text.length / 1e6).toFixed(1)} MB)`,
+    {
+      iterations: 15,
+      time: 0,
+      beforeAll: () => Object.values(samples).forEach((list) => (list.length = 0)),
+      afterAll: (mode?: 'run' | 'warmup') => {
+        if (mode !== 'run') return
+        const [parse, sync, read, again] = [samples.parse, samples.sync, samples.read, samples.again].map(median)
+        const first = median(samples.sync.map((ms, i) => ms + samples.read[i]))
+        const runs = samples.parse.length
+        console.info(`JSON.parse of the answer: ${parse.toFixed(1)} ms; DB/SYNC into a fresh store: ${sync.toFixed(1)} ms, its first read of every record: ${read.toFixed(1)} ms; DB/SYNC and the same reads over stored and shown records: ${again.toFixed(1)} ms (medians of ${runs})`)
+        console.info(`DB/SYNC costs ${(sync / parse).toFixed(2)}x JSON.parse (aim: at most 1.0x); with the first reads ${(first / parse).toFixed(2)}x; over stored records ${(again / first).toFixed(2)}x the first load with its reads (aim: at most 1.0x)`)
+      },
+    },
+    () => {
+      const store = newStore()
+      let parsed: WireDocument = {}
+      samples.parse.push(clock(() => (parsed = JSON.parse(text) as WireDocument)))
+      samples.sync.push(clock(() => store.commit('DB/SYNC', parsed)))
+      samples.read.push(clock(() => readAll(store)))
+      const again = JSON.parse(text) as WireDocument
+      samples.again.push(
+        clock(() => {
+          warm.commit('DB/SYNC', again)
+          readAll(warm)
+        }),
+      )
+    },
+  ).run()
+})
 
 // --- sync ----------------------------------------------------------------------------------------
 

@@ -1,13 +1,14 @@
 // A long chat: 1,000 messages over 60 days, both sides, answered at once (generated here), in
 // Chromium with the CPU throttled 4x at phone and desktop width. For each: the time from the
-// answer's last byte to the first frame that shows every message, and the long tasks (over 50 ms)
-// while the conversation is scrolled from its newest message up to its oldest. The production
-// build is served on SIZE_PORT with the fake platform. BENCH_RUNS sets the runs (default 5).
+// answer's last byte to the first frame that shows a full screen of messages at the newest,
+// against a page of as many plain rows measured in the same run (bench/rows), and the long tasks
+// (over 50 ms) while the conversation is scrolled from its newest message up to its oldest. The
+// production build is served on SIZE_PORT with the fake platform. BENCH_RUNS sets the runs (default 5).
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { armPaintClock, longTasksWhileScrolling, median, paintedTime } from './bench-page.mjs'
+import { armPaintClock, longTasksWhileScrolling, paintedTime, plainRows, plainRowsPlugin, report } from './bench-page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.SIZE_PORT || 4190)
@@ -38,7 +39,7 @@ function conversation() {
   return { data, meta: { has_more: false } }
 }
 
-const server = await preview({ root, logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
+const server = await preview({ root, plugins: [await plainRowsPlugin(root)], logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh', { cwd: root }).toString().trim()
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
@@ -70,28 +71,32 @@ async function measure(page) {
   })
   await page.locator('.chat-item').first().waitFor({ state: 'detached' })
   await page.locator('.messages-chat .messages-item').first().waitFor()
-  await armPaintClock(page, { rows: '.chat-item', count: COUNT, api: MESSAGES.source })
+  await armPaintClock(page, { rows: '.chat-item', count: COUNT, api: MESSAGES.source, from: 'bottom' })
   await page.locator('.messages-chat .messages-item').first().click()
   const painted = await paintedTime(page)
   // the chat opens at its newest message; scrolling up through the whole conversation is counted on its own
   await page.waitForFunction(() => window.scrollY > 0)
-  const longTasks = await longTasksWhileScrolling(page, -1)
-  return { painted, longTasks }
+  const scrolled = await longTasksWhileScrolling(page, { rows: '.chat-item', direction: -1 })
+  return { painted, ...scrolled }
 }
 
 try {
   for (const width of [390, 1280]) {
+    const viewport = { width, height: width < 1088 ? 844 : 800 }
     const { context, page } = await signedIn(width)
-    const painted = []
-    const longTasks = []
+    const plain = await plainRows(browser, base, { viewport, throttle: THROTTLE, type: 'messages', fields: ['body_html', 'created_at'], body: JSON.stringify(conversation()), end: true })
+    const figures = { app: [], plain: [], longTasks: [], drawn: [], count: COUNT }
+    // the screen and its plain rows in turn, so that both see the same load of the machine
     for (let i = 0; i < runs; i++) {
       const run = await measure(page)
-      painted.push(run.painted)
-      longTasks.push(...run.longTasks)
+      figures.app.push(run.painted)
+      figures.longTasks.push(...run.longTasks)
+      figures.drawn.push(run.drawn)
+      figures.plain.push(await plain.measure())
     }
     await context.close()
-    const worst = longTasks.length ? `${longTasks.length} long tasks while scrolling, longest ${Math.max(...longTasks).toFixed(0)} ms` : 'no long task while scrolling'
-    console.info(`chat of ${COUNT} messages over ${DAYS} days at ${width} px, CPU ${THROTTLE}x slower, ${runs} runs: answer to painted messages ${median(painted).toFixed(0)} ms (median); ${worst}`)
+    await plain.close()
+    report(`chat of ${COUNT} messages over ${DAYS} days at ${width} px, CPU ${THROTTLE}x slower`, figures)
   }
 } finally {
   await browser.close()

@@ -1,14 +1,15 @@
 // Long lists of the client's products and payments: the credits tab with 200 client products and
 // the payments tab with 500 orders, answered at once (the lists are generated here), in Chromium
 // with the CPU throttled 4x at phone and desktop width. For each: the time from the answer's last
-// byte to the first frame that shows every row, and the long tasks (over 50 ms) while the list is
+// byte to the first frame that shows a full screen of rows, against a page of as many plain rows
+// measured in the same run (bench/rows), and the long tasks (over 50 ms) while the list is
 // scrolled from top to bottom. The production build is served on SIZE_PORT with the fake platform.
 // BENCH_RUNS sets the runs of each case (default 5).
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { armPaintClock, longTasksWhileScrolling, median, paintedTime } from './bench-page.mjs'
+import { armPaintClock, longTasksWhileScrolling, paintedTime, plainRows, plainRowsPlugin, report } from './bench-page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.SIZE_PORT || 4190)
@@ -72,12 +73,14 @@ function orders(count) {
 
 const CASES = [
   { name: 'credits tab, 200 client products', path: '/products/credits', tab: 0, other: -1, api: /clients\/current\/products/, rows: '.current-products .products-list-item', count: 200,
-    answer: (url) => (url.includes('previous') ? { data: [], meta: { last_page: 1 } } : clientProducts(200)) },
+    answer: (url) => (url.includes('previous') ? { data: [], meta: { last_page: 1 } } : clientProducts(200)),
+    plain: { type: 'client_products', fields: ['name_with_quantity', 'status', 'price', 'valid_until', 'credits_left'], body: () => clientProducts(200) } },
   { name: 'payments tab, 500 orders', path: '/products/payments', tab: -1, other: 0, api: /clients\/current\/orders/, rows: '.payment-card, .payments-table tbody tr', count: 500,
-    answer: () => orders(500) },
+    answer: () => orders(500),
+    plain: { type: 'orders', fields: ['order_date', 'hid', 'name', 'amount', 'invoice_ref'], body: () => orders(500) } },
 ]
 
-const server = await preview({ root, logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
+const server = await preview({ root, plugins: [await plainRowsPlugin(root)], logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh', { cwd: root }).toString().trim()
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
@@ -107,29 +110,34 @@ const tab = (page, index) => {
 
 /** One opening of the tab: answer to painted rows, then long tasks while scrolling to the end. */
 async function measure(page, bench) {
+  await page.evaluate(() => window.scrollTo(0, 0))
   await tab(page, bench.other).click()
   await page.locator(bench.rows).first().waitFor({ state: 'detached' })
   await armPaintClock(page, { rows: bench.rows, count: bench.count, api: bench.api.source })
   await tab(page, bench.tab).click()
   const painted = await paintedTime(page)
-  const longTasks = await longTasksWhileScrolling(page)
-  return { painted, longTasks }
+  const scrolled = await longTasksWhileScrolling(page, { rows: bench.rows })
+  return { painted, ...scrolled }
 }
 
 try {
   for (const bench of CASES) {
     for (const width of [390, 1280]) {
+      const viewport = { width, height: width < 1088 ? 844 : 800 }
       const { context, page } = await signedIn(width, bench)
-      const painted = []
-      const longTasks = []
+      const plain = await plainRows(browser, base, { viewport, throttle: THROTTLE, ...bench.plain, body: JSON.stringify(bench.plain.body()) })
+      const figures = { app: [], plain: [], longTasks: [], drawn: [], count: bench.count }
+      // the screen and its plain rows in turn, so that both see the same load of the machine
       for (let i = 0; i < runs; i++) {
         const run = await measure(page, bench)
-        painted.push(run.painted)
-        longTasks.push(...run.longTasks)
+        figures.app.push(run.painted)
+        figures.longTasks.push(...run.longTasks)
+        figures.drawn.push(run.drawn)
+        figures.plain.push(await plain.measure())
       }
       await context.close()
-      const worst = longTasks.length ? `${longTasks.length} long tasks while scrolling, longest ${Math.max(...longTasks).toFixed(0)} ms` : 'no long task while scrolling'
-      console.info(`${bench.name} at ${width} px, CPU ${THROTTLE}x slower, ${runs} runs: answer to painted rows ${median(painted).toFixed(0)} ms (median); ${worst}`)
+      await plain.close()
+      report(`${bench.name} at ${width} px, CPU ${THROTTLE}x slower`, figures)
     }
   }
 } finally {

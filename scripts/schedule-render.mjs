@@ -1,11 +1,17 @@
 // The public schedule with a period of 500 sessions, on the production build in Chromium with the
-// CPU slowed 4x: from the schedule answer's arrival to the first paint of the list and of the week
-// grid, the longest task while the list scrolls, and the gzip sizes of the schedule's chunks.
-import { execSync, spawn } from 'node:child_process'
+// CPU slowed 4x: from the schedule answer's arrival to the paint of a full screen of the list (at
+// 390 px) and of the week grid (at 1280 px), each against a page of 500 plain rows measured in the
+// same run (bench/rows), the long tasks while each is scrolled to its end, and the gzip sizes of
+// the schedule's chunks. BENCH_RUNS sets the runs (default 5).
+import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { armPaintClock, longTasksWhileScrolling, paintedTime, plainRows, plainRowsPlugin, report } from './bench-page.mjs'
 
+const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.SIZE_PORT || 4190)
 const runs = Number(process.env.BENCH_RUNS || 5)
 const SESSIONS = 500
@@ -44,86 +50,66 @@ function answer() {
   return JSON.stringify({ type: 'public', from: ymd(monday), until: ymd(sunday), data, items, can_book_multiple_persons: true })
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
 execSync('node node_modules/vite/bin/vite.js build --logLevel error', { stdio: 'inherit' })
-const server = spawn('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+const server = await preview({ root, plugins: [await plainRowsPlugin(root)], logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh').toString().trim()
 const body = answer()
 
-async function measure(browser, view, viewport) {
+const SCHEDULE = /\/api\/orbalt-fit\/schedule\?/
+
+/** A tab on the schedule in one view, its chunks in: each `measure()` steps to the next period. */
+async function opened(browser, view, viewport) {
   const context = await browser.newContext({ viewport })
   const page = await context.newPage()
-  await page.addInitScript(() => {
-    window.__long = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__long.push(e.duration)
-    }).observe({ type: 'longtask' })
-    /** Notes the schedule answer's arrival and the paint of the first row or card that follows it. */
-    window.__watch = (selector) => {
-      const marks = (window.__marks = {})
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (/\/schedule\?/.test(e.name)) marks.answer = e.responseEnd
-      }).observe({ type: 'resource' })
-      // the reload empties the list first; the paint that counts is of the rows that come after
-      let emptied = false
-      new MutationObserver((_m, observer) => {
-        const shown = document.querySelector(selector) !== null
-        if (!shown) emptied = true
-        if (!emptied || !shown) return
-        observer.disconnect()
-        // the frame that shows it: after its animation frame, once it is painted
-        requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now())))
-      }).observe(document, { childList: true, subtree: true })
-    }
-  })
-  await page.route(/\/api\/orbalt-fit\/schedule\?/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  await page.route(SCHEDULE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
   await page.goto(`${base}/`)
   await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
-  const selector = view === 'grid' ? '.schedule-grid-item' : '.schedule-list-item'
-  // the screen with every chunk it draws, then the next period: its answer and its paint alone
+  const rows = view === 'grid' ? '.schedule-grid-item' : '.schedule-list-item'
   await page.goto(`${base}/schedule${view === 'grid' ? '?view=grid' : ''}`)
-  await page.locator(selector).first().waitFor()
+  await page.locator(rows).first().waitFor()
   await page.waitForTimeout(1000)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU || 4) })
-  await page.evaluate((s) => window.__watch(s), selector)
-  await page.locator('.schedule-period-step').last().click()
-  await page.waitForFunction(() => window.__marks.painted !== undefined && window.__marks.answer !== undefined, undefined, { timeout: 60_000 })
-  const { answer: arrived, painted } = await page.evaluate(() => window.__marks)
-  let longest = 0
-  if (view === 'list') {
-    await page.evaluate(() => (window.__long = []))
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 400)
-      await page.waitForTimeout(50)
-    }
-    await page.waitForTimeout(300)
-    longest = await page.evaluate(() => Math.max(0, ...window.__long))
+  return {
+    /** The next period, answered with the same 500 sessions: answer to paint, then scrolling to the end. */
+    async measure() {
+      await page.evaluate(() => window.scrollTo(0, 0))
+      // the reload empties the list first; the paint that counts is of the rows that come after
+      await armPaintClock(page, { rows, count: SESSIONS, api: SCHEDULE.source })
+      await page.locator('.schedule-period-step').last().click()
+      const painted = await paintedTime(page)
+      const scrolled = await longTasksWhileScrolling(page, { rows })
+      return { painted, ...scrolled }
+    },
+    close: () => context.close(),
   }
-  await context.close()
-  return { paint: painted - arrived, longest }
 }
 
 try {
-  await new Promise((r) => setTimeout(r, 1500))
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-  const list = []
-  const grid = []
-  for (let i = 0; i < runs; i++) {
-    list.push(await measure(browser, 'list', { width: 390, height: 844 }))
-    grid.push(await measure(browser, 'grid', { width: 1280, height: 800 }))
+  const CASES = [
+    { name: `schedule list, ${SESSIONS} sessions at 390 px`, view: 'list', viewport: { width: 390, height: 844 } },
+    { name: `week grid, ${SESSIONS} sessions at 1280 px`, view: 'grid', viewport: { width: 1280, height: 800 } },
+  ]
+  for (const bench of CASES) {
+    const screen = await opened(browser, bench.view, bench.viewport)
+    const plain = await plainRows(browser, base, { viewport: bench.viewport, throttle: Number(process.env.BENCH_CPU || 4), type: 'sessions', fields: ['start', 'title', 'instructor_names', 'location_name', 'free_spots'], body })
+    const figures = { app: [], plain: [], longTasks: [], drawn: [], count: SESSIONS }
+    // the screen and its plain rows in turn, so that both see the same load of the machine
+    for (let i = 0; i < runs; i++) {
+      const run = await screen.measure()
+      figures.app.push(run.painted)
+      figures.longTasks.push(...run.longTasks)
+      figures.drawn.push(run.drawn)
+      figures.plain.push(await plain.measure())
+    }
+    await screen.close()
+    await plain.close()
+    report(`${bench.name}, CPU 4x slower`, figures)
   }
   await browser.close()
-  const ms = (n) => `${Math.round(n)} ms`
-  console.info(`schedule, ${SESSIONS} sessions, CPU 4x slower, median of ${runs}:`)
-  console.info(`  answer to first paint: list ${ms(median(list.map((r) => r.paint)))}, week grid ${ms(median(grid.map((r) => r.paint)))}`)
-  console.info(`  longest task while the list scrolls: ${ms(median(list.map((r) => r.longest)))}`)
   const chunks = readdirSync('dist/assets').filter((f) => /^(ScheduleView|scheduleRequests|SchedulePublicFiltersMobileModal|BookingCancelModalComponent)-.*\.(js|css)$/.test(f))
   for (const file of chunks.sort()) console.info(`  ${file.replace(/-[\w-]+\./, '.')}: ${(gzipSync(readFileSync(`dist/assets/${file}`), { level: 9 }).length / 1024).toFixed(1)} KiB gzip`)
 } finally {
-  server.kill()
+  await server.close()
 }

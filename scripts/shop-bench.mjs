@@ -1,12 +1,14 @@
 // The shop's credit list with 300 products, answered at once (the list is generated here), in
 // Chromium with the CPU throttled 4x at phone and desktop width: the time from the answer's last
-// byte to the first frame that shows every card, and the long tasks (over 50 ms) while the list is
+// byte to the first frame that shows a full screen of cards, against a page of as many plain rows
+// measured in the same run (bench/rows), and the long tasks (over 50 ms) while the list is
 // scrolled from top to bottom. The production build is served on SIZE_PORT with the fake platform.
 // BENCH_RUNS sets the runs of each case (default 5).
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { armPaintClock, longTasksWhileScrolling, paintedTime, plainRows, plainRowsPlugin, report } from './bench-page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.SIZE_PORT || 4190)
@@ -55,7 +57,7 @@ function products(count) {
   return { data, included, meta: { current_page: 1, last_page: 1, per_page: count, total: count } }
 }
 
-const server = await preview({ root, logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
+const server = await preview({ root, plugins: [await plainRowsPlugin(root)], logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh', { cwd: root }).toString().trim()
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 const answer = JSON.stringify(products(COUNT))
@@ -71,56 +73,33 @@ async function measure(width) {
   await page.locator('input[name="email"]').waitFor()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  await page.evaluate(({ count, api }) => {
-    window.__bench = { longTasks: [], painted: undefined }
-    new PerformanceObserver((list) => window.__bench.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
-    performance.clearResourceTimings()
-    const check = () => {
-      if (document.querySelectorAll('.shop-card').length < count) return false
-      requestAnimationFrame(() => {
-        const answered = performance.getEntriesByType('resource').filter((e) => new RegExp(api).test(e.name)).map((e) => e.responseEnd)
-        window.__bench.painted = performance.now() - Math.max(...answered)
-      })
-      return true
-    }
-    new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document.body, { childList: true, subtree: true })
-  }, { count: COUNT, api: API.source })
+  await armPaintClock(page, { rows: '.shop-card', count: COUNT, api: API.source })
   // through the app's own navigation, as a tap on "Shop" does
   await page.evaluate(() => {
     history.pushState({}, '', '/shop')
     window.dispatchEvent(new PopStateEvent('popstate'))
   })
-  await page.waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 60_000 })
-  const painted = await page.evaluate(() => window.__bench.painted)
-  await page.evaluate(() => (window.__bench.longTasks = []))
-  const height = await page.evaluate(() => document.documentElement.scrollHeight)
-  for (let y = 0; y < height; y += 600) {
-    await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(50)
-  }
-  await page.waitForTimeout(300)
-  const longTasks = await page.evaluate(() => window.__bench.longTasks)
+  const painted = await paintedTime(page)
+  const scrolled = await longTasksWhileScrolling(page, { rows: '.shop-card' })
   await context.close()
-  return { painted, longTasks }
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+  return { painted, ...scrolled }
 }
 
 try {
   for (const width of [390, 1280]) {
-    const painted = []
-    const longTasks = []
+    const viewport = { width, height: width < 1088 ? 844 : 800 }
+    const plain = await plainRows(browser, base, { viewport, throttle: THROTTLE, type: 'products', fields: ['name', 'description_text', 'price', 'type'], body: answer })
+    const figures = { app: [], plain: [], longTasks: [], drawn: [], count: COUNT }
+    // the screen and its plain rows in turn, so that both see the same load of the machine
     for (let i = 0; i < runs; i++) {
       const run = await measure(width)
-      painted.push(run.painted)
-      longTasks.push(...run.longTasks)
+      figures.app.push(run.painted)
+      figures.longTasks.push(...run.longTasks)
+      figures.drawn.push(run.drawn)
+      figures.plain.push(await plain.measure())
     }
-    const worst = longTasks.length ? `${longTasks.length} long tasks while scrolling, longest ${Math.max(...longTasks).toFixed(0)} ms` : 'no long task while scrolling'
-    console.info(`shop credit list, ${COUNT} products at ${width} px, CPU ${THROTTLE}x slower, ${runs} runs: answer to painted cards ${median(painted).toFixed(0)} ms (median); ${worst}`)
+    await plain.close()
+    report(`shop credit list, ${COUNT} products at ${width} px, CPU ${THROTTLE}x slower`, figures)
   }
 } finally {
   await browser.close()
