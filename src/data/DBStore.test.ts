@@ -506,7 +506,7 @@ function expectConsistent(state: DBState) {
         const related = Array.isArray(value) ? value : [value]
         for (const item of related) {
           if (item !== undefined && typeof item === 'object' && item !== null && '_tId' in item) continue
-          if (name in record && !Object.getOwnPropertyDescriptor(record, name)?.get) continue // an attribute came first
+          if (Object.hasOwn(record, name)) continue // an attribute came first
           expect(item).toBeUndefined()
         }
       }

@@ -3,28 +3,39 @@
 // How it stays fast and reactive:
 // - The type tables are plain objects (marked raw, so Vue never wraps them). Each stored record is
 //   a shallow reactive object: a merge writes its fields through the proxy, so whatever shows a
-//   field updates, while attribute values (lists, maps, time values) are never proxied.
-// - Which records a type holds is announced through one counter per type, bumped when a record is
-//   added or removed; `find`, `findAll` and `findBy` read it, so a computed value over them runs
-//   again when the type gains or loses records.
+//   field updates, while attribute values (lists, maps, time values) are never proxied. A merge
+//   writes only what changed: a copy that brings the same values (a reload) redraws nothing.
+// - Which records a type holds is announced through one counter per type, bumped once per merge
+//   when the type gained or lost records; `find`, `findAll` and `findBy` read it, so a computed
+//   value over them runs again when the type gains or loses records.
 // - `findAll` returns one cached, frozen list per type, rebuilt only after the type changed;
 //   a list relationship keeps its resolved list until its references or the store's records change.
-// - Relationship properties are accessors shared by all records of the store, so records keep
-//   fast property access (per-record closures would put every record in dictionary mode).
+// - Relationship properties are accessors on a prototype shared by the records of one type: a
+//   record costs no property definition per relationship, and records keep fast property access.
+//   A record's own attribute of the same name shadows the accessor.
+// - A new record is built in full before Vue sees it; it keeps the relationships object of the
+//   wire record it came with, and the store's memo of ISO texts gives a time it read before again.
 // Read records through the functions and getters here rather than through the state's tables.
 import { markRaw, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
+import dayjs from 'dayjs'
 import type { Module } from 'vuex'
-import { modelOf, parseIso } from './models'
+import { modelOf, parseIso, type TimeMemo } from './models'
 import { isDict, type Dict } from '@/helpers'
 import type { RecordOf } from './records'
 import type { DBState, RecordValueUpdate, StoredRecord, WireInput, WireRecord, WireRelationship } from './types'
 
 interface TypeIndex {
   readonly table: Record<string, StoredRecord>
-  /** Bumped whenever a record of the type is added or removed. */
+  /** Bumped whenever a record of the type is added or removed (once per merge). */
   readonly tick: ShallowRef<number>
   /** The records in store order; null once the type has changed. */
   list: readonly StoredRecord[] | null
+  /** The prototype of the type's records: one relationship accessor per name any of them received. */
+  readonly proto: object
+  /** The names that have an accessor on the prototype. */
+  readonly relationships: Set<string>
+  /** The type gained or lost records in the merge under way; announced when it ends. */
+  pending: boolean
 }
 
 interface StoreIndex {
@@ -37,6 +48,11 @@ interface StoreIndex {
   readonly properties: Map<string, PropertyDescriptor>
   /** Resolved list relationships, by their list of references. */
   readonly lists: WeakMap<readonly unknown[], ResolvedList>
+  /** The types that gained or lost records in the merge under way. */
+  readonly pending: TypeIndex[]
+  /** The ISO texts read so far (see models), for the time zone they were read in. */
+  readonly times: TimeMemo
+  timeZoneOffset: number
 }
 
 const EMPTY: readonly StoredRecord[] = Object.freeze([])
@@ -46,14 +62,37 @@ const indexes = new WeakMap<object, StoreIndex>()
 const OWN_FIELDS = new Set(['id', '_type', '_tId', '_relationships', '_deleted', '_deletedAt', '_loadedAt', '__proto__'])
 const PROTECTED_FIELDS = new Set(['id', '_type', '_tId', '__proto__'])
 
+/** The relationships of a record that never received one. */
+const NO_RELATIONSHIPS: Record<string, WireRelationship | null> = Object.freeze({})
+
 /** Handed to a relationship property's setter to announce that the property now exists. */
 const ANNOUNCE = Object.freeze({})
+
+/** What a record reads under a name it has no relationship of: what any object reads there. */
+const OBJECT_PROTOTYPE = Object.prototype as unknown as Dict
+
+/** The prototype every type's record prototype inherits from (and through it Object's). */
+const RECORD_PROTOTYPE: object = Object.create(Object.prototype) as object
+
+/** A record of the store, or the store's proxy of one. */
+export function isStoredRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && Object.prototype.isPrototypeOf.call(RECORD_PROTOTYPE, value)
+}
 
 function indexOf(state: DBState): StoreIndex {
   const raw = toRaw(state)
   let index = indexes.get(raw)
   if (!index) {
-    index = { types: new Map(), typesTick: shallowRef(0), structure: 0, properties: new Map(), lists: new WeakMap() }
+    index = {
+      types: new Map(),
+      typesTick: shallowRef(0),
+      structure: 0,
+      properties: new Map(),
+      lists: new WeakMap(),
+      pending: [],
+      times: new Map(),
+      timeZoneOffset: new Date().getTimezoneOffset(),
+    }
     indexes.set(raw, index)
   }
   return index
@@ -115,17 +154,47 @@ function listOf(typeIndex: TypeIndex): readonly StoredRecord[] {
   return typeIndex.list
 }
 
+/** The type gained or lost a record: its list is stale now, its readers hear of it when the merge ends. */
 function changed(index: StoreIndex, typeIndex: TypeIndex): void {
   typeIndex.list = null
   index.structure++
-  typeIndex.tick.value++
+  if (!typeIndex.pending) {
+    typeIndex.pending = true
+    index.pending.push(typeIndex)
+  }
+}
+
+/** Announces the types that gained or lost records: once each, however many records came. */
+function announce(index: StoreIndex): void {
+  const pending = index.pending
+  for (let i = 0; i < pending.length; i++) {
+    pending[i].pending = false
+    pending[i].tick.value++
+  }
+  pending.length = 0
+}
+
+/** Runs one merge; the types it changed are announced at its end, also when it breaks off. */
+function merging<T>(index: StoreIndex, merge: () => T): T {
+  // a time read as local time depends on the zone: after a move to another one, texts are read anew
+  const offset = new Date().getTimezoneOffset()
+  if (offset !== index.timeZoneOffset) {
+    index.timeZoneOffset = offset
+    index.times.clear()
+  }
+  try {
+    return merge()
+  } finally {
+    announce(index)
+  }
 }
 
 function typeIndexFor(state: DBState, index: StoreIndex, type: string): TypeIndex {
   let typeIndex = index.types.get(type)
   if (!typeIndex) {
     const table = markRaw(Object.create(null) as Record<string, StoredRecord>)
-    typeIndex = { table, tick: shallowRef(0), list: null }
+    const proto = Object.create(RECORD_PROTOTYPE) as object
+    typeIndex = { table, tick: shallowRef(0), list: null, proto, relationships: new Set(), pending: false }
     index.types.set(type, typeIndex)
     toRaw(state)[type] = table
     index.typesTick.value++
@@ -165,9 +234,16 @@ interface ResolvedList {
   list: ReadonlyArray<StoredRecord | undefined>
 }
 
+/** The record has a relationship of that name and no attribute of it: the name is its relationship's. */
+function isRelationshipField(raw: Dict, key: string): boolean {
+  const relationships = raw._relationships
+  return relationships !== null && typeof relationships === 'object' && Object.hasOwn(relationships, key) && !Object.hasOwn(raw, key)
+}
+
 /**
- * The property of one relationship name, shared by every record of the store: records that share
- * their accessors keep one hidden class per shape, and defining it allocates nothing.
+ * The property of one relationship name, on the prototype of each type whose records received it:
+ * it reads the record's own relationship of that name (through the record's proxy when read
+ * through it, so a screen follows the record's later merges) and looks the records up anew.
  */
 function relationshipProperty(index: StoreIndex, name: string): PropertyDescriptor {
   let descriptor = index.properties.get(name)
@@ -177,7 +253,7 @@ function relationshipProperty(index: StoreIndex, name: string): PropertyDescript
     enumerable: false,
     get(this: Dict) {
       const relationships = this._relationships
-      if (relationships === null || typeof relationships !== 'object') return undefined
+      if (relationships === null || typeof relationships !== 'object' || !Object.hasOwn(relationships, name)) return OBJECT_PROTOTYPE[name]
       const entry = (relationships as Dict)[name]
       if (entry === null || typeof entry !== 'object') return undefined
       const data = (entry as WireRelationship).data
@@ -195,24 +271,24 @@ function relationshipProperty(index: StoreIndex, name: string): PropertyDescript
       }
       return resolved.list
     },
-    // Relationship properties are read-only: only the store may touch them, to announce them.
-    set(value: unknown) {
-      if (value !== ANNOUNCE) throw new TypeError(`Cannot set relationship "${name}" of a stored record`)
+    // Relationship properties are read-only: only the store may touch them, to announce them. A
+    // record of the type without a relationship of this name takes the value as its own field.
+    set(this: Dict, value: unknown) {
+      if (value === ANNOUNCE) return
+      const raw = toRaw(this)
+      if (isRelationshipField(raw, name)) throw new TypeError(`Cannot set relationship "${name}" of a stored record`)
+      Object.defineProperty(raw, name, { value, writable: true, enumerable: true, configurable: true })
     },
   }
   index.properties.set(name, descriptor)
   return descriptor
 }
 
-function defineRelationship(index: StoreIndex, raw: Dict, name: string): void {
-  Object.defineProperty(raw, name, relationshipProperty(index, name))
-}
-
-function isRelationshipProperty(raw: Dict, key: string): boolean {
-  const relationships = raw._relationships
-  if (relationships === null || typeof relationships !== 'object' || !Object.hasOwn(relationships, key)) return false
-  const descriptor = Object.getOwnPropertyDescriptor(raw, key)
-  return descriptor !== undefined && descriptor.get !== undefined
+/** Gives the type's records an accessor of the relationship name, once. */
+function relationshipOfType(index: StoreIndex, typeIndex: TypeIndex, name: string): void {
+  if (typeIndex.relationships.has(name) || OWN_FIELDS.has(name)) return
+  Object.defineProperty(typeIndex.proto, name, relationshipProperty(index, name))
+  typeIndex.relationships.add(name)
 }
 
 // --- merging -----------------------------------------------------------------------------------
@@ -221,18 +297,151 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false
 }
 
-function writeAttributes(target: Dict, raw: Dict, type: string, attributes: unknown, fresh: boolean): void {
+/** The same value, or lists and maps of plain values with the same items: a later copy that brings nothing new. */
+function sameValue(stored: unknown, value: unknown): boolean {
+  if (stored === value) return true
+  if (stored === null || value === null || typeof stored !== 'object' || typeof value !== 'object') return false
+  if (dayjs.isDayjs(stored) || dayjs.isDayjs(value)) {
+    return dayjs.isDayjs(stored) && dayjs.isDayjs(value) && stored.isValid() && stored.valueOf() === value.valueOf()
+  }
+  if (Array.isArray(stored)) {
+    if (!Array.isArray(value) || stored.length !== value.length) return false
+    for (let i = 0; i < stored.length; i++) if (stored[i] !== value[i]) return false
+    return true
+  }
+  if (Array.isArray(value) || Object.getPrototypeOf(stored) !== Object.prototype || Object.getPrototypeOf(value) !== Object.prototype) return false
+  let count = 0
+  for (const key in value as Dict) {
+    if (!Object.hasOwn(value, key)) continue
+    if (!Object.hasOwn(stored, key) || (stored as Dict)[key] !== (value as Dict)[key]) return false
+    count++
+  }
+  for (const key in stored as Dict) if (Object.hasOwn(stored, key)) count--
+  return count === 0
+}
+
+function sameReference(stored: unknown, reference: unknown): boolean {
+  return sameValue(stored, reference)
+}
+
+/** A relationship object naming the same records in the same form, and nothing else new. */
+function sameRelationship(stored: unknown, relationship: unknown): boolean {
+  if (stored === relationship) return true
+  if (!isDict(stored) || !isDict(relationship)) return false
+  let count = 0
+  for (const key in relationship) {
+    if (!Object.hasOwn(relationship, key)) continue
+    if (!Object.hasOwn(stored, key)) return false
+    const a = stored[key]
+    const b = relationship[key]
+    if (key === 'data' && Array.isArray(a) && Array.isArray(b)) {
+      if (a.length !== b.length) return false
+      for (let i = 0; i < a.length; i++) if (!sameReference(a[i], b[i])) return false
+    } else if (!sameReference(a, b)) {
+      return false
+    }
+    count++
+  }
+  for (const key in stored) if (Object.hasOwn(stored, key)) count--
+  return count === 0
+}
+
+/** A new record's attributes, written onto it before Vue sees it. */
+function writeNewAttributes(index: StoreIndex, raw: Dict, type: string, attributes: unknown): void {
   if (!isDict(attributes)) return
   const fields = modelOf(type)?.fields
   for (const key in attributes) {
-    if (!Object.hasOwn(attributes, key)) continue
-    if (OWN_FIELDS.has(key)) continue
-    // a relationship received first keeps the field
-    if (!fresh && isRelationshipProperty(raw, key)) continue
+    if (!Object.hasOwn(attributes, key) || OWN_FIELDS.has(key)) continue
     const value = attributes[key]
     const convert = fields !== undefined && Object.hasOwn(fields, key) ? fields[key] : undefined
-    target[key] = convert === undefined ? value : convert(value)
+    // a name other records of the type hold as a relationship: the accessor's setter makes the field
+    raw[key] = convert === undefined ? value : convert(value, index.times)
   }
+}
+
+/** A stored record's attributes: each one that changed, through its proxy, so its readers follow. */
+function writeAttributes(index: StoreIndex, record: Dict, raw: Dict, type: string, attributes: unknown): void {
+  if (!isDict(attributes)) return
+  const fields = modelOf(type)?.fields
+  for (const key in attributes) {
+    if (!Object.hasOwn(attributes, key) || OWN_FIELDS.has(key)) continue
+    const own = Object.hasOwn(raw, key)
+    // a relationship received first keeps the field
+    if (!own && isRelationshipField(raw, key)) continue
+    const incoming = attributes[key]
+    const convert = fields !== undefined && Object.hasOwn(fields, key) ? fields[key] : undefined
+    const value = convert === undefined ? incoming : convert(incoming, index.times)
+    // the same value again replaces the stored one unannounced: nothing that shows it changes
+    if (own && sameValue(raw[key], value)) raw[key] = value
+    else record[key] = value
+  }
+}
+
+function newRecord(state: DBState, index: StoreIndex, typeIndex: TypeIndex, wire: Dict, type: string, key: string, now: number): StoredRecord {
+  const deletedAt = wire.deleted_at
+  // Built in full before Vue sees it: a new record costs no proxy writes.
+  const raw = Object.create(typeIndex.proto) as Dict
+  raw.id = wire.id
+  raw._type = type
+  raw._tId = `${type}.${key}`
+  // none yet while the attributes are written: an attribute that comes with a relationship of its name keeps the field
+  raw._relationships = NO_RELATIONSHIPS
+  raw._deleted = wire.deleted
+  raw._deletedAt = isSet(deletedAt) ? parseIso(deletedAt, index.times) : undefined
+  raw._loadedAt = now
+  writeNewAttributes(index, raw, type, wire.attributes)
+  const relationships = wire.relationships
+  if (isDict(relationships)) {
+    // the wire object itself, unless it carries a key that cannot be a relationship's name
+    let own: Dict = relationships
+    if (Object.hasOwn(relationships, '__proto__')) {
+      own = {}
+      for (const name in relationships) if (Object.hasOwn(relationships, name) && name !== '__proto__') own[name] = relationships[name]
+    }
+    for (const name in own) if (Object.hasOwn(own, name)) relationshipOfType(index, typeIndex, name)
+    raw._relationships = own
+  }
+  const record = shallowReactive(raw) as StoredRecord
+  typeIndex.table[key] = record
+  changed(index, typeIndex)
+  return record
+}
+
+function mergeInto(index: StoreIndex, typeIndex: TypeIndex, existing: StoredRecord, wire: Dict, type: string, now: number): void {
+  const record = existing as Dict
+  const raw = toRaw(existing) as Dict
+  if (raw._deleted !== wire.deleted) record._deleted = wire.deleted
+  const deletedAt = isSet(wire.deleted_at) ? parseIso(wire.deleted_at, index.times) : undefined
+  if (!sameValue(raw._deletedAt, deletedAt)) record._deletedAt = deletedAt
+  record._loadedAt = now
+  writeAttributes(index, record, raw, type, wire.attributes)
+  const relationships = wire.relationships
+  if (!isDict(relationships)) return
+  const previous = raw._relationships
+  const held: Dict = previous !== null && typeof previous === 'object' ? (previous as Dict) : {}
+  const next: Dict = { ...held }
+  let changes = false
+  let added: string[] | undefined
+  for (const name in relationships) {
+    if (!Object.hasOwn(relationships, name) || name === '__proto__') continue
+    const had = Object.hasOwn(held, name)
+    next[name] = relationships[name]
+    if (had && sameRelationship(held[name], relationships[name])) continue
+    changes = true
+    if (!had) {
+      relationshipOfType(index, typeIndex, name)
+      if (!Object.hasOwn(raw, name)) (added ??= []).push(name)
+    }
+  }
+  // relationships that name the same records again are kept unannounced: nothing that reads them changes
+  if (!changes) {
+    raw._relationships = next
+    return
+  }
+  // a new object, so that every relationship property read through the record follows it
+  record._relationships = next
+  // whatever read the property before the record had it reads it again
+  if (added !== undefined) for (const name of added) record[name] = ANNOUNCE
 }
 
 function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: number): StoredRecord | undefined {
@@ -242,65 +451,15 @@ function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: numb
   const key = keyOf(wire.id)
   if (key === undefined) return undefined
 
-  const deletedAt = wire.deleted_at
-  if (wire.deleted === true && !isSet(deletedAt)) {
+  if (wire.deleted === true && !isSet(wire.deleted_at)) {
     remove(index, type, key)
     return undefined
   }
 
-  const relationships = isDict(wire.relationships) ? wire.relationships : undefined
   const typeIndex = typeIndexFor(state, index, type)
   const existing = typeIndex.table[key]
-
-  if (existing === undefined) {
-    // Built in full before Vue sees it: a new record costs no proxy writes.
-    const raw: Dict = {
-      id: wire.id,
-      _type: type,
-      _tId: `${type}.${key}`,
-      _relationships: {},
-      _deleted: wire.deleted,
-      _deletedAt: isSet(deletedAt) ? parseIso(deletedAt) : undefined,
-      _loadedAt: now,
-    }
-    writeAttributes(raw, raw, type, wire.attributes, true)
-    if (relationships !== undefined) {
-      const own = raw._relationships as Dict
-      for (const name in relationships) {
-        if (!Object.hasOwn(relationships, name) || name === '__proto__') continue
-        own[name] = relationships[name]
-        if (!Object.hasOwn(raw, name)) defineRelationship(index, raw, name)
-      }
-    }
-    const record = shallowReactive(raw) as StoredRecord
-    typeIndex.table[key] = record
-    changed(index, typeIndex)
-    return record
-  }
-
-  const record = existing as Dict
-  const raw = toRaw(existing) as Dict
-  record._deleted = wire.deleted
-  record._deletedAt = isSet(deletedAt) ? parseIso(deletedAt) : undefined
-  record._loadedAt = now
-  writeAttributes(record, raw, type, wire.attributes, false)
-  if (relationships !== undefined) {
-    let added: string[] | undefined
-    const previous = raw._relationships
-    const next: Dict = previous !== null && typeof previous === 'object' ? { ...(previous as Dict) } : {}
-    for (const name in relationships) {
-      if (!Object.hasOwn(relationships, name) || name === '__proto__') continue
-      next[name] = relationships[name]
-      if (!Object.hasOwn(raw, name)) {
-        defineRelationship(index, raw, name)
-        ;(added ??= []).push(name)
-      }
-    }
-    // a new object, so that every relationship property read through the record follows it
-    record._relationships = next
-    // whatever read the property before it existed reads it again
-    if (added !== undefined) for (const name of added) record[name] = ANNOUNCE
-  }
+  if (existing === undefined) return newRecord(state, index, typeIndex, wire, type, key, now)
+  mergeInto(index, typeIndex, existing, wire, type, now)
   return existing
 }
 
@@ -374,13 +533,12 @@ export function findTypeId(state: DBState, typeId: unknown): StoredRecord | unde
 
 /** Merges one wire record; returns the stored record, or undefined when it was skipped or removed. */
 export function syncRecord(state: DBState, record: WireRecord | null | undefined): StoredRecord | undefined {
-  return mergeRecord(state, indexOf(state), record, Date.now())
+  const index = indexOf(state)
+  return merging(index, () => mergeRecord(state, index, record, Date.now()))
 }
 
-/** Merges a document (`data`, else `resources`, then `included`) or a list of wire records. */
-export function sync(state: DBState, input: WireInput): void {
+function mergeDocument(state: DBState, index: StoreIndex, input: WireInput): void {
   if (input === null || typeof input !== 'object') return
-  const index = indexOf(state)
   const now = Date.now()
   if (Array.isArray(input)) {
     for (const record of input) mergeRecord(state, index, record, now)
@@ -399,19 +557,27 @@ export function sync(state: DBState, input: WireInput): void {
   }
 }
 
+/** Merges a document (`data`, else `resources`, then `included`) or a list of wire records. */
+export function sync(state: DBState, input: WireInput): void {
+  if (input === null || typeof input !== 'object') return
+  const index = indexOf(state)
+  merging(index, () => mergeDocument(state, index, input))
+}
+
 /** Sets one field of a stored record (not its id, type or relationship properties). */
 export function updateRecord(state: DBState, update: RecordValueUpdate): void {
   if (update === null || typeof update !== 'object') return
   const { record, key, value } = update
   if (record === null || typeof record !== 'object' || typeof key !== 'string' || PROTECTED_FIELDS.has(key)) return
   const stored = find(state, record._type, record.id)
-  if (stored === undefined || isRelationshipProperty(toRaw(stored) as Dict, key)) return
+  if (stored === undefined || isRelationshipField(toRaw(stored) as Dict, key)) return
   ;(stored as Dict)[key] = value
 }
 
 /** Removes every type and every record. */
 export function reset(state: DBState): void {
   const index = indexOf(state)
+  index.times.clear()
   const raw = toRaw(state)
   for (const type of Object.keys(raw)) delete raw[type]
   const types = [...index.types.values()]

@@ -4,7 +4,11 @@ import { markRaw } from 'vue'
 import { settings } from '@/settings'
 import type { TimeValue } from './types'
 
-export type FieldConverter = (value: unknown) => unknown
+/** Time values already read, by their text: a store keeps one, so a text it met before is not read again. */
+export type TimeMemo = Map<string, TimeValue>
+
+/** Turns one attribute as it arrived into the value kept; `memo` serves the ISO texts a store met before. */
+export type FieldConverter = (value: unknown, memo?: TimeMemo) => unknown
 export type Attributes = Record<string, unknown>
 
 export interface RecordModel {
@@ -19,20 +23,61 @@ export function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === false
 }
 
-// Time values are immutable: keep Vue from wrapping them in proxies when a record's value is
-// copied into some reactive state.
+// Time values are immutable: Vue never wraps one in a proxy when a record's value is copied into
+// some reactive state. Marking their prototype once does for all of them what marking each would
+// (a property defined on every value, at a cost a large answer feels).
+markRaw(Object.getPrototypeOf(dayjs(0)) as object)
+
 function time(value: dayjs.Dayjs): TimeValue {
-  return markRaw(value)
+  return value
 }
+
+// The form the platform sends: "YYYY-MM-DD", optionally with "THH:mm", seconds and a fraction of
+// at least three digits, and an offset ("Z" or "+HH:mm"). Read here without the date library's
+// general parser; any other text goes to it.
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{3})\d*)?)?)?(Z|[+-]\d{2}:\d{2})?$/
+
+function readIso(text: string): TimeValue {
+  const match = ISO.exec(text)
+  if (match === null || match[1] < '1000') return time(dayjs(text))
+  const year = Number(match[1])
+  const month = Number(match[2]) - 1
+  const day = Number(match[3])
+  const hours = match[4] === undefined ? 0 : Number(match[4])
+  const minutes = match[5] === undefined ? 0 : Number(match[5])
+  const seconds = match[6] === undefined ? 0 : Number(match[6])
+  const ms = match[7] === undefined ? 0 : Number(match[7])
+  if (month > 11 || day < 1 || day > 31 || hours > 23 || minutes > 59 || seconds > 59) return time(dayjs(text))
+  const offset = match[8]
+  if (offset === undefined) return time(dayjs(new Date(year, month, day, hours, minutes, seconds, ms)))
+  let instant = Date.UTC(year, month, day, hours, minutes, seconds, ms)
+  if (offset !== 'Z') {
+    const sign = offset.charCodeAt(0) === 45 ? -1 : 1
+    instant -= sign * (Number(offset.slice(1, 3)) * 60 + Number(offset.slice(4, 6))) * 60_000
+  }
+  return time(dayjs(instant))
+}
+
+/** Texts a memo keeps at most; past that it starts afresh. */
+const MEMO_LIMIT = 10_000
 
 /**
  * Reads an ISO 8601 date or date-time. Without an offset it is local time; a date alone is
- * midnight local time. Anything that is not a text or a time is an invalid time value.
+ * midnight local time. Anything that is not a text or a time is an invalid time value. With a
+ * memo, a text read before gives the same (immutable) time value again.
  */
-export function parseIso(value: unknown): TimeValue {
-  if (typeof value === 'string' || value instanceof Date || dayjs.isDayjs(value)) {
-    return time(dayjs(value))
+export function parseIso(value: unknown, memo?: TimeMemo): TimeValue {
+  if (typeof value === 'string') {
+    if (memo === undefined) return readIso(value)
+    let parsed = memo.get(value)
+    if (parsed === undefined) {
+      parsed = readIso(value)
+      if (memo.size >= MEMO_LIMIT) memo.clear()
+      memo.set(value, parsed)
+    }
+    return parsed
   }
+  if (value instanceof Date || dayjs.isDayjs(value)) return time(dayjs(value))
   return time(dayjs(null))
 }
 
@@ -53,9 +98,10 @@ export function parseClock(value: unknown): TimeValue {
   return time(dayjs(at))
 }
 
-const isoOrNull: FieldConverter = (value) => (isEmpty(value) ? null : parseIso(value))
-const isoOrUnset: FieldConverter = (value) => (isEmpty(value) ? undefined : parseIso(value))
-const isoOrAsItCame: FieldConverter = (value) => (isEmpty(value) ? value : parseIso(value))
+const isoOrNull: FieldConverter = (value, memo) => (isEmpty(value) ? null : parseIso(value, memo))
+const isoOrUnset: FieldConverter = (value, memo) => (isEmpty(value) ? undefined : parseIso(value, memo))
+const isoOrAsItCame: FieldConverter = (value, memo) => (isEmpty(value) ? value : parseIso(value, memo))
+const iso: FieldConverter = (value, memo) => parseIso(value, memo)
 const clockOrNull: FieldConverter = (value) => (isEmpty(value) ? null : parseClock(value))
 const clockOrUnset = (value: unknown) => (isEmpty(value) ? undefined : parseClock(value))
 const pictureOrDefault: FieldConverter = (value) => (isEmpty(value) ? settings.defaultProfilePicture : value)
@@ -135,7 +181,7 @@ export const models: Readonly<Record<string, RecordModel>> = Object.freeze({
   promo_codes: model(isoFields(['valid_from', 'valid_until'])),
   session_series: model(isoFields(['end_date'], isoOrUnset)),
   // a session always has a start and an end: an empty one becomes an invalid time value
-  sessions: model(isoFields(['start', 'end'], parseIso)),
+  sessions: model(isoFields(['start', 'end'], iso)),
   staff_schedule_lines: model(schedulePeriod),
   vesmoro_orders: model(isoFields(['period_from', 'period_until'])),
   users: model(isoFields(['birthday', 'date_of_birth'])),
