@@ -81,6 +81,23 @@ describe('record merge', () => {
     expect(again._loadedAt).toBeGreaterThanOrEqual(loadedAt)
   })
 
+  it('reads a local time anew after a move to another time zone', () => {
+    const zone = process.env.TZ
+    try {
+      process.env.TZ = 'Europe/Amsterdam'
+      const state = fresh()
+      syncRecord(state, rec('sessions', 1, { start: '2026-03-02T09:00:00' }))
+      process.env.TZ = 'America/New_York'
+      syncRecord(state, rec('sessions', 1, { start: '2026-03-02T09:00:00' }))
+      const start = find(state, 'sessions', 1)!.start as dayjs.Dayjs
+      expect(start.format('HH:mm')).toBe('09:00')
+      expect(start.valueOf()).toBe(new Date(2026, 2, 2, 9).getTime())
+    } finally {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
+
   it('writes no attribute from a record without attributes, and no converter value for a key that did not arrive', () => {
     const state = fresh()
     syncRecord(state, rec('clients', 1))
@@ -230,6 +247,22 @@ describe('relationship properties', () => {
       const session = find(state, 'sessions', 1)!
       expect(session.location).toBe('Room 1')
       expect(session._relationships.location).toEqual(one('locations', 1))
+    })
+
+    it('keeps apart the records of a type of which one holds the name as a relationship, one as an attribute, one not at all', () => {
+      const state = fresh()
+      sync(state, [rec('locations', 1, { name: 'Room 1' }), rec('sessions', 1, {}, { location: one('locations', 1) }), rec('sessions', 2, { location: 'Outside' }), rec('sessions', 3)])
+      const [first, second, third] = [1, 2, 3].map((id) => find(state, 'sessions', id)!)
+      expect([first.location, second.location, third.location]).toEqual([find(state, 'locations', 1), 'Outside', undefined])
+      const seen = computed(() => third.location)
+      expect(seen.value).toBeUndefined()
+      // a later attribute of the name: taken by the record without the relationship only
+      sync(state, [rec('sessions', 1, { location: 'Hall' }), rec('sessions', 3, { location: 'Garden' })])
+      expect([first.location, third.location, seen.value]).toEqual([find(state, 'locations', 1), 'Garden', 'Garden'])
+      updateRecord(state, { record: second, key: 'location', value: 'Roof' })
+      updateRecord(state, { record: first, key: 'location', value: 'Roof' })
+      expect([first.location, second.location]).toEqual([find(state, 'locations', 1), 'Roof'])
+      expect(['first', 'second', 'third'].map((_, i) => Object.keys([first, second, third][i]).includes('location'))).toEqual([false, true, true])
     })
 
     it('keeps the relationship that came first and ignores a later attribute of its name', () => {

@@ -25,7 +25,10 @@ import type { RecordOf } from './records'
 import type { DBState, RecordValueUpdate, StoredRecord, WireInput, WireRecord, WireRelationship } from './types'
 
 interface TypeIndex {
-  readonly table: Record<string, StoredRecord>
+  /** The type's records as merged, by the text form of the id: the store state's table of the type. */
+  readonly table: Record<string, Dict>
+  /** The reactive view of each record that has been read: made at its first read. */
+  readonly views: Record<string, StoredRecord>
   /** Bumped whenever a record of the type is added or removed (once per merge). */
   readonly tick: ShallowRef<number>
   /** The records in store order; null once the type has changed. */
@@ -61,6 +64,19 @@ const indexes = new WeakMap<object, StoreIndex>()
 /** The store's own fields of every record: never written from attributes or by hand. */
 const OWN_FIELDS = new Set(['id', '_type', '_tId', '_relationships', '_deleted', '_deletedAt', '_loadedAt', '__proto__'])
 const PROTECTED_FIELDS = new Set(['id', '_type', '_tId', '__proto__'])
+
+/** One of the store's own fields (each is "id" or starts with "_"). */
+function isOwnField(key: string): boolean {
+  return key.charCodeAt(0) === 95 ? OWN_FIELDS.has(key) : key === 'id'
+}
+
+/**
+ * The keys a `for…in` over the map lists are all its own: a map of a wire answer (whose prototype
+ * is Object's), but not one made with another prototype.
+ */
+function listsOwnKeysOnly(map: object): boolean {
+  return Object.getPrototypeOf(map) === Object.prototype
+}
 
 /** The relationships of a record that never received one. */
 const NO_RELATIONSHIPS: Record<string, WireRelationship | null> = Object.freeze({})
@@ -118,7 +134,19 @@ function lookup(index: StoreIndex, type: unknown, id: unknown): StoredRecord | u
   const key = keyOf(id)
   if (key === undefined) return undefined
   const typeIndex = watchedType(index, type)
-  return typeIndex === undefined ? undefined : typeIndex.table[key]
+  return typeIndex === undefined ? undefined : viewOf(typeIndex, key)
+}
+
+/**
+ * The record as screens read it: a shallow reactive view, made the first time the record is
+ * handed out. Until then no screen can show it, so its merges write it without announcing.
+ */
+function viewOf(typeIndex: TypeIndex, key: string): StoredRecord | undefined {
+  const view = typeIndex.views[key]
+  if (view !== undefined) return view
+  const raw = typeIndex.table[key]
+  if (raw === undefined) return undefined
+  return (typeIndex.views[key] = shallowReactive(raw) as StoredRecord)
 }
 
 // Store order: ids that are whole numbers ascending, then all other ids in the order first stored.
@@ -130,8 +158,8 @@ function compareWhole(a: string, b: string): number {
   return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0)
 }
 
-function storeOrder(table: Record<string, StoredRecord>): readonly StoredRecord[] {
-  const keys = Object.keys(table)
+function storeOrder(typeIndex: TypeIndex): readonly StoredRecord[] {
+  const keys = Object.keys(typeIndex.table)
   const whole: string[] = []
   const others: string[] = []
   let large = false
@@ -144,13 +172,13 @@ function storeOrder(table: Record<string, StoredRecord>): readonly StoredRecord[
   if (large) whole.sort(compareWhole)
   const list: StoredRecord[] = new Array(keys.length)
   let i = 0
-  for (const key of whole) list[i++] = table[key]
-  for (const key of others) list[i++] = table[key]
+  for (const key of whole) list[i++] = viewOf(typeIndex, key)!
+  for (const key of others) list[i++] = viewOf(typeIndex, key)!
   return Object.freeze(list)
 }
 
 function listOf(typeIndex: TypeIndex): readonly StoredRecord[] {
-  if (typeIndex.list === null) typeIndex.list = storeOrder(typeIndex.table)
+  if (typeIndex.list === null) typeIndex.list = storeOrder(typeIndex)
   return typeIndex.list
 }
 
@@ -192,11 +220,12 @@ function merging<T>(index: StoreIndex, merge: () => T): T {
 function typeIndexFor(state: DBState, index: StoreIndex, type: string): TypeIndex {
   let typeIndex = index.types.get(type)
   if (!typeIndex) {
-    const table = markRaw(Object.create(null) as Record<string, StoredRecord>)
+    const table = markRaw(Object.create(null) as Record<string, Dict>)
     const proto = Object.create(RECORD_PROTOTYPE) as object
-    typeIndex = { table, tick: shallowRef(0), list: null, proto, relationships: new Set(), pending: false }
+    const views = Object.create(null) as Record<string, StoredRecord>
+    typeIndex = { table, views, tick: shallowRef(0), list: null, proto, relationships: new Set(), pending: false }
     index.types.set(type, typeIndex)
-    toRaw(state)[type] = table
+    toRaw(state)[type] = table as Record<string, StoredRecord>
     index.typesTick.value++
   }
   return typeIndex
@@ -206,6 +235,7 @@ function remove(index: StoreIndex, type: string, key: string): void {
   const typeIndex = index.types.get(type)
   if (!typeIndex || !Object.hasOwn(typeIndex.table, key)) return
   delete typeIndex.table[key]
+  delete typeIndex.views[key]
   changed(index, typeIndex)
 }
 
@@ -286,7 +316,7 @@ function relationshipProperty(index: StoreIndex, name: string): PropertyDescript
 
 /** Gives the type's records an accessor of the relationship name, once. */
 function relationshipOfType(index: StoreIndex, typeIndex: TypeIndex, name: string): void {
-  if (typeIndex.relationships.has(name) || OWN_FIELDS.has(name)) return
+  if (typeIndex.relationships.has(name) || isOwnField(name)) return
   Object.defineProperty(typeIndex.proto, name, relationshipProperty(index, name))
   typeIndex.relationships.add(name)
 }
@@ -320,66 +350,93 @@ function sameValue(stored: unknown, value: unknown): boolean {
   return count === 0
 }
 
+/** A reference to the same record in the same form: the same type and the same id. */
 function sameReference(stored: unknown, reference: unknown): boolean {
-  return sameValue(stored, reference)
+  if (stored === reference) return true
+  if (!isDict(stored) || !isDict(reference)) return false
+  return stored.type === reference.type && stored.id === reference.id
+}
+
+function sameData(stored: unknown, data: unknown): boolean {
+  if (!Array.isArray(stored) || !Array.isArray(data)) return sameReference(stored, data)
+  if (stored.length !== data.length) return false
+  for (let i = 0; i < stored.length; i++) if (!sameReference(stored[i], data[i])) return false
+  return true
 }
 
 /** A relationship object naming the same records in the same form, and nothing else new. */
 function sameRelationship(stored: unknown, relationship: unknown): boolean {
   if (stored === relationship) return true
   if (!isDict(stored) || !isDict(relationship)) return false
+  // the usual relationship holds its data alone
+  if (holdsDataAlone(stored) && holdsDataAlone(relationship)) return sameData(stored.data, relationship.data)
   let count = 0
   for (const key in relationship) {
     if (!Object.hasOwn(relationship, key)) continue
     if (!Object.hasOwn(stored, key)) return false
-    const a = stored[key]
-    const b = relationship[key]
-    if (key === 'data' && Array.isArray(a) && Array.isArray(b)) {
-      if (a.length !== b.length) return false
-      for (let i = 0; i < a.length; i++) if (!sameReference(a[i], b[i])) return false
-    } else if (!sameReference(a, b)) {
-      return false
-    }
+    if (key === 'data' ? !sameData(stored.data, relationship.data) : !sameValue(stored[key], relationship[key])) return false
     count++
   }
   for (const key in stored) if (Object.hasOwn(stored, key)) count--
   return count === 0
 }
 
+function holdsDataAlone(relationship: Dict): boolean {
+  if (!listsOwnKeysOnly(relationship) || !Object.hasOwn(relationship, 'data')) return false
+  for (const key in relationship) if (key !== 'data') return false
+  return true
+}
+
 /** A new record's attributes, written onto it before Vue sees it. */
 function writeNewAttributes(index: StoreIndex, raw: Dict, type: string, attributes: unknown): void {
   if (!isDict(attributes)) return
   const fields = modelOf(type)?.fields
+  const ownOnly = listsOwnKeysOnly(attributes)
   for (const key in attributes) {
-    if (!Object.hasOwn(attributes, key) || OWN_FIELDS.has(key)) continue
+    if ((!ownOnly && !Object.hasOwn(attributes, key)) || isOwnField(key)) continue
     const value = attributes[key]
-    const convert = fields !== undefined && Object.hasOwn(fields, key) ? fields[key] : undefined
+    const convert = fields === undefined ? undefined : fields[key]
     // a name other records of the type hold as a relationship: the accessor's setter makes the field
     raw[key] = convert === undefined ? value : convert(value, index.times)
   }
 }
 
-/** A stored record's attributes: each one that changed, through its proxy, so its readers follow. */
-function writeAttributes(index: StoreIndex, record: Dict, raw: Dict, type: string, attributes: unknown): void {
+/**
+ * A stored record's attributes. A record no screen has read takes them as they come; one that has a
+ * view takes each that changed through it, so that its readers follow.
+ */
+function writeAttributes(index: StoreIndex, raw: Dict, view: Dict | undefined, type: string, attributes: unknown): void {
   if (!isDict(attributes)) return
   const fields = modelOf(type)?.fields
+  const ownOnly = listsOwnKeysOnly(attributes)
   for (const key in attributes) {
-    if (!Object.hasOwn(attributes, key) || OWN_FIELDS.has(key)) continue
+    if ((!ownOnly && !Object.hasOwn(attributes, key)) || isOwnField(key)) continue
     const own = Object.hasOwn(raw, key)
     // a relationship received first keeps the field
     if (!own && isRelationshipField(raw, key)) continue
     const incoming = attributes[key]
-    const convert = fields !== undefined && Object.hasOwn(fields, key) ? fields[key] : undefined
+    const convert = fields === undefined ? undefined : fields[key]
     const value = convert === undefined ? incoming : convert(incoming, index.times)
-    // the same value again replaces the stored one unannounced: nothing that shows it changes
-    if (own && sameValue(raw[key], value)) raw[key] = value
-    else record[key] = value
+    if (view === undefined) {
+      raw[key] = value
+      continue
+    }
+    if (own) {
+      const stored = raw[key]
+      if (stored === value) continue
+      // a list or map with the same items replaces the stored one unannounced: nothing that shows it changes
+      if (typeof value === 'object' && sameValue(stored, value)) {
+        raw[key] = value
+        continue
+      }
+    }
+    view[key] = value
   }
 }
 
-function newRecord(state: DBState, index: StoreIndex, typeIndex: TypeIndex, wire: Dict, type: string, key: string, now: number): StoredRecord {
+function newRecord(index: StoreIndex, typeIndex: TypeIndex, wire: Dict, type: string, key: string, now: number): void {
   const deletedAt = wire.deleted_at
-  // Built in full before Vue sees it: a new record costs no proxy writes.
+  // Built in full before Vue sees it: a new record costs no proxy writes, and no view until it is read.
   const raw = Object.create(typeIndex.proto) as Dict
   raw.id = wire.id
   raw._type = type
@@ -401,40 +458,40 @@ function newRecord(state: DBState, index: StoreIndex, typeIndex: TypeIndex, wire
     for (const name in own) if (Object.hasOwn(own, name)) relationshipOfType(index, typeIndex, name)
     raw._relationships = own
   }
-  const record = shallowReactive(raw) as StoredRecord
-  typeIndex.table[key] = record
+  typeIndex.table[key] = raw
   changed(index, typeIndex)
-  return record
 }
 
-function mergeInto(index: StoreIndex, typeIndex: TypeIndex, existing: StoredRecord, wire: Dict, type: string, now: number): void {
-  const record = existing as Dict
-  const raw = toRaw(existing) as Dict
+/** Merges into a stored record: through its view when it has one, so that whatever shows it follows. */
+function mergeInto(index: StoreIndex, typeIndex: TypeIndex, raw: Dict, view: StoredRecord | undefined, wire: Dict, type: string, now: number): void {
+  const record = view === undefined ? raw : (view as Dict)
   if (raw._deleted !== wire.deleted) record._deleted = wire.deleted
   const deletedAt = isSet(wire.deleted_at) ? parseIso(wire.deleted_at, index.times) : undefined
-  if (!sameValue(raw._deletedAt, deletedAt)) record._deletedAt = deletedAt
-  record._loadedAt = now
-  writeAttributes(index, record, raw, type, wire.attributes)
+  if (raw._deletedAt !== deletedAt && !sameValue(raw._deletedAt, deletedAt)) record._deletedAt = deletedAt
+  // the merge's time is read by the loaders when they decide, never drawn: it is not announced
+  raw._loadedAt = now
+  writeAttributes(index, raw, view, type, wire.attributes)
   const relationships = wire.relationships
   if (!isDict(relationships)) return
   const previous = raw._relationships
   const held: Dict = previous !== null && typeof previous === 'object' ? (previous as Dict) : {}
-  const next: Dict = { ...held }
-  let changes = false
+  let next: Dict | undefined
   let added: string[] | undefined
+  const ownOnly = listsOwnKeysOnly(relationships)
   for (const name in relationships) {
-    if (!Object.hasOwn(relationships, name) || name === '__proto__') continue
+    if ((!ownOnly && !Object.hasOwn(relationships, name)) || name === '__proto__') continue
     const had = Object.hasOwn(held, name)
+    // a record on screen keeps a relationship that names the same records again: nothing that reads it changes
+    if (had && view !== undefined && sameRelationship(held[name], relationships[name])) continue
+    next ??= { ...held }
     next[name] = relationships[name]
-    if (had && sameRelationship(held[name], relationships[name])) continue
-    changes = true
     if (!had) {
       relationshipOfType(index, typeIndex, name)
       if (!Object.hasOwn(raw, name)) (added ??= []).push(name)
     }
   }
-  // relationships that name the same records again are kept unannounced: nothing that reads them changes
-  if (!changes) {
+  if (next === undefined) return
+  if (view === undefined) {
     raw._relationships = next
     return
   }
@@ -444,7 +501,8 @@ function mergeInto(index: StoreIndex, typeIndex: TypeIndex, existing: StoredReco
   if (added !== undefined) for (const name of added) record[name] = ANNOUNCE
 }
 
-function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: number): StoredRecord | undefined {
+/** Merges one wire record; the index of its type, or undefined when it was skipped or removed. */
+function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: number): TypeIndex | undefined {
   if (!isDict(wire)) return undefined
   const type = wire.type
   if (typeof type !== 'string' || type === '') return undefined
@@ -457,10 +515,10 @@ function mergeRecord(state: DBState, index: StoreIndex, wire: unknown, now: numb
   }
 
   const typeIndex = typeIndexFor(state, index, type)
-  const existing = typeIndex.table[key]
-  if (existing === undefined) return newRecord(state, index, typeIndex, wire, type, key, now)
-  mergeInto(index, typeIndex, existing, wire, type, now)
-  return existing
+  const raw = typeIndex.table[key]
+  if (raw === undefined) newRecord(index, typeIndex, wire, type, key, now)
+  else mergeInto(index, typeIndex, raw, typeIndex.views[key], wire, type, now)
+  return typeIndex
 }
 
 // --- reading -----------------------------------------------------------------------------------
@@ -534,7 +592,8 @@ export function findTypeId(state: DBState, typeId: unknown): StoredRecord | unde
 /** Merges one wire record; returns the stored record, or undefined when it was skipped or removed. */
 export function syncRecord(state: DBState, record: WireRecord | null | undefined): StoredRecord | undefined {
   const index = indexOf(state)
-  return merging(index, () => mergeRecord(state, index, record, Date.now()))
+  const typeIndex = merging(index, () => mergeRecord(state, index, record, Date.now()))
+  return typeIndex === undefined ? undefined : viewOf(typeIndex, keyOf((record as WireRecord).id)!)
 }
 
 function mergeDocument(state: DBState, index: StoreIndex, input: WireInput): void {

@@ -30,6 +30,46 @@ describe('ISO dates', () => {
     expect(time.isValid()).toBe(false)
   })
 
+  it.each([
+    '2026-03-02',
+    '2026-03-02T09:30',
+    '2026-03-02T09:30:15',
+    '2026-03-02 09:30:15',
+    '2026-03-02T09:30:15.123',
+    '2026-03-02T09:30:15.123456',
+    '2026-03-02T09:30:15.5',
+    '2026-03-02T09:30:15.12',
+    '2026-03-02T09:30:00Z',
+    '2026-03-02T09:30:00.000000Z',
+    '2026-03-02T09:30:00.5Z',
+    '2026-03-02T09:30:00+02:00',
+    '2026-03-02T09:30:00-05:30',
+    '2026-03-02T09:30:00z',
+    '2026-03-29T02:30:00',
+    '2026-10-25T02:30:00',
+    '2026-02-30T10:00:00',
+    '2026-04-31',
+    '2026-13-01',
+    '2026-03-02T24:00:00',
+    '0099-03-02',
+    '2026-3-2',
+    '20260302',
+    'junk',
+  ])('reads %s as dayjs itself does', (text) => {
+    const ours = parseIso(text)
+    const theirs = dayjs(text)
+    expect(ours.isValid()).toBe(theirs.isValid())
+    if (theirs.isValid()) expect(ours.valueOf()).toBe(theirs.valueOf())
+  })
+
+  it('gives a text it read into a memo the same time value again, and reads it afresh without one', () => {
+    const memo = new Map()
+    const first = parseIso('2026-03-02T09:30:00', memo)
+    expect(parseIso('2026-03-02T09:30:00', memo)).toBe(first)
+    expect(parseIso('2026-03-02T09:30:00')).not.toBe(first)
+    expect(parseIso('2026-03-02T09:30:00').valueOf()).toBe(first.valueOf())
+  })
+
   it('gives time values that Vue does not wrap in proxies', () => {
     const start = parseIso('2026-03-02')
     const state = reactive({ start })

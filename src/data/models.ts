@@ -129,7 +129,8 @@ const schedule: FieldConverter = (value) => {
 }
 
 function model(fields: Record<string, FieldConverter>): RecordModel {
-  const table = Object.freeze({ ...fields })
+  // without a prototype, so that a lookup by any attribute's name finds only a converter
+  const table = Object.freeze(Object.assign(Object.create(null) as Record<string, FieldConverter>, fields))
   return Object.freeze({
     fields: table,
     convert(attributes: Attributes): Attributes {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { convertToInput, convertToPayload, uploadPercent, type FieldDescription } from './Form'
+import { DB, find, sync } from '@/data/DBStore'
 
 describe('input from a record', () => {
   const screen = { activities: [{ id: 1 }, { id: '2' }, { id: 3 }], defaultCountry: 'NL' }
@@ -64,6 +65,14 @@ describe('input from a record', () => {
     expect(record).toEqual({ settings: { mail: true }, list: [1, 2], born })
     expect(input.born).not.toBe(born)
     expect(input.born.format('YYYY-MM-DD')).toBe('1990-04-12')
+  })
+
+  it('copies a stored record that a field holds (a relationship), so that editing the input leaves the store alone', () => {
+    const state = DB.state()
+    sync(state, [{ type: 'bookings', id: 1, relationships: { session: { data: { type: 'sessions', id: '5' } } } }, { type: 'sessions', id: 5, attributes: { title: 'Yoga' } }])
+    const input = convertToInput.call({}, { session: {} }, find(state, 'bookings', 1))
+    input.session.title = 'Pilates'
+    expect(find(state, 'sessions', 5)!.title).toBe('Yoga')
   })
 })
 

@@ -5,6 +5,7 @@ import { defineComponent, markRaw, type DefineComponent } from 'vue'
 import dayjs from 'dayjs'
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
 import type { RecordId } from '@/data/types'
+import { isStoredRecord } from '@/data/DBStore'
 import { notify, type NoticeHost } from '@/components/notify'
 import { answerOf, given, isDict, type Dict } from '@/helpers'
 import { MixinDefinition, documentOf, emitOwn, modelOfEntity, onOwn, type LoadResult, type LoaderScreen, type NoProps } from '@/loaders/loadCore'
@@ -64,9 +65,10 @@ export interface FormSteering {
   submitted?: (result: SubmitResult) => unknown
 }
 
+/** A map to copy field by field: a plain object, or a stored record (whose type lends it its relationships). */
 function isPlain(value: object): boolean {
   const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
+  return proto === Object.prototype || proto === null || isStoredRecord(value)
 }
 
 /** Copies maps, lists and dates so that editing the copy never reaches the original; files stay. */
