@@ -13,6 +13,28 @@ function formatter(locale: string, options: Intl.NumberFormatOptions): Intl.Numb
   }
 }
 
+// Making a number format costs far more than using one: a list of prices would make hundreds.
+// One is kept per locale, currency and decimals (few: the app's languages and the business's currency).
+const formatters = new Map<string, Intl.NumberFormat>()
+
+function formatterFor(locale: string, code: string | null | undefined, digits: number | undefined, whole: boolean): Intl.NumberFormat {
+  const key = `${locale} ${code ?? ''} ${digits ?? ''} ${whole ? 'whole' : ''}`
+  let made = formatters.get(key)
+  if (made === undefined) {
+    const options: Intl.NumberFormatOptions = code ? { style: 'currency', currency: code } : {}
+    if (digits) {
+      options.minimumFractionDigits = digits
+      options.maximumFractionDigits = digits
+    } else if (whole) {
+      options.minimumFractionDigits = 0
+      if (!code) options.maximumFractionDigits = 0
+    }
+    made = formatter(locale, options)
+    formatters.set(key, made)
+  }
+  return made
+}
+
 export const Format = {
   symbol(code?: string | null): string | null | undefined {
     return code && Object.hasOwn(SYMBOLS, code) ? SYMBOLS[code] : code
@@ -21,14 +43,6 @@ export const Format = {
   currency(value: number | string | null | undefined, code?: string | null, digits?: number): string {
     const amount = typeof value === 'number' ? value : Number(value)
     if (value === null || value === undefined || value === '' || Number.isNaN(amount)) return ''
-    const options: Intl.NumberFormatOptions = code ? { style: 'currency', currency: code } : {}
-    if (digits) {
-      options.minimumFractionDigits = digits
-      options.maximumFractionDigits = digits
-    } else if (amount % 1 === 0) {
-      options.minimumFractionDigits = 0
-      if (!code) options.maximumFractionDigits = 0
-    }
-    return formatter(numberLocale(), options).format(amount)
+    return formatterFor(numberLocale(), code, digits || undefined, !digits && amount % 1 === 0).format(amount)
   },
 }

@@ -38,6 +38,27 @@ describe('money', () => {
     expect(Format.currency(3, 'NOPE!')).toBe('3')
   })
 
+  it('makes one number format per language, currency and kind of amount, however many amounts it shows', async () => {
+    const Original = Intl.NumberFormat
+    let made = 0
+    Intl.NumberFormat = function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+      made++
+      return new Original(...args)
+    } as unknown as typeof Intl.NumberFormat
+    try {
+      await loadAppLocaleAsync('nl')
+      const prices = Array.from({ length: 40 }, (_, i) => plain(Format.currency(i % 2 ? i + 0.5 : i, 'GBP')))
+      expect(prices.slice(0, 2)).toEqual(['£ 0', '£ 1,50'])
+      expect(made).toBe(2)
+      await loadAppLocaleAsync('fr')
+      expect(plain(Format.currency(1.5, 'GBP'))).toBe('1,50 £GB')
+      Format.currency(2.5, 'GBP')
+      expect(made).toBe(3)
+    } finally {
+      Intl.NumberFormat = Original
+    }
+  })
+
   it.each([
     ['EUR', '€'],
     ['USD', 'USD'],

@@ -37,15 +37,26 @@ export function currentLocale(): string {
   return current.value.locale
 }
 
+// Catalog trees are never changed once made (a change of language or of English makes a new one):
+// each key walked in a tree is remembered with it, since a list of hundreds of rows asks the same
+// few keys hundreds of times.
+const walked = new WeakMap<CatalogTree, Map<string, string | null>>()
+
 /** Walks a dotted key through a catalog tree; only a leaf counts. */
 export function leaf(tree: CatalogTree | null | undefined, key: string): string | undefined {
   if (!tree || !key) return undefined
+  let memo = walked.get(tree)
+  if (memo === undefined) walked.set(tree, (memo = new Map()))
+  const known = memo.get(key)
+  if (known !== undefined) return known ?? undefined
   let node: string | CatalogTree | undefined = tree
   for (const name of key.split('.')) {
-    if (node === undefined || typeof node === 'string') return undefined
-    node = node[name]
+    if (node === undefined || typeof node === 'string') break
+    node = Object.hasOwn(node, name) ? node[name] : undefined
   }
-  return typeof node === 'string' ? node : undefined
+  const found = typeof node === 'string' ? node : undefined
+  memo.set(key, found ?? null)
+  return found
 }
 
 /** Key path first, then the catalog root. */
@@ -108,10 +119,13 @@ export type DateInput = Date | string | number | dayjs.Dayjs | null | undefined
 /** A named format of the `format` family, a raw pattern, or the default calendar date. */
 export function formatDate(value: DateInput, format?: string | null): string {
   if (value === null || value === undefined || value === '') return ''
-  const date = dayjs(value as Date | string | number).locale(current.value.dateLocale)
+  const { dateLocale, catalog } = current.value
+  // a time value is used as it is when it is in the language already: no copy per value shown
+  let date = dayjs.isDayjs(value) ? value : dayjs(value as Date | string | number)
+  if (date.locale() !== dateLocale) date = date.locale(dateLocale)
   if (!date.isValid()) return ''
-  const named = format ? leaf(current.value.catalog, `format.${format}`) : undefined
-  const pattern = named ?? format ?? leaf(current.value.catalog, 'format.date') ?? 'DD-MM-YYYY'
+  const named = format ? leaf(catalog, `format.${format}`) : undefined
+  const pattern = named ?? format ?? leaf(catalog, 'format.date') ?? 'DD-MM-YYYY'
   return date.format(pattern)
 }
 
