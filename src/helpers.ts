@@ -9,6 +9,13 @@ export function isDict(value: unknown): value is Dict {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+const two = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** "YYYYMMDD" of a local calendar day, from its year, month (0 for January) and day of the month. */
+export function dateKey(year: number, month: number, date: number): string {
+  return `${year < 1000 ? String(year).padStart(4, '0') : year}${two(month + 1)}${two(date)}`
+}
+
 /** A set value: neither unset nor null. */
 export function given<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { markRaw } from 'vue'
 import type { TimeValue } from '@/data/types'
+import { dateKey } from '@/helpers'
 
 /** The business's list period (`client_schedule_week_list_view`); anything else acts as a week. */
 export type PeriodName = 'week' | '1_month' | '3_months' | '12_months'
@@ -54,5 +55,6 @@ export function parseDay(value: unknown): TimeValue {
 
 /** The local calendar day of a time, "YYYYMMDD": the key by which the list and the grid group. */
 export function dayKey(day: TimeValue): string {
-  return day.format('YYYYMMDD')
+  // read from the time's fields: a list of hundreds groups by it, and the date library's format costs far more
+  return day.isValid() ? dateKey(day.year(), day.month(), day.date()) : day.format('YYYYMMDD')
 }

@@ -1,6 +1,7 @@
 // How the public schedule lays out its items: day groups for the list, and bands of 6 hours over
 // seven day columns for the week grid.
 import type { TimeValue } from '@/data/types'
+import { dateKey } from '@/helpers'
 import { dayKey, frozen } from './period'
 import type { ScheduleItem } from './ScheduleStore'
 
@@ -55,11 +56,15 @@ export function gridBands(items: readonly ScheduleItem[], dates: readonly TimeVa
   const shown = new Set(keys)
   const bands = new Map<number, Map<string, PlacedItem[]>>()
   for (const item of items) {
-    const band = Math.floor(item.start.hour() / BAND_HOURS)
+    const { start } = item
+    const band = Math.floor(start.hour() / BAND_HOURS)
+    const end = item.end.valueOf()
+    // each day at the start's clock time, read with the platform's dates (a week holds hundreds of items)
+    const date = start.date()
     for (let i = 0; i < 7; i++) {
-      const day = item.start.add(i, 'day')
-      if (!day.isBefore(item.end)) break
-      const key = dayKey(day)
+      const day = new Date(start.year(), start.month(), date + i, start.hour(), start.minute(), start.second(), start.millisecond())
+      if (!(day.getTime() < end)) break
+      const key = dateKey(day.getFullYear(), day.getMonth(), day.getDate())
       if (!shown.has(key)) continue
       let cells = bands.get(band)
       if (!cells) bands.set(band, (cells = new Map(keys.map((k) => [k, []]))))
