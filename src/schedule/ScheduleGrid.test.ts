@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { ScheduleItem } from './ScheduleStore'
 import dayjs from 'dayjs'
 import { mountScreen, settle } from '../../tests/mountScreen'
+import { holdFrames } from '../../tests/frames'
+import type { WireRecord } from '@/data/types'
 import { mondayOf } from './period'
-import ScheduleGrid from './ScheduleGrid.vue'
+import { gridBands, gridDates } from './scheduleLayout'
+import ScheduleGrid, { FIRST_ITEMS, shownPerDay } from './ScheduleGrid.vue'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -73,5 +77,51 @@ describe('the week grid', () => {
     screen = await mountScreen(ScheduleGrid, { props: { items: [], startDate: null } })
     expect(w().findAll('.schedule-grid-day')).toEqual([])
     expect(w().findAll('.schedule-grid-band')).toEqual([])
+  })
+})
+
+describe('a busy week', () => {
+  it.each([
+    ['the first row of every day first, then the second…', [3, 1, 2], 4, [2, 1, 1]],
+    ['days that run out leave the rest to the others', [5, 0, 1], 5, [4, 0, 1]],
+    ['no more than the days hold', [2, 1], 9, [2, 1]],
+    ['nothing for nothing', [4, 4], 0, [0, 0]],
+  ])('%s', (_label, lengths, count, expected) => {
+    expect(shownPerDay(lengths, count)).toEqual(expected)
+  })
+
+  it('draws the top of every day at once and the rest of each band over the next frames, every session in its cell in order', async () => {
+    const monday = mondayOf(dayjs()).add(7, 'day')
+    const frames = holdFrames()
+    let items: ScheduleItem[] = []
+    try {
+      screen = await mountScreen(ScheduleGrid, {
+        props: async (store) => {
+          const data: WireRecord[] = []
+          for (let i = 0; i < 400; i++) {
+            const start = monday.add(i % 7, 'day').hour(6 + (i % 17)).minute(0)
+            data.push({ type: 'sessions', id: String(i + 1), attributes: { hid: `s${i + 1}`, title: `Session ${i + 1}`, start: start.format('YYYY-MM-DDTHH:mm:ss'), end: start.add(45, 'minute').format('YYYY-MM-DDTHH:mm:ss'), free_spots: i % 3 } })
+          }
+          store.commit('DB/SYNC', data)
+          const { joinItems } = await import('./scheduleRequests')
+          items = joinItems(data.map((d) => ({ session_id: String(d.id), bookable: true })), store.getters['DB/find'])
+          return { items, startDate: monday }
+        },
+      })
+      const first = w().findAll('.schedule-grid-item')
+      expect(first).toHaveLength(FIRST_ITEMS)
+      // every day of the first band has its first sessions
+      const firstBand = w().find('.schedule-grid-band')
+      expect(firstBand.findAll('.schedule-grid-cell').map((cell) => cell.findAll('.schedule-grid-item').length > 0)).toEqual(Array(7).fill(true))
+      await frames.drawAll()
+    } finally {
+      frames.release()
+    }
+    const drawn = w().findAll('.schedule-grid-band').map((band) => band.findAll('.schedule-grid-cell').map((cell) => cell.findAll('.schedule-grid-item').map((c) => c.attributes('data-session'))))
+    const expected = gridBands(items, gridDates(monday)).map((band) => band.days.map((day) => day.items.map((item) => item.session.hid)))
+    expect(drawn).toEqual(expected)
+    expect(drawn.flat(2)).toHaveLength(400)
+    // the states of a card drawn in a later step: a full session is marked as full
+    expect(w().find('[data-session="s400"] .is-full-mark').exists()).toBe(true)
   })
 })

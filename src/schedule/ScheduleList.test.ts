@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AppStore } from '@/data/store'
 import type { WireRecord } from '@/data/types'
 import { mountScreen } from '../../tests/mountScreen'
+import { holdFrames } from '../../tests/frames'
 import type { ScheduleItem } from './ScheduleStore'
 import { dayGroups } from './scheduleLayout'
 import ScheduleList, { FIRST_ROWS } from './ScheduleList.vue'
@@ -30,8 +31,15 @@ const rows = () => screen!.wrapper.findAll('.schedule-list-item')
 describe('a long period', () => {
   it('draws its first rows at once and the rest over the next frames, days in order', async () => {
     let list: ScheduleItem[] = []
-    screen = await mountScreen(ScheduleList, { props: async (store) => ({ items: (list = await items(store, 300)) }) })
-    await vi.waitFor(() => expect(rows()).toHaveLength(300), { timeout: 10_000 })
+    const frames = holdFrames()
+    try {
+      screen = await mountScreen(ScheduleList, { props: async (store) => ({ items: (list = await items(store, 300)) }) })
+      expect(rows()).toHaveLength(FIRST_ROWS)
+      expect(await frames.drawAll()).toBeGreaterThan(1)
+    } finally {
+      frames.release()
+    }
+    expect(rows()).toHaveLength(300)
     expect(screen.wrapper.findAll('.schedule-list-day')).toHaveLength(7)
     // every session once, by day, however the steps cut the days
     const byDay = dayGroups(list).flatMap((group) => group.items.map((item) => item.session.hid))
