@@ -35,7 +35,10 @@ describe('loading a product page', () => {
   it('opened from the list within the hour: no request; after the hour, on resume or for another id: a request', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { wrapper, router } = await open('/shop')
-    await wrapper.findAll('.shop-card').find((c) => c.find('.shop-card-name').text() === 'Week pass')!.find('.shop-card-main').trigger('click')
+    // a long list draws its later cards over the next frames
+    const weekPass = () => wrapper.findAll('.shop-card').find((c) => c.find('.shop-card-name').text() === 'Week pass')
+    await until(() => expect(weekPass()).toBeDefined())
+    await weekPass()!.find('.shop-card-main').trigger('click')
     await until(() => expect(wrapper.find('.shop-product-name').text()).toBe('Week pass'))
     expect(asked('products/product-154')).toBe(0)
 

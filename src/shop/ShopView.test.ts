@@ -6,6 +6,8 @@ import { loadAppLocaleAsync } from '@/locales/i18n'
 import { EventBus } from '@/app/EventBus'
 import { fakePlatform } from '../../tests/setup'
 import { mountRouted, settle, unmountScreens, until } from '../../tests/signedInScreen'
+import { holdFrames } from '../../tests/frames'
+import { FIRST_CARDS } from './shopList'
 
 const Elsewhere = defineComponent({ name: 'Elsewhere', template: '<p class="elsewhere">{{ $route.fullPath }}</p>' })
 const SHOP_PATHS = ['/shop', '/shop/retail/:id/:slug?', '/shop/:id/:slug?', '/shop-credits', '/shop-retail', '/company/shop', '/company/shop/:id/:slug?']
@@ -319,5 +321,38 @@ describe('the cards', () => {
     const treats = dogs.wrapper.findAll('.shop-card').find((c) => c.find('.shop-card-name').text() === 'Dog treats')!
     expect(treats.find('.shop-card-vat').text()).toBe('(ex. VAT)')
     expect(treats.find('.shop-card-price .shop-price').text()).toBe('€6.50 (ex. VAT)')
+  })
+})
+
+describe('a long list', () => {
+  it('draws its first cards at once and the rest over the next frames, in order, each with its price; a filter meanwhile narrows them all', async () => {
+    const shop = fakePlatform.state.shops['orbalt-fit']
+    for (let i = 0; i < 40; i++) {
+      shop.retail_products.push({
+        type: 'retail_products',
+        id: String(500 + i),
+        attributes: { hid: `retail-${500 + i}`, slug: `item-${i}`, name: `Item ${i}`, type: i % 2 ? 'bar' : 'retail', price: 1 + i, image: null },
+        relationships: { category: { data: { type: 'retail_product_categories', id: i % 2 ? '11' : '12' } } },
+      })
+    }
+    const all = shop.retail_products.map((p) => String(p.attributes?.name))
+    const drinks = shop.retail_products.filter((p) => (p.relationships?.category as { data?: { id?: string } } | undefined)?.data?.id === '11').map((p) => String(p.attributes?.name))
+    const frames = holdFrames()
+    try {
+      const { wrapper } = await open('/shop/retail')
+      expect(names(wrapper)).toEqual(all.slice(0, FIRST_CARDS))
+      await frames.draw()
+      await press(wrapper, 'Drinks')
+      await frames.drawAll()
+      expect(names(wrapper)).toEqual(drinks)
+      await press(wrapper, 'All')
+      await frames.drawAll()
+      expect(names(wrapper)).toEqual(all)
+      const last = wrapper.findAll('.shop-card').at(-1)!
+      expect(last.find('.shop-card-side .shop-price').text()).toBe('€40')
+      expect(last.find('.shop-buy-link').attributes('aria-label')).toBe('Buy: Item 39')
+    } finally {
+      frames.release()
+    }
   })
 })

@@ -3,12 +3,16 @@
 // filters sent with the next load, and a `category` link that hides the bar and picks its category
 // once the visit's first load is in.
 import { defineComponent } from 'vue'
+import { drawInSteps } from '@/components/drawInSteps'
 import type { RecordOf } from '@/data/records'
 import type { RecordId } from '@/data/types'
 import type { ShopState } from '@/data/ShopStore'
 
 /** An opening within the hour after a load shows what the shop holds, without a request. */
 export const SHOP_WAIT = 3_600_000
+
+/** Cards drawn at once; a long list draws the rest in steps (more than a screen holds). */
+export const FIRST_CARDS = 12
 
 export type ShopModel = 'products' | 'retail_products'
 
@@ -119,6 +123,7 @@ function categoryQuery(value: unknown): string | undefined {
 /** The mixin of one list; the list mixes in its own list loader beside it. */
 export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
   return defineComponent({
+    mixins: [drawInSteps(FIRST_CARDS)],
     data() {
       return { pendingCategory: undefined as string | undefined }
     },
@@ -147,6 +152,10 @@ export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
       filteredProducts(): RecordOf<M>[] {
         return narrow(this.loadedRecords, this.filters)
       },
+      /** The cards drawn so far, in chunks that the browser skips while out of sight. */
+      cardChunks(): RecordOf<M>[][] {
+        return this.drawnChunks(this.filteredProducts)
+      },
       categories(): RecordOf<typeof kind.categoryModel>[] {
         return sortedCategories(this.$store.getters['DB/findAll'](kind.categoryModel))
       },
@@ -170,6 +179,14 @@ export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
         ]
       },
     },
+    watch: {
+      filteredProducts(products: readonly unknown[]) {
+        this.drawRows(products.length)
+      },
+    },
+    mounted() {
+      this.drawRows(this.filteredProducts.length)
+    },
     created() {
       const text = categoryQuery(this.$route.query.category)
       if (text === undefined) return
@@ -177,6 +194,9 @@ export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
       this.pendingCategory = text
     },
     methods: {
+      keyOf(product: { id: RecordId }): RecordId {
+        return product.id
+      },
       updateFilters(values: ShopFilters): void {
         this.$store.commit(kind.mutation, values)
       },
