@@ -45,6 +45,9 @@ const ADDED = [
   'components.schedule.private.day.no_free_times',
   'components.schedule.public.list.item.places',
   'components.sessions.book_button.for_session',
+  // the labels of the desktop payments table's page links
+  'views.products.payments.page',
+  'views.products.payments.current_page',
 ]
 
 // Keys held by some catalogs only.

@@ -6,6 +6,8 @@ import { fakePlatform } from '../../tests/setup'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { mountSignedIn, settle, unmountScreens, until } from '../../tests/signedInScreen'
 import { isDesktopWidth } from '@/app/viewport'
+import { holdFrames } from '../../tests/frames'
+import { FIRST_CARDS, TABLE_PAGE } from './PaymentsSubView.vue'
 
 const routes = [guardedRoutes.find((r) => r.path === '/products')!, { path: '/:rest(.*)*', component: { template: '<p class="elsewhere" />' } }]
 let phone: ReturnType<typeof createPhoneDouble>
@@ -18,6 +20,16 @@ async function width(px: number) {
 }
 
 const open = (email?: string) => mountSignedIn({ path: '/products/payments', routes, flags: { shop_enabled: true }, email })
+/** A long history in one answer: `count` orders, every other one with an invoice. */
+function longHistory(count: number) {
+  const data = Array.from({ length: count }, (_, i) => ({
+    type: 'orders',
+    id: String(9000 + i),
+    attributes: { hid: `h${i}`, order_date: '2026-03-02T10:00:00', name: `Order ${i}`, amount: 10 + i, currency: 'EUR', invoice_ref: i % 2 ? null : `F${i}`, invoice_url: i % 2 ? null : `https://orbalt-fit.example/invoices/h${i}` },
+  }))
+  fakePlatform.fail({ method: 'GET', path: 'orbalt-fit/clients/current/orders', status: 200, body: { data, meta: { current_page: 1, last_page: 1, total: count } } })
+  return data.map((order) => order.attributes.hid)
+}
 const invoiceRequests = () => fakePlatform.log.filter((r) => r.path.startsWith('orbalt-fit/invoices/')).map((r) => r.path.replace('orbalt-fit/', ''))
 
 beforeAll(() => loadAppLocaleAsync('en'))
@@ -99,6 +111,20 @@ describe('payments below desktop width', () => {
     expect(wrapper.findAll('.payment-card')).toHaveLength(12)
     expect(wrapper.find('.loading-and-load-links').exists()).toBe(false)
   })
+  it('a long history draws its first cards at once and the rest over the next frames, in order', async () => {
+    const refs = longHistory(60)
+    const frames = holdFrames()
+    try {
+      const { wrapper } = await open()
+      const shown = () => wrapper.findAll('.payment-card .tag').map((tag) => tag.text())
+      await until(() => expect(shown()).toEqual(refs.slice(0, FIRST_CARDS)))
+      await frames.drawAll()
+      expect(shown()).toEqual(refs)
+      expect(wrapper.findAll('.payment-card').at(-2)!.find('.payments-invoice').exists()).toBe(true)
+    } finally {
+      frames.release()
+    }
+  })
 })
 
 describe('payments at desktop width', () => {
@@ -111,6 +137,36 @@ describe('payments at desktop width', () => {
     await until(() => expect(wrapper.find('.payments-table table').exists()).toBe(true))
     return wrapper.find('.payments-table')
   }
+
+  it('a long history shows in pages of the table, every order once and in order, each page reached by its link', async () => {
+    const refs = longHistory(60)
+    const { wrapper } = await open()
+    const shown = await table(wrapper)
+    const pageRefs = () => shown.findAll('tbody tr .tag').map((tag) => tag.text())
+    expect(pageRefs()).toEqual(refs.slice(0, TABLE_PAGE))
+    const links = shown.findAll('.pagination-link:not(.pagination-previous):not(.pagination-next)')
+    expect(links.map((link) => link.attributes('aria-label'))).toEqual(['Current page, Page 1.', 'Page 2.', 'Page 3.'])
+    expect(links[0].attributes('aria-current')).toBe('true')
+    const seen = [...pageRefs()]
+    for (let page = 2; page <= 3; page++) {
+      await shown.find('.pagination-next').trigger('click')
+      await settle()
+      seen.push(...pageRefs())
+    }
+    expect(seen).toEqual(refs)
+    expect(shown.find('.pagination-next').attributes('disabled')).toBeDefined()
+    // an order of a later page opens its invoice as any other
+    await shown.find('tbody tr .payments-invoice').trigger('click')
+    await until(() => expect(invoiceRequests()).toEqual(['invoices/h50']))
+  })
+
+  it('a history of one page shows no page links', async () => {
+    longHistory(TABLE_PAGE)
+    const { wrapper } = await open()
+    const shown = await table(wrapper)
+    expect(shown.findAll('tbody tr')).toHaveLength(TABLE_PAGE)
+    expect(shown.find('.pagination').exists()).toBe(false)
+  })
 
   it('the table: headings, the default date, the reference tag, the amount, and Invoice or N/A at the right', async () => {
     const { wrapper } = await open()

@@ -208,6 +208,8 @@ export default {
       invoice: 'Invoice',
       no_invoice: 'N/A',
       no_items: 'No payments',
+      page: 'Page',
+      current_page: 'Current page',
     },
     subscription: {
       title: 'Membership',

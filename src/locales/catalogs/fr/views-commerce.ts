@@ -208,6 +208,8 @@ export default {
       invoice: 'Facture',
       no_invoice: 'N/A',
       no_items: 'Aucun paiement',
+      page: 'Page',
+      current_page: 'Page actuelle',
     },
     subscription: {
       title: 'Abonnement',

@@ -208,6 +208,8 @@ export default {
       invoice: 'Factuur',
       no_invoice: 'N/A',
       no_items: 'Geen betalingen',
+      page: 'Pagina',
+      current_page: 'Huidige pagina',
     },
     subscription: {
       title: 'Abonnement',
