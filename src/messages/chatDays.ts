@@ -1,6 +1,7 @@
 // The chat's messages grouped by the phone's local calendar day, oldest day first.
 import dayjs from 'dayjs'
 import type { Message } from '@/data/records'
+import { dateKey } from '@/helpers'
 
 export interface DayGroup {
   /** "YYYYMMDD" of the local day. */
@@ -17,20 +18,42 @@ function timeOf(message: Message): number {
   return time?.isValid() ? time.valueOf() : Number.NEGATIVE_INFINITY
 }
 
-/**
- * Sorts the messages by `created_at` (stable: equal times keep the list's order) and groups them
- * by the local day of each; the groups come in ascending day order.
- */
-export function messagesPerDay(messages: readonly Message[]): DayGroup[] {
+/** A message in the chat's order, with its local day. */
+export interface TimedMessage {
+  message: Message
+  /** "YYYYMMDD" of its local day; empty for a message without a readable time. */
+  day: string
+}
+
+/** The messages sorted by `created_at` (stable: equal times keep the list's order), each with its local day. */
+export function byTime(messages: readonly Message[]): TimedMessage[] {
   const timed = messages.map((message, index) => ({ message, index, at: timeOf(message) }))
   timed.sort((a, b) => a.at - b.at || a.index - b.index)
+  return timed.map(({ message, at }) => {
+    if (!Number.isFinite(at)) return { message, day: '' }
+    const local = new Date(at)
+    return { message, day: dateKey(local.getFullYear(), local.getMonth(), local.getDate()) }
+  })
+}
+
+/**
+ * Groups sorted messages by their local day; the groups come in ascending day order. With
+ * `newest`, only that many of the latest messages are grouped (a long chat is drawn from its
+ * newest message back).
+ */
+export function perDay(timeline: readonly TimedMessage[], newest = Number.POSITIVE_INFINITY): DayGroup[] {
   const groups = new Map<string, DayGroup>()
-  for (const { message, at } of timed) {
-    const key = Number.isFinite(at) ? dayjs(at).format('YYYYMMDD') : ''
-    let group = groups.get(key)
-    if (!group) groups.set(key, (group = { key, date: message.created_at, messages: [] }))
+  for (let i = Math.max(0, timeline.length - newest); i < timeline.length; i++) {
+    const { message, day } = timeline[i]
+    let group = groups.get(day)
+    if (!group) groups.set(day, (group = { key: day, date: message.created_at, messages: [] }))
     group.messages.push(message)
   }
   // sorted messages open their groups in day order already
   return [...groups.values()]
+}
+
+/** The messages sorted by `created_at` and grouped by the local day of each (see `byTime` and `perDay`). */
+export function messagesPerDay(messages: readonly Message[], newest = Number.POSITIVE_INFINITY): DayGroup[] {
+  return perDay(byTime(messages), newest)
 }
