@@ -15,6 +15,7 @@ import { build } from 'vite'
  * tasks are collected from now on.
  */
 export async function armPaintClock(page, { rows, count, api, from = 'top' }) {
+  if (process.env.BENCH_PROFILE === 'paint') page.__profile = await startProfile(page)
   await page.evaluate(({ rows, count, api, from }) => {
     window.__bench = { longTasks: [], painted: undefined }
     new PerformanceObserver((list) => window.__bench.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
@@ -43,27 +44,117 @@ export async function armPaintClock(page, { rows, count, api, from = 'top' }) {
 /** The milliseconds the armed clock measured, once the rows are painted. */
 export async function paintedTime(page) {
   await page.waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 60_000, polling: 250 })
+  if (page.__profile) await stopProfile(page.__profile)
+  page.__profile = undefined
   return page.evaluate(() => window.__bench.painted)
+}
+
+// BENCH_PROFILE=paint (from the clock's arming to the paint) or BENCH_PROFILE=scroll (while the page
+// is scrolled): where each measured run's time went, the main thread's work by kind and the
+// functions that took the most of it (a build with `--minify false` names them).
+async function startProfile(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8,blink', transferMode: 'ReportEvents' })
+  await cdp.send('Profiler.start')
+  return { cdp, events, done }
+}
+
+async function stopProfile({ cdp, events, done }) {
+  const { profile } = await cdp.send('Profiler.stop')
+  await cdp.send('Tracing.end')
+  await done
+  // the main thread's time by kind of work: events inside a task, by name, without their children
+  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const busy = new Map()
+  for (const e of events) if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mains.has(`${e.pid}:${e.tid}`)) busy.set(`${e.pid}:${e.tid}`, (busy.get(`${e.pid}:${e.tid}`) ?? 0) + e.dur)
+  const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0]
+  const spans = events.filter((e) => e.ph === 'X' && e.dur && `${e.pid}:${e.tid}` === main).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const byName = new Map()
+  const open = []
+  for (const e of spans) {
+    while (open.length && open[open.length - 1].end <= e.ts) open.pop()
+    const parent = open[open.length - 1]
+    if (parent) parent.self -= e.dur
+    const span = { name: e.name, end: e.ts + e.dur, self: e.dur }
+    open.push(span)
+    e.__span = span
+  }
+  for (const e of spans) if (e.name !== 'ThreadControllerImpl::RunTask' && e.name !== 'RunTask') byName.set(e.name, (byName.get(e.name) ?? 0) + e.__span.self)
+  const tasks = spans.filter((e) => e.name === 'ThreadControllerImpl::RunTask')
+  const summary = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, us]) => `${name} ${(us / 1000).toFixed(0)} ms`).join(', ')
+  console.info(`  trace: ${tasks.length} tasks, ${tasks.filter((t) => t.dur > 50_000).length} over 50 ms, longest ${(Math.max(0, ...tasks.map((t) => t.dur)) / 1000).toFixed(0)} ms; ${summary(byName, 12)}`)
+  // the longest tasks by the thread's own time (a busy machine stretches the clock's), each by kind of work
+  const own = (t) => t.tdur ?? t.dur
+  for (const task of [...tasks].filter((t) => !spans.some((e) => e.name === 'CpuProfiler::StartProfiling' && e.ts >= t.ts && e.ts < t.ts + t.dur)).sort((a, b) => own(b) - own(a)).slice(0, 4)) {
+    const inside = new Map()
+    for (const e of spans) if (e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur) inside.set(e.name, (inside.get(e.name) ?? 0) + e.__span.self)
+    console.info(`    a task of ${(own(task) / 1000).toFixed(0)} ms of thread time (${(task.dur / 1000).toFixed(0)} ms): ${summary(inside, 8)}`)
+  }
+  const self = new Map()
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+  for (let i = 0; i < profile.samples.length; i++) {
+    const { callFrame } = nodes.get(profile.samples[i])
+    const name = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber + 1}`
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0))
+  }
+  // time with callees, once per function on a stack
+  const parents = new Map()
+  for (const n of profile.nodes) for (const child of n.children ?? []) parents.set(child, n.id)
+  const total = new Map()
+  for (let i = 0; i < profile.samples.length; i++) {
+    const seen = new Set()
+    for (let id = profile.samples[i]; id !== undefined; id = parents.get(id)) {
+      const { callFrame } = nodes.get(id)
+      const name = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber + 1}`
+      if (seen.has(name)) continue
+      seen.add(name)
+      total.set(name, (total.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0))
+    }
+  }
+  const top = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, us]) => `    ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`)
+  console.info(['  self:', ...top(self, 20), '  with callees:', ...top(total, 40)].join('\n'))
+  await cdp.detach()
 }
 
 /**
  * Scrolls the page to its end, down (1) or up (-1), 600 px per wheel turn, and gives the long tasks
- * meanwhile and the number of `rows` drawn at the end (a list drawn in steps or on demand must
- * have reached them all). The page's height is read again at each turn: it may grow as rows come.
+ * meanwhile and the number of `rows` drawn at the end. A list drawn in steps may not be whole when
+ * the end is reached: there the scrolling waits for its rows (up to `patience` ms) and goes on
+ * when the page grows, until no row has come for a second.
  */
-export async function longTasksWhileScrolling(page, { rows, direction = 1 } = {}) {
+export async function longTasksWhileScrolling(page, { rows, direction = 1, patience = 30_000 } = {}) {
   // the long tasks of drawing the list are counted with the clock; scrolling is counted on its own
   await page.evaluate(() => (window.__bench.longTasks = []))
-  for (let turn = 0; turn < 1000; turn++) {
+  const profile = process.env.BENCH_PROFILE === 'scroll' ? await startProfile(page) : undefined
+  const started = Date.now()
+  const drawn = () => (rows ? page.evaluate((rows) => document.querySelectorAll(rows).length, rows) : 0)
+  let seen = await drawn()
+  let quietSince = Date.now()
+  for (let turn = 0; turn < 5000; turn++) {
     const atEnd = await page.evaluate((direction) => {
       const bottom = document.documentElement.scrollHeight - innerHeight
       return direction > 0 ? scrollY >= bottom - 1 : scrollY <= 0
     }, direction)
-    if (atEnd) break
+    if (atEnd) {
+      const now = await drawn()
+      if (now !== seen) {
+        seen = now
+        quietSince = Date.now()
+      }
+      if (Date.now() - quietSince > 1000 || Date.now() - started > patience) break
+      await page.waitForTimeout(100)
+      continue
+    }
     await page.mouse.wheel(0, 600 * direction)
     await page.waitForTimeout(50)
   }
   await page.waitForTimeout(300)
+  if (profile) await stopProfile(profile)
   return page.evaluate((rows) => ({ longTasks: window.__bench.longTasks, drawn: rows ? document.querySelectorAll(rows).length : undefined }), rows)
 }
 

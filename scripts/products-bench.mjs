@@ -97,7 +97,9 @@ async function signedIn(width, bench) {
   await page.waitForURL(/\/dashboard$/)
   // the tab's screen once, so its chunks are in; each measured run then opens it from another tab
   await page.goto(`${base}${bench.path}`)
-  await page.locator(bench.rows).nth(bench.count - 1).waitFor({ state: 'attached', timeout: 60_000 })
+  // every row, or the first page of a table in pages
+  await page.locator(bench.rows).first().waitFor({ timeout: 60_000 })
+  await page.waitForFunction(({ rows, count }) => document.querySelectorAll(rows).length >= count || document.querySelector('.payments-table .pagination') !== null, { rows: bench.rows, count: bench.count }, { timeout: 60_000 })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   return { context, page }
@@ -117,7 +119,21 @@ async function measure(page, bench) {
   await tab(page, bench.tab).click()
   const painted = await paintedTime(page)
   const scrolled = await longTasksWhileScrolling(page, { rows: bench.rows })
+  // a table in pages: its rows are reached page by page
+  if (await page.locator('.payments-table .pagination').count()) scrolled.drawn = await rowsPageByPage(page)
   return { painted, ...scrolled }
+}
+
+/** The distinct orders the desktop table shows, paging through with its next-page link. */
+async function rowsPageByPage(page) {
+  const seen = new Set()
+  for (let turn = 0; turn < 200; turn++) {
+    for (const ref of await page.locator('.payments-table tbody tr .tag').allTextContents()) seen.add(ref)
+    const next = page.locator('.payments-table .pagination-next')
+    if ((await next.getAttribute('disabled')) !== null || (await next.getAttribute('aria-disabled')) === 'true') break
+    await next.click()
+  }
+  return seen.size
 }
 
 try {

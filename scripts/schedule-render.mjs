@@ -20,10 +20,10 @@ const base = `http://127.0.0.1:${port}`
 const pad = (n) => String(n).padStart(2, '0')
 const ymd = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-/** A public answer of one week from this Monday: 500 sessions with their lists and 120 bookings. */
-function answer() {
+/** A public answer of the seven days from the first one (this Monday when none is asked): 500 sessions with their lists. */
+function answer(first) {
   const now = new Date()
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7))
+  const monday = first ?? new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7))
   const ref = (type, id) => ({ data: { type, id: String(id) } })
   const data = []
   for (let i = 1; i <= 40; i++) data.push({ type: 'listings', id: String(i), attributes: { title: `Activity ${i}`, name: `Activity ${i}`, sort: i }, relationships: {} })
@@ -50,10 +50,18 @@ function answer() {
   return JSON.stringify({ type: 'public', from: ymd(monday), until: ymd(sunday), data, items, can_book_multiple_persons: true })
 }
 
-execSync('node node_modules/vite/bin/vite.js build --logLevel error', { stdio: 'inherit' })
+if (!process.env.BENCH_PROFILE) execSync('node node_modules/vite/bin/vite.js build --logLevel error', { stdio: 'inherit' })
 const server = await preview({ root, plugins: [await plainRowsPlugin(root)], logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } })
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh').toString().trim()
 const body = answer()
+/** The answer of the period the app asks for (`filter[from]`), as the platform gives it. */
+const answers = new Map()
+function answerTo(url) {
+  const from = /^(\d{4})-(\d{2})-(\d{2})$/.exec(new URL(url).searchParams.get('filter[from]') ?? '')
+  const key = from ? from[0] : ''
+  if (!answers.has(key)) answers.set(key, from ? answer(new Date(Number(from[1]), Number(from[2]) - 1, Number(from[3]))) : body)
+  return answers.get(key)
+}
 
 const SCHEDULE = /\/api\/orbalt-fit\/schedule\?/
 
@@ -61,7 +69,7 @@ const SCHEDULE = /\/api\/orbalt-fit\/schedule\?/
 async function opened(browser, view, viewport) {
   const context = await browser.newContext({ viewport })
   const page = await context.newPage()
-  await page.route(SCHEDULE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  await page.route(SCHEDULE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answerTo(route.request().url()) }))
   await page.goto(`${base}/`)
   await page.locator('select[name="business"]').selectOption({ label: 'Orbalt Fit' })
   const rows = view === 'grid' ? '.schedule-grid-item' : '.schedule-list-item'
