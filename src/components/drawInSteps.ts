@@ -12,10 +12,10 @@
 import { defineComponent } from 'vue'
 
 /** What a frame may take, from its start to the next frame's, while rows are being added (ms). */
-export const FRAME_TARGET = 30
+export const FRAME_TARGET = 20
 
 /** The script time a step may take to make its rows (ms); their style and layout come on top. */
-export const SCRIPT_BUDGET = 8
+export const SCRIPT_BUDGET = 5
 
 interface Stepping {
   /** The chunks given last, per list of the screen. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { AppStore } from '@/data/store'
 import type { WireRecord } from '@/data/types'
 import { mountScreen } from '../../tests/mountScreen'
@@ -55,30 +55,38 @@ describe('a long period', () => {
       },
     })
     // frames held back, so a slow machine cannot slip one in before the check
-    const held: FrameRequestCallback[] = []
-    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => held.push(callback))
-    await screen.wrapper.setProps({ items: list })
-    expect(rows()).toHaveLength(FIRST_ROWS)
-    expect(held.length).toBeGreaterThan(0)
-    frames.mockRestore()
-    // (the rest drawn before the test ends: the test DOM's frames do not survive its teardown)
-    for (const callback of held.splice(0)) callback(performance.now())
-    await vi.waitFor(() => expect(rows()).toHaveLength(300), { timeout: 10_000 })
+    const frames = holdFrames()
+    try {
+      await screen.wrapper.setProps({ items: list })
+      expect(rows()).toHaveLength(FIRST_ROWS)
+      expect(frames.pending()).toBeGreaterThan(0)
+      // (the rest drawn before the test ends: the test DOM's frames do not survive its teardown)
+      await frames.drawAll()
+    } finally {
+      frames.release()
+    }
+    expect(rows()).toHaveLength(300)
   })
 
   it('an answer of the same period keeps every row drawn, and so its choice', async () => {
     let store!: AppStore
-    screen = await mountScreen(ScheduleList, {
-      props: async (s) => {
-        store = s
-        return { items: await items(s, 70) }
-      },
-    })
-    await vi.waitFor(() => expect(rows()).toHaveLength(70), { timeout: 10_000 })
-    const last = rows().at(-1)!.element
-    await screen.wrapper.setProps({ items: await items(store, 70) })
-    expect(rows()).toHaveLength(70)
-    // the same element: compared as a flag, so that a failure does not print the whole page
-    expect(rows().at(-1)!.element === last).toBe(true)
+    const frames = holdFrames()
+    try {
+      screen = await mountScreen(ScheduleList, {
+        props: async (s) => {
+          store = s
+          return { items: await items(s, 70) }
+        },
+      })
+      await frames.drawAll()
+      expect(rows()).toHaveLength(70)
+      const last = rows().at(-1)!.element
+      await screen.wrapper.setProps({ items: await items(store, 70) })
+      expect(rows()).toHaveLength(70)
+      // the same element: compared as a flag, so that a failure does not print the whole page
+      expect(rows().at(-1)!.element === last).toBe(true)
+    } finally {
+      frames.release()
+    }
   })
 })

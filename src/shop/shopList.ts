@@ -12,7 +12,7 @@ import type { ShopState } from '@/data/ShopStore'
 export const SHOP_WAIT = 3_600_000
 
 /** Cards drawn at once; a long list draws the rest in steps (more than a screen holds). */
-export const FIRST_CARDS = 12
+export const FIRST_CARDS = 8
 
 export type ShopModel = 'products' | 'retail_products'
 
