@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Message } from '@/data/records'
-import { messagesPerDay } from './chatDays'
+import { byTime, messagesPerDay, perDay } from './chatDays'
 
 let nextId = 1
 function message(created_at: string | null, from = 'client'): Message {
@@ -44,5 +44,17 @@ describe('the chat by day', () => {
 
   it('gives no groups for no messages', () => {
     expect(messagesPerDay([])).toEqual([])
+  })
+
+  it('groups only the newest messages when asked, and gives a day that did not change as the same group again', () => {
+    const days = [1, 1, 2, 2, 3, 3].map((d, i) => message(local(2024, 6, d, 9 + i, 0)))
+    const timeline = byTime(days)
+    const newest = perDay(timeline, 3)
+    expect(newest.map((g) => [g.key, g.messages.length])).toEqual([['20240602', 1], ['20240603', 2]])
+    // three more: the second day grows, the third stays the same group
+    const more = perDay(timeline, 6, newest)
+    expect(more.map((g) => [g.key, g.messages.length])).toEqual([['20240601', 2], ['20240602', 2], ['20240603', 2]])
+    expect(more[2]).toBe(newest[1])
+    expect(more[1]).not.toBe(newest[0])
   })
 })

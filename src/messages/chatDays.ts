@@ -41,7 +41,7 @@ export function byTime(messages: readonly Message[]): TimedMessage[] {
  * `newest`, only that many of the latest messages are grouped (a long chat is drawn from its
  * newest message back).
  */
-export function perDay(timeline: readonly TimedMessage[], newest = Number.POSITIVE_INFINITY): DayGroup[] {
+export function perDay(timeline: readonly TimedMessage[], newest = Number.POSITIVE_INFINITY, previous?: readonly DayGroup[]): DayGroup[] {
   const groups = new Map<string, DayGroup>()
   for (let i = Math.max(0, timeline.length - newest); i < timeline.length; i++) {
     const { message, day } = timeline[i]
@@ -49,8 +49,19 @@ export function perDay(timeline: readonly TimedMessage[], newest = Number.POSITI
     if (!group) groups.set(day, (group = { key: day, date: message.created_at, messages: [] }))
     group.messages.push(message)
   }
-  // sorted messages open their groups in day order already
-  return [...groups.values()]
+  // sorted messages open their groups in day order already; a day of `previous` with the same
+  // messages is given again as it was, so that whatever draws it has nothing to do
+  const kept = new Map(previous?.map((group) => [group.key, group]))
+  return [...groups.values()].map((group) => {
+    const before = kept.get(group.key)
+    return before !== undefined && before.date === group.date && sameList(before.messages, group.messages) ? before : group
+  })
+}
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
 }
 
 /** The messages sorted by `created_at` and grouped by the local day of each (see `byTime` and `perDay`). */
