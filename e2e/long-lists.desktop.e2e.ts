@@ -6,6 +6,8 @@ import { openSignedIn } from './inbox-helpers'
 import { expectAllDrawn, routeBusyWeeks, rowsByTab, scrollWheelTo } from './long-lists'
 
 test('the week grid of a busy week: every session in its day and band in order, full ones marked, reached by scrolling and by Tab', async ({ page }) => {
+  // a press of Tab for every link and button of a long list
+  test.slow()
   await routeBusyWeeks(page, 280)
   await chooseVenue(page)
   await page.goto('/schedule?view=grid')

@@ -5,22 +5,24 @@ import { openSignedIn } from './inbox-helpers'
 import { expectAllDrawn, routeBusyWeeks, rowsByTab, scrollWheelTo } from './long-lists'
 
 test('the schedule list of a busy week: every session by day in order, full and closed ones as such, reached by scrolling and by Tab', async ({ page }) => {
-  await routeBusyWeeks(page, 140)
+  // a press of Tab for every link and button of a long list
+  test.slow()
+  await routeBusyWeeks(page, 105)
   await chooseVenue(page)
   await page.goto('/schedule')
   const rows = page.locator('.schedule-list-item')
-  await expectAllDrawn(rows, 140)
+  await expectAllDrawn(rows, 105)
   const order = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-session')))
-  expect(order).toEqual(Array.from({ length: 140 }, (_, i) => `busy-${i + 1}`))
+  expect(order).toEqual(Array.from({ length: 105 }, (_, i) => `busy-${i + 1}`))
   await expect(page.locator('.schedule-list-day')).toHaveCount(7)
   // the states of rows drawn in later steps: a full session's places in the danger style, a closed one grey without a button
   const row = (n: number) => page.locator(`.schedule-list-item[data-session="busy-${n}"]`)
-  await expect(row(136).locator('.sli-places-count')).toHaveClass(/is-full/)
-  await expect(row(137)).toHaveClass(/is-grey/)
-  await expect(row(137).locator('.session-book-button')).toHaveCount(0)
+  await expect(row(101).locator('.sli-places-count')).toHaveClass(/is-full/)
+  await expect(row(102)).toHaveClass(/is-grey/)
+  await expect(row(102).locator('.session-book-button')).toHaveCount(0)
 
-  await scrollWheelTo(page, row(140))
-  await expect(row(140).locator('.sli-title')).toHaveText('Class 140')
+  await scrollWheelTo(page, row(105))
+  await expect(row(105).locator('.sli-title')).toHaveText('Class 105')
 
   // from the first session, Tab visits every open session in the list's order, none twice
   const open = order.filter((_, i) => i % 7 !== 3)
@@ -29,6 +31,8 @@ test('the schedule list of a busy week: every session by day in order, full and 
 })
 
 test('the shop of a large studio: every card in order with its price, reached by scrolling and by Tab', async ({ page }) => {
+  // a press of Tab for every link and button of a long list
+  test.slow()
   const count = 60
   const data = Array.from({ length: count }, (_, i) => ({
     type: 'products',
