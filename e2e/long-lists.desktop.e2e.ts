@@ -5,10 +5,10 @@ import { expectTapTargets } from './accessibility'
 import { openSignedIn } from './inbox-helpers'
 import { expectAllDrawn, routeBusyWeeks, rowsByTab, scrollWheelTo } from './long-lists'
 
-test('the week grid of a busy week: every session in its day and band in order, full ones marked, reached by scrolling and by Tab', async ({ page }) => {
+test('the week grid of a busy week: every session in its day and band in order, full ones marked, reached by scrolling and by Tab', async ({ page, now }) => {
   // a press of Tab for every link and button of a long list
   test.slow()
-  await routeBusyWeeks(page, 280)
+  await routeBusyWeeks(page, 280, new Date(now))
   await chooseVenue(page)
   await page.goto('/schedule?view=grid')
   const cards = page.locator('.schedule-grid-item')

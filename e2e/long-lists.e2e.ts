@@ -4,10 +4,10 @@ import { chooseVenue, expect, test } from './fixtures'
 import { openSignedIn } from './inbox-helpers'
 import { expectAllDrawn, routeBusyWeeks, rowsByTab, scrollWheelTo } from './long-lists'
 
-test('the schedule list of a busy week: every session by day in order, full and closed ones as such, reached by scrolling and by Tab', async ({ page }) => {
+test('the schedule list of a busy week: every session by day in order, full and closed ones as such, reached by scrolling and by Tab', async ({ page, now }) => {
   // a press of Tab for every link and button of a long list
   test.slow()
-  await routeBusyWeeks(page, 105)
+  await routeBusyWeeks(page, 105, new Date(now))
   await chooseVenue(page)
   await page.goto('/schedule')
   const rows = page.locator('.schedule-list-item')
@@ -75,9 +75,9 @@ test('the client\u2019s long history of payments: every card in order, the last 
   await expect(cards.nth(count - 2).locator('.payments-invoice')).toHaveText('Invoice')
 })
 
-test('a long chat opens at its newest message and keeps it in sight while the older ones come above; scrolling up reaches the first', async ({ page }) => {
+test('a long chat opens at its newest message and keeps it in sight while the older ones come above; scrolling up reaches the first', async ({ page, now }) => {
   const count = 300
-  const start = Date.now() - 30 * 86_400_000
+  const start = new Date(now).getTime() - 30 * 86_400_000
   const data = Array.from({ length: count }, (_, i) => ({
     type: 'messages',
     id: String(i + 1),

@@ -32,14 +32,16 @@ export function busyWeek(from: string, count: number) {
   return { type: 'public', from, until: `${until.getFullYear()}-${pad(until.getMonth() + 1)}-${pad(until.getDate())}`, data, items, can_book_multiple_persons: true }
 }
 
-/** Answers the public schedule of the period asked for with `count` sessions. */
-export async function routeBusyWeeks(page: Page, count: number) {
+/**
+ * Answers the public schedule of the period asked for with `count` sessions; without a period
+ * asked for, the week from the Monday after `now` (none of its sessions has begun, and the week
+ * grid shows the whole of it).
+ */
+export async function routeBusyWeeks(page: Page, count: number, now: Date) {
   await page.route(/\/api\/orbalt-fit\/schedule\?/, async (route) => {
     const from = new URL(route.request().url()).searchParams.get('filter[from]')
-    // the first period from tomorrow: none of its sessions has begun
-    const now = new Date()
-    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
-    const start = from ?? `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7 - ((now.getDay() + 6) % 7))
+    const start = from ?? `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())}`
     await route.fulfill({ json: busyWeek(start, count) })
   })
 }
