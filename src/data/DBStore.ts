@@ -353,8 +353,8 @@ function sameValue(stored: unknown, value: unknown): boolean {
 /** A reference to the same record in the same form: the same type and the same id. */
 function sameReference(stored: unknown, reference: unknown): boolean {
   if (stored === reference) return true
-  if (!isDict(stored) || !isDict(reference)) return false
-  return stored.type === reference.type && stored.id === reference.id
+  if (stored === null || reference === null || typeof stored !== 'object' || typeof reference !== 'object') return false
+  return (stored as Dict).type === (reference as Dict).type && (stored as Dict).id === (reference as Dict).id
 }
 
 function sameData(stored: unknown, data: unknown): boolean {
@@ -382,9 +382,13 @@ function sameRelationship(stored: unknown, relationship: unknown): boolean {
 }
 
 function holdsDataAlone(relationship: Dict): boolean {
-  if (!listsOwnKeysOnly(relationship) || !Object.hasOwn(relationship, 'data')) return false
-  for (const key in relationship) if (key !== 'data') return false
-  return true
+  let data = false
+  for (const key in relationship) {
+    if (key !== 'data') return false
+    data = true
+  }
+  // a key listed by `for…in` may be an inherited one: only an own `data` counts
+  return data && Object.hasOwn(relationship, 'data')
 }
 
 /** A new record's attributes, written onto it before Vue sees it. */
