@@ -80,10 +80,6 @@ export function drawInSteps(first: number) {
     },
     methods: {
       /**
-       * Draws toward `count` rows, a step per frame. A list that was emptied (a reload) starts from
-       * the first rows again; one that changed otherwise keeps the rows it has drawn.
-       */
-      /**
        * The rows drawn so far of one of the screen's lists (`list` names it), in chunks: a chunk
        * whose rows did not change is the same array as before.
        */
@@ -93,6 +89,10 @@ export function drawInSteps(first: number) {
         held.chunks.set(list, chunks)
         return chunks
       },
+      /**
+       * Draws toward `count` rows, a step per frame. A list that was emptied (a reload) starts from
+       * the first rows again; one that changed otherwise keeps the rows it has drawn.
+       */
       drawRows(count: number): void {
         const held = stepping(this)
         cancelAnimationFrame(held.frame)
