@@ -153,8 +153,6 @@ test('DB/SYNC against JSON.parse of the answer', async ({ bench }) => {
   await bench(
     `JSON.parse, DB/SYNC into a fresh store and its first reads, DB/SYNC into a store that holds and shows the records (${(text.length / 1e6).toFixed(1)} MB)`,
     {
-      iterations: 15,
-      time: 0,
       beforeAll: () => Object.values(samples).forEach((list) => (list.length = 0)),
       afterAll: (mode?: 'run' | 'warmup') => {
         if (mode !== 'run') return
@@ -179,7 +177,7 @@ test('DB/SYNC against JSON.parse of the answer', async ({ bench }) => {
         }),
       )
     },
-  ).run()
+  ).run({ iterations: 15, time: 0 })
 })
 
 // --- sync ----------------------------------------------------------------------------------------
