@@ -18,7 +18,10 @@ export async function armPaintClock(page, { rows, count, api, from = 'top' }) {
   if (process.env.BENCH_PROFILE === 'paint') page.__profile = await startProfile(page)
   await page.evaluate(({ rows, count, api, from }) => {
     window.__bench = { longTasks: [], painted: undefined }
-    new PerformanceObserver((list) => window.__bench.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+    // one observer per page: one left from an earlier run would count each task again
+    window.__benchObserver?.disconnect()
+    window.__benchObserver = new PerformanceObserver((list) => window.__bench.longTasks.push(...list.getEntries().map((e) => e.duration)))
+    window.__benchObserver.observe({ type: 'longtask' })
     performance.clearResourceTimings()
     const answered = () => performance.getEntriesByType('resource').filter((e) => new RegExp(api).test(e.name))
     const full = () => {
@@ -224,7 +227,7 @@ export async function plainRows(browser, base, { viewport, throttle, type, field
 export function report(name, { app, plain, longTasks, drawn, count }) {
   const a = median(app)
   const b = median(plain)
-  const worst = longTasks.length ? `${longTasks.length} long tasks while scrolling, longest ${Math.max(...longTasks).toFixed(0)} ms` : 'no long task while scrolling'
+  const worst = longTasks.length ? `${longTasks.length} long tasks while scrolling in ${app.length} passes, longest ${Math.max(...longTasks).toFixed(0)} ms` : 'no long task while scrolling'
   const reached = drawn === undefined ? '' : drawn.every((n) => n >= count) ? `; all ${count} rows reached` : `; rows drawn at the end: ${Math.min(...drawn)} of ${count}`
   console.info(`${name}: answer to painted ${a.toFixed(0)} ms, plain rows ${b.toFixed(0)} ms (medians of ${app.length}): ${(a / b).toFixed(2)}x (aim: at most 2x); ${worst}${reached}`)
 }
