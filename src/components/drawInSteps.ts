@@ -7,8 +7,8 @@
 //
 // A screen also draws its rows in chunks (`chunksOf`), each a box laid out and painted on its own
 // (`contain: layout style paint`): a step that adds rows then costs what those rows cost, not what
-// the whole list drawn so far does. (Chunks the browser skips while out of sight would defer the rows' layout to
-// the moment they scroll into sight, and a scroll would pay for it.)
+// the whole list drawn so far does. (Chunks the browser skipped while out of sight would defer the
+// rows' layout to the moment they scroll into sight, and a scroll would pay for it.)
 import { defineComponent } from 'vue'
 
 /** What a frame may take, from its start to the next frame's, while rows are being added (ms). */

@@ -152,7 +152,7 @@ export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
       filteredProducts(): RecordOf<M>[] {
         return narrow(this.loadedRecords, this.filters)
       },
-      /** The cards drawn so far, in chunks that the browser skips while out of sight. */
+      /** The cards drawn so far, in chunks each laid out and painted on its own. */
       cardChunks(): RecordOf<M>[][] {
         return this.drawnChunks(this.filteredProducts)
       },
