@@ -80,9 +80,11 @@ test("a shop link's referral and redirect ride on every buy link, on cards and p
   await expect(page.locator('.shop-mobile-header .mobile-header-back')).toBeVisible()
   // every card has its cart (the list is the schedule's products too, so its length is not fixed here)
   await expect(card(page, 'Week pass')).toBeVisible()
+  // a long list draws its cards in steps: the cards are read at one moment, each with its cart
+  const cartsPerCard = await page.locator('.shop-card').evaluateAll((cards) => cards.map((c) => c.querySelectorAll('a.shop-buy-link').length))
+  expect(cartsPerCard.length).toBeGreaterThan(5)
+  expect(new Set(cartsPerCard)).toEqual(new Set([1]))
   const carts = page.locator('a.shop-buy-link')
-  await expect(carts).toHaveCount(await page.locator('.shop-card').count())
-  expect(await carts.count()).toBeGreaterThan(5)
   const hrefs = await carts.evaluateAll((links) => links.map((a) => new URL(a.getAttribute('href') ?? '', location.href)))
   for (const href of hrefs) expect(`${href.pathname}${href.search}`).toMatch(/^\/checkout\/[\w-]+\?referral=Friend%20%26%20co&redirect=orbalt-fit\.example%2Fthanks%3Fx%3D1$/)
 
