@@ -30,6 +30,21 @@ export function setClock(at: number | undefined): void {
 }
 
 /**
+ * Moves the platform's moment on by `ms` (the real time, when no moment is set, is left behind from
+ * then on), as a test does when it moves the page's clock on: a booking's link that goes live in
+ * five minutes is live for both once the test has moved five minutes on.
+ */
+export function advanceClock(ms: number): void {
+  setClock(nowMs() + ms)
+}
+
+/** A step as the clock control takes it (`{ by }`): a finite number of milliseconds, not backwards. */
+export function readStep(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new Error(`Not a step forward: ${JSON.stringify(value)}`)
+  return value
+}
+
+/**
  * A moment as the clock control takes it: milliseconds since the epoch, or a date and time (an ISO
  * text; without an offset, in the process's own time zone). Null asks for the real time again;
  * anything else is refused with an error.

@@ -126,6 +126,8 @@ export class FakePlatform {
   state: FakeState = initialState()
   faults: Fault[] = []
   log: LoggedRequest[] = []
+  /** The requests that faults hold, each with the way to let it go on. */
+  private held: Array<() => void> = []
   private routes: Route[] = []
   /** Routes added after set-up (by a test): tried first, dropped by `reset`. */
   private extraRoutes: Route[] = []
@@ -170,10 +172,23 @@ export class FakePlatform {
     return this
   }
 
-  /** Makes matching requests fail: a status (with a body), or no answer at all. */
+  /** Makes matching requests fail: a status (with a body), or no answer at all; or keeps them waiting. */
   fail(fault: Fault): this {
     this.faults.push({ ...fault })
     return this
+  }
+
+  /** Lets the requests that faults hold go on, and ends the holding; gives how many were waiting. */
+  release(): number {
+    for (const fault of this.faults) fault.hold = false
+    const waiting = this.held.splice(0)
+    for (const go of waiting) go()
+    return waiting.length
+  }
+
+  /** How many requests faults hold now. */
+  get holding(): number {
+    return this.held.length
   }
 
   /**
@@ -197,6 +212,8 @@ export class FakePlatform {
   }
 
   reset(): void {
+    // nothing stays waiting on the data of before
+    this.release()
     this.extraRoutes = []
     this.state = initialState()
     this.faults = []
@@ -252,6 +269,7 @@ export class FakePlatform {
   async handle(req: FakeRequest): Promise<FakeResponse> {
     this.log.push({ method: req.method, path: req.path, query: req.query.toString(), headers: { ...req.headers }, body: req.body, at: clock.nowMs() })
     const fault = this.takeFault(req)
+    if (fault?.hold) await new Promise<void>((resolve) => this.held.push(resolve))
     if (fault?.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay))
     if (fault && (fault.noAnswer || fault.status !== undefined)) {
       if (fault.noAnswer) return { status: 0, noAnswer: true }

@@ -35,6 +35,11 @@ export interface Fault {
   noAnswer?: boolean
   /** Milliseconds to wait before answering; alone, the request is then answered as usual. */
   delay?: number
+  /**
+   * Keeps matching requests waiting until the test lets them go on (`release`), then answers them
+   * as the fault says, or as usual; from then on the fault holds none.
+   */
+  hold?: boolean
 }
 
 export interface LoggedRequest {

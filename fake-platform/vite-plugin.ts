@@ -10,7 +10,7 @@ import { registerAll } from './routes.ts'
 import { platformPath, readRequest } from './door.ts'
 import { paymentPageMiddleware } from './paymentPage.ts'
 import type { Fault, FakeRequest, Patch } from './types.ts'
-import { readMoment, setClock } from './clock.ts'
+import { advanceClock, readMoment, readStep, setClock } from './clock.ts'
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -71,7 +71,7 @@ export function fakePlatformMiddleware(platform: FakePlatform): Connect.NextHand
   }
 }
 
-/** The browser tests' controls: reset, fault, patch, the clock, the request log and a view of the state. */
+/** The browser tests' controls: reset, fault, release, patch, the clock, the request log and a view of the state. */
 function control(platform: FakePlatform, request: FakeRequest, res: ServerResponse): void {
   const what = request.path.slice('__fake/'.length)
   if (what === 'reset' && request.method === 'POST') {
@@ -82,15 +82,18 @@ function control(platform: FakePlatform, request: FakeRequest, res: ServerRespon
     platform.fail(request.body as Fault)
     return send(res, 204, undefined)
   }
+  if (what === 'release' && request.method === 'POST') return send(res, 200, { released: platform.release() })
+  if (what === 'held' && request.method === 'GET') return send(res, 200, { holding: platform.holding })
   if (what === 'clock' && request.method === 'POST') {
-    // the moment the demo data is built from at the next reset, and the answers' "now" from here on
-    let at: number | undefined
+    // `{ now }`: the moment the demo data is built from at the next reset, and the answers' "now"
+    // from here on; `{ by }`: that moment moved on by so many milliseconds
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as { now?: unknown; by?: unknown }
     try {
-      at = readMoment((request.body as { now?: unknown } | undefined)?.now)
+      if ('by' in body) advanceClock(readStep(body.by))
+      else setClock(readMoment(body.now))
     } catch (error) {
       return send(res, 422, { message: String(error) })
     }
-    setClock(at)
     return send(res, 204, undefined)
   }
   if (what === 'patch' && request.method === 'POST') return send(res, platform.patch(request.body as Patch) ? 204 : 404, undefined)
