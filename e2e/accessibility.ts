@@ -12,13 +12,16 @@ import { expect, type Page } from '@playwright/test'
  */
 export const AXE_RULES_LEFT_OUT = ['meta-viewport']
 
+/** Waits until no transition or animation runs but those that never end (a spinner); fails after `timeout` ms. */
+export async function untilStill(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, {
+    timeout,
+  })
+}
+
 /** Waits until no transition or animation runs (a fading toast or dropdown reads as low contrast). */
 async function settled(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, {
-      timeout: 5000,
-    })
-    .catch(() => undefined)
+  await untilStill(page).catch(() => undefined)
 }
 
 /** Runs axe on the page as it is now and fails with a readable list of what it found. */

@@ -35,8 +35,15 @@ test('a new user buys from a shop card and pays: the thank-you, its Products lin
   await chooseVenue(page)
   await buyFromShop(page, '30-day pass')
   await fillNewClient(page, 'nina@example.com')
+  // the confirmation screen asks for its order as the app leaves for the payment page; the payment
+  // page waits for that ask, which the leaving would otherwise cut off on a busy machine
+  await page.route(/\/fake-payment\/ord-\d+$/, async (route) => {
+    await expect.poll(async () => (await confirmationAsks(fake)).length).toBe(1)
+    await route.continue()
+  })
   await page.getByRole('button', { name: 'Checkout' }).click()
   await page.waitForURL(/\/fake-payment\/ord-\d+$/)
+  await page.unroute(/\/fake-payment\/ord-\d+$/)
   const hid = new URL(page.url()).pathname.split('/').pop()!
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
 
@@ -83,8 +90,7 @@ test.describe('the payment page\'s other ends, for the demo client\'s open order
     await expect(page.locator('.checkout-order-line')).toContainText('10-ride pack')
   })
 
-  test('confirmed late: pending, then the thank-you a minute on; once the screen is left, nothing more is asked', async ({ page, fake }) => {
-    await page.clock.install()
+  test('confirmed late: pending, then the thank-you a minute on; once the screen is left, nothing more is asked', async ({ page, fake, time }) => {
     await page.goto('/fake-payment/order-open')
     await page.getByRole('button', { name: 'Pay, confirmation delayed' }).click()
     await page.waitForURL('**/checkout/confirmation/order/order-open')
@@ -96,30 +102,29 @@ test.describe('the payment page\'s other ends, for the demo client\'s open order
     await expectTapTargets(page, 'the pending confirmation')
     expect(await confirmationAsks(fake)).toHaveLength(1)
 
-    await page.clock.runFor(30_000)
+    await time.runFor(30_000)
     expect(await confirmationAsks(fake)).toHaveLength(1)
-    await page.clock.runFor(31_000)
+    await time.runFor(31_000)
     await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Thank you for your payment!')
     expect(await confirmationAsks(fake)).toHaveLength(2)
 
     // paid: no timer any more; and none runs on another screen
-    await page.clock.runFor(120_000)
+    await time.runFor(120_000)
     expect(await confirmationAsks(fake)).toHaveLength(2)
     await box(page).getByRole('link', { name: 'Go to Schedule' }).click()
     await expect(page).toHaveURL(/\/schedule$/)
-    await page.clock.runFor(180_000)
+    await time.runFor(180_000)
     expect(await confirmationAsks(fake)).toHaveLength(2)
   })
 
-  test('an open order left for another screen asks nothing more', async ({ page, fake }) => {
-    await page.clock.install()
+  test('an open order left for another screen asks nothing more', async ({ page, fake, time }) => {
     await page.goto('/checkout/confirmation/order/order-open')
     await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Your payment has not been completed')
-    await page.clock.runFor(61_000)
-    await expect.poll(async () => (await confirmationAsks(fake)).length).toBe(2)
+    await time.runFor(61_000)
+    expect(await confirmationAsks(fake)).toHaveLength(2)
     await page.locator('.mobile-nav').getByRole('link', { name: 'Home' }).click()
     await expect(page).toHaveURL(/\/dashboard$/)
-    await page.clock.runFor(180_000)
+    await time.runFor(180_000)
     expect(await confirmationAsks(fake)).toHaveLength(2)
   })
 })

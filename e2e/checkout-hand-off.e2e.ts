@@ -9,7 +9,7 @@ test('the hand-off loads the server\'s payment page in the web view itself', asy
   await expect(page.getByRole('heading', { name: 'Fake payment provider' })).toBeVisible()
 })
 
-test('a server redirect that is not a web address is not loaded', async ({ page, fake }) => {
+test('a server redirect that is not a web address is not loaded', async ({ page, fake, time }) => {
   await signIn(page)
   await page.goto('/checkout/drop-in')
   await fake.fail({ method: 'POST', path: 'orbalt-fit/checkout', status: 200, body: { order_id: 'ord-9', redirect: 'javascript:document.title="hijacked"' } })
@@ -17,7 +17,8 @@ test('a server redirect that is not a web address is not loaded', async ({ page,
   await fake.fail({ method: 'GET', path: 'orbalt-fit/checkout/confirmation', status: 200, body: { data: [], included: [] } })
   await page.getByRole('button', { name: 'Checkout' }).click()
   await page.waitForURL('**/checkout/confirmation/order/ord-9')
-  await page.waitForTimeout(500)
+  // half a second on, every request answered: still the app's confirmation
+  await time.runFor(500)
   await expect(page).toHaveURL(/\/checkout\/confirmation\/order\/ord-9$/)
   expect(await page.title()).not.toBe('hijacked')
 })
@@ -36,7 +37,7 @@ test.describe('a query redirect without one from the server', () => {
     await expect(page.getByRole('heading', { name: 'Thanks' })).toBeVisible()
   })
 
-  test('on another host it is not', async ({ page, fake }) => {
+  test('on another host it is not', async ({ page, fake, time }) => {
     let left = false
     await page.route('https://evil.example/**', (route) => {
       left = true
@@ -47,7 +48,7 @@ test.describe('a query redirect without one from the server', () => {
     await page.locator('.checkout-terms .check').click()
     await page.getByRole('button', { name: 'Request' }).click()
     await page.waitForURL(/\/checkout\/confirmation\/booking\/booking-\d+$/)
-    await page.waitForTimeout(500)
+    await time.runFor(500)
     expect(left).toBe(false)
     const { bookings } = await fake.state()
     expect(bookings.some((b) => b.attributes?.datetime === '2030-05-01 09:30:00' && b.attributes?.status === 'requested')).toBe(true)

@@ -30,10 +30,12 @@ test('an order that gets no answer keeps everything and enables the button again
   // the kit draws its own radio over the input: the label takes the tap
   await page.locator('label.radio', { hasText: 'Bancontact' }).click()
   await page.locator('.checkout-terms .check').click()
-  // every try goes unanswered (the browser may repeat a POST whose connection dropped)
-  await fake.fail({ method: 'POST', path: 'orbalt-fit/checkout', noAnswer: true, delay: 400 })
+  // every try goes unanswered (the browser may repeat a POST whose connection dropped), the
+  // first once the test has seen it wait
+  await fake.fail({ method: 'POST', path: 'orbalt-fit/checkout', noAnswer: true, hold: true })
   await page.getByRole('button', { name: 'Checkout' }).click()
   await expect(page.getByRole('button', { name: 'Loading' })).toBeDisabled()
+  await fake.release()
   await expect(page.getByRole('button', { name: 'Checkout' })).toBeEnabled()
   await expect(page).toHaveURL(/\/checkout\/drop-in$/)
   await expect(page.getByRole('textbox', { name: 'Injuries or wishes' })).toHaveValue('A sore knee')
@@ -43,7 +45,7 @@ test('an order that gets no answer keeps everything and enables the button again
   expect(orderOf(await fake.requests())).toMatchObject({ client_remarks: 'A sore knee', payment_method: 'bancontact', terms: true })
 })
 
-test('a free order reads "Confirmation", offers no payment method and stays in the app', async ({ page }) => {
+test('a free order reads "Confirmation", offers no payment method and stays in the app', async ({ page, time }) => {
   await chooseVenue(page)
   await page.goto('/checkout/free-trial')
   await expect(page.getByRole('heading', { level: 1, name: 'Confirmation' })).toBeVisible()
@@ -63,7 +65,8 @@ test('a free order reads "Confirmation", offers no payment method and stays in t
   await page.locator('.checkout-terms .check').click()
   await page.getByRole('button', { name: 'Confirm' }).click()
   await page.waitForURL(/\/checkout\/confirmation\/order\/ord-\d+$/)
-  // the business's own confirmation page, which the server named, is not loaded
-  await page.waitForTimeout(500)
+  // the business's own confirmation page, which the server named, is not loaded: not half a
+  // second on, with every request answered
+  await time.runFor(500)
   await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/checkout\/confirmation\/order\/ord-\d+$/)
 })

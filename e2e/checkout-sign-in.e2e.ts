@@ -2,7 +2,7 @@ import { chooseVenue, DEMO, expect, expectAccessible, test } from './fixtures'
 import { expectTapTargets } from './accessibility'
 import { callsOf, orderOf, quotesOf } from './checkout'
 
-test('the sign-in inside the checkout: a refusal keeps both inputs, the demo sign-in quotes again for the client, without the sign-in follow-up', async ({ page, fake, watch }) => {
+test('the sign-in inside the checkout: a refusal keeps both inputs, the demo sign-in quotes again for the client, without the sign-in follow-up', async ({ page, fake, watch, time }) => {
   watch.allow(/Failed to load resource.*422/)
   await chooseVenue(page)
   await page.goto('/checkout/ten-ride-pack?back=1')
@@ -14,7 +14,7 @@ test('the sign-in inside the checkout: a refusal keeps both inputs, the demo sig
   await password.fill('wrong-password')
   // the return key signs nobody in
   await password.press('Enter')
-  await page.waitForTimeout(300)
+  await time.runFor(300)
   expect(callsOf(await fake.requests())).not.toContain('POST orbalt-fit/login')
 
   await page.locator('.checkout-login-button').click()

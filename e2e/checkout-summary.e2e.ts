@@ -9,10 +9,11 @@ test('a refused promo code stays in its field with the server\'s message, only t
   await page.getByRole('button', { name: 'Add promo code' }).click()
   const field = page.getByRole('textbox', { name: 'Enter promo code' })
   await field.fill('NOT-A-CODE')
-  await fake.fail({ method: 'GET', path: 'orbalt-fit/checkout', delay: 800, times: 1 })
+  await fake.fail({ method: 'GET', path: 'orbalt-fit/checkout', hold: true, times: 1 })
   await page.getByRole('button', { name: 'Apply' }).click()
   await expect(page.locator('.checkout-promo .loading-block')).toBeVisible()
   await expect(page.locator('.loading-block')).toHaveCount(1)
+  await fake.release()
   await expect(page.locator('.checkout-promo .loading-block')).toBeHidden()
   await expect(field).toHaveValue('NOT-A-CODE')
   await expect(page.locator('.checkout-promo-field')).toContainText('This promo code is not valid.')
@@ -29,7 +30,7 @@ test('a refused promo code stays in its field with the server\'s message, only t
   expect(quotesOf(await fake.requests()).map((q) => q.promo_code)).toEqual([undefined, 'NOT-A-CODE', 'welcome10'])
 })
 
-test('a membership\'s start date: a later day quotes with it and the order carries it; past days cannot be picked', async ({ page, fake }) => {
+test('a membership\'s start date: a later day quotes with it and the order carries it; past days cannot be picked', async ({ page, fake, time }) => {
   await signIn(page)
   await page.goto('/checkout/unlimited-membership')
   const line = page.locator('.checkout-order-line')
@@ -54,7 +55,7 @@ test('a membership\'s start date: a later day quotes with it and the order carri
     input.dispatchEvent(new Event('change', { bubbles: true }))
   }, day)
   await choose('2020-01-01')
-  await page.waitForTimeout(300)
+  await time.runFor(300)
   expect(quotesOf(await fake.requests())).toHaveLength(1)
   await expect(picker).toBeVisible()
 

@@ -9,8 +9,10 @@ const inject = (page: Page) =>
   page.evaluate(async () => {
     const box = document.createElement('div')
     box.innerHTML = '<img src="x" onerror="window.__ran = (window.__ran || 0) + 1">'
+    // the attribute's handler, where it may run, comes before this listener of the picture's error
+    const failed = new Promise((resolve) => box.querySelector('img')!.addEventListener('error', resolve, { once: true }))
     document.body.append(box)
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await failed
     box.remove()
     return (window as unknown as { __ran?: number }).__ran ?? 0
   })

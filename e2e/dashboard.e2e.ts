@@ -206,11 +206,12 @@ test("the dog school's photo request opens the dog's page", async ({ page }) => 
 
 test('an empty dashboard: both empty boxes once loaded, none while it loads; "Go to Shop" only with the shop on', async ({ page, fake }) => {
   await chooseVenue(page)
-  await fake.fail({ method: 'GET', path: 'orbalt-fit/dashboard/client', delay: 1500, times: 1 })
+  await fake.fail({ method: 'GET', path: 'orbalt-fit/dashboard/client', hold: true, times: 1 })
   await submitSignIn(page, DEMO_KEPT_CLIENT.email, DEMO_KEPT_CLIENT.password)
   await expect(page).toHaveURL(/\/dashboard$/)
   await expect(page.locator('.dashboard-hero')).toBeVisible()
   await expect(page.locator('.dashboard-empty')).toHaveCount(0)
+  await fake.release()
   await expect(page.getByText('No upcoming bookings')).toBeVisible()
   const products = page.locator('.dashboard-products .dashboard-empty')
   await expect(products).toContainText('No active product or credits')

@@ -13,10 +13,11 @@ test('every extension of the table has its icon, a shared link the link icon, an
   await expectTapTargets(page)
 
   // the table is hidden while the next page loads, and comes back with both pages
-  await fake.fail({ path: 'orbalt-fit/files', method: 'GET', delay: 600, times: 1 })
+  await fake.fail({ path: 'orbalt-fit/files', method: 'GET', hold: true, times: 1 })
   await page.getByRole('button', { name: 'Load more' }).click()
   await expect(page.locator('.file-list')).toHaveCount(0)
   await expect(page.locator('.loading-block')).toBeVisible()
+  await fake.release()
   await expect(page.locator('.file-list-item')).toHaveCount(16)
   await expect(page).toHaveURL(/\/files\?page=2$/)
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0)

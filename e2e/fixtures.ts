@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: a fresh fake platform per test, one pinned moment for the
 // page and the fake platform, a console that must stay clean, and axe on the screen each test ends on.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
 import { expectAccessible } from './accessibility'
 import type { Fault, LoggedRequest, Patch } from '../fake-platform/types.ts'
 import type { FakeStateView } from '../fake-platform/platform.ts'
@@ -20,8 +20,22 @@ export class FakeControls {
     const answer = await this.request.post('/__fake/clock', { data: { now: new Date(now).getTime() } })
     expect(answer.status(), `clock ${String(now)}`).toBe(204)
   }
+  /** Moves the fake platform's moment on by `ms` milliseconds. */
+  async moveClock(ms: number) {
+    const answer = await this.request.post('/__fake/clock', { data: { by: ms } })
+    expect(answer.status(), `clock on by ${ms} ms`).toBe(204)
+  }
   async fail(fault: Fault) {
     await this.request.post('/__fake/fault', { data: fault })
+  }
+  /**
+   * Waits until faults hold `count` requests (`hold: true`), then lets them go on; the faults hold
+   * no more from then on.
+   */
+  async release(count = 1) {
+    await expect.poll(async () => ((await (await this.request.get('/__fake/held')).json()) as { holding: number }).holding, { message: 'requests held' }).toBe(count)
+    const answer = await this.request.post('/__fake/release')
+    expect(((await answer.json()) as { released: number }).released, 'requests released').toBe(count)
   }
   /** Changes a demo record for this test: a business's flags, a session's title or free places. */
   async patch(patch: Patch) {
@@ -33,6 +47,93 @@ export class FakeControls {
   }
   async state(): Promise<FakeStateView> {
     return (await this.request.get('/__fake/state')).json()
+  }
+}
+
+/** Lets the page take up the tasks queued before this one, three times over, without a timer. */
+const turns = async () => {
+  for (let i = 0; i < 3; i++) {
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => resolve()
+      channel.port2.postMessage(undefined)
+    })
+  }
+}
+
+/**
+ * The page's clock and the fake platform's, moved on together: a test that moves the page a
+ * minute on (a reload that waits a minute, a link that goes live) finds the platform a minute on
+ * too. Both clocks otherwise run on by themselves from the test's moment. Every move returns once
+ * the page has no request left waiting for its answer (see `settle`), so that the platform's
+ * request log then holds what the page's timers asked: a test can count what was asked, and what
+ * was not.
+ */
+export class Clocks {
+  /** The page's requests that have no answer yet. */
+  private open = new Set<Request>()
+
+  constructor(
+    private page: Page,
+    private fake: FakeControls,
+  ) {
+    page.on('request', (request) => this.open.add(request))
+    page.on('requestfinished', (request) => this.open.delete(request))
+    page.on('requestfailed', (request) => this.open.delete(request))
+  }
+
+  /** Stops the page's clock where it stands: no timer of the page fires until the test moves it. */
+  async pause() {
+    // the clock runs on between reading it and stopping it: read it again when it has passed that
+    for (let tries = 1; ; tries++) {
+      const at = await this.page.evaluate(() => Date.now())
+      try {
+        return await this.page.clock.pauseAt(at)
+      } catch (error) {
+        if (tries === 5 || !/past/.test(String(error))) throw error
+      }
+    }
+  }
+
+  /** Runs the page's timers due in the next `ms` milliseconds, in order; the platform moves on as far first. */
+  async runFor(ms: number) {
+    await this.fake.moveClock(ms)
+    await this.page.clock.runFor(ms)
+    await this.settle()
+  }
+
+  /** Jumps `ms` milliseconds on, as a phone that slept: each timer due fires once. The platform moves on first. */
+  async fastForward(ms: number) {
+    await this.fake.moveClock(ms)
+    await this.page.clock.fastForward(ms)
+    await this.settle()
+  }
+
+  /** Lets the page's clock run on by itself again. */
+  async resume() {
+    await this.page.clock.resume()
+  }
+
+  /**
+   * Lets the page take up what is queued for it (an answer that came in), a few turns of its task
+   * queue, without its timers, which the clock may hold. A navigation may replace the page meanwhile.
+   */
+  async turns() {
+    await this.page.evaluate(turns).catch(() => undefined)
+  }
+
+  /**
+   * Waits until the page has no request left without its answer, and has had its turns to handle
+   * the answers (which may send the next request). A request the test holds back for good, a fault
+   * with `noAnswer`, keeps it waiting: release it first.
+   */
+  async settle() {
+    for (let round = 0; round < 20; round++) {
+      await this.turns()
+      if (this.open.size === 0) return
+      await expect.poll(() => [...this.open].map((r) => `${r.method()} ${r.url()}`), { message: 'the page\'s requests still without an answer' }).toEqual([])
+    }
+    throw new Error('The page kept sending requests')
   }
 }
 
@@ -50,7 +151,7 @@ export type Moment = Date | number | string
 
 const firstPort = Number(process.env.E2E_PORT || 4174)
 
-export const test = base.extend<{ now: Moment; fake: FakeControls; clock: void; watch: ConsoleWatch; accessible: void }>({
+export const test = base.extend<{ now: Moment; fake: FakeControls; clock: void; time: Clocks; watch: ConsoleWatch; accessible: void }>({
   // The moment every test starts at (E2E_NOW, see moment.ts). A test that needs another one says
   // so with `test.use({ now: '2026-12-13T17:45:00' })`; its date arithmetic reads `now` too.
   now: [E2E_NOW, { option: true }],
@@ -84,6 +185,10 @@ export const test = base.extend<{ now: Moment; fake: FakeControls; clock: void; 
     },
     { auto: true },
   ],
+  // The page's and the platform's clocks for a test that moves them (see Clocks).
+  time: async ({ page, fake, clock: _clock }, use) => {
+    await use(new Clocks(page, fake))
+  },
   watch: [
     async ({ page }, use) => {
       const messages: string[] = []

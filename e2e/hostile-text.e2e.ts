@@ -2,7 +2,7 @@
 // have from the server to the page: the success and danger toasts (an answer's message, a failed
 // post's message, a form's refusal), the warning box, the confirmation text and the business
 // names. Each payload would count itself in window.__hostile if it ever ran.
-import { chooseVenue, expect, submitSignIn, test } from './fixtures'
+import { chooseVenue, expect, submitSignIn, test, type Clocks } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOSTILE = [
@@ -15,13 +15,14 @@ const HOSTILE = [
 
 const MADE = 'img, svg, iframe, details, a[href^="javascript"], b'
 
-async function ran(page: Page): Promise<number> {
-  // give an onerror, a toggle or an animation the time to fire
-  await page.waitForTimeout(300)
+async function ran(page: Page, time: Clocks): Promise<number> {
+  // give an onerror, a toggle or an animation the time to fire: the page's timers 300 ms on, and
+  // every request answered (a broken picture's error comes with its answer)
+  await time.runFor(300)
   return page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile ?? 0)
 }
 
-test('the reset answer’s message shows in the toast as text', async ({ page, fake }) => {
+test('the reset answer’s message shows in the toast as text', async ({ page, fake, time }) => {
   await chooseVenue(page)
   for (const payload of HOSTILE) {
     await fake.fail({ path: 'orbalt-fit/password/reset', status: 200, body: { message: payload }, times: 1 })
@@ -33,11 +34,11 @@ test('the reset answer’s message shows in the toast as text', async ({ page, f
     const toast = page.locator('.toast')
     await expect(toast).toHaveText(payload)
     await expect(toast.locator(MADE)).toHaveCount(0)
-    expect(await ran(page), payload).toBe(0)
+    expect(await ran(page, time), payload).toBe(0)
   }
 })
 
-test('a refused sign-in’s message shows in the warning box as text', async ({ page, fake, watch }) => {
+test('a refused sign-in’s message shows in the warning box as text', async ({ page, fake, watch, time }) => {
   watch.allow(/Failed to load resource.*422/)
   await chooseVenue(page)
   for (const payload of HOSTILE) {
@@ -46,11 +47,11 @@ test('a refused sign-in’s message shows in the warning box as text', async ({ 
     const box = page.locator('.login-error')
     await expect(box).toHaveText(payload)
     await expect(box.locator(MADE)).toHaveCount(0)
-    expect(await ran(page), payload).toBe(0)
+    expect(await ran(page, time), payload).toBe(0)
   }
 })
 
-test('the password-forgotten answer shows as text', async ({ page, fake }) => {
+test('the password-forgotten answer shows as text', async ({ page, fake, time }) => {
   await chooseVenue(page)
   for (const payload of HOSTILE) {
     await fake.fail({ path: 'orbalt-fit/password/forgot', status: 200, body: payload, times: 1 })
@@ -60,11 +61,11 @@ test('the password-forgotten answer shows as text', async ({ page, fake }) => {
     const text = page.locator('.password-success')
     await expect(text).toHaveText(payload)
     await expect(text.locator(MADE)).toHaveCount(0)
-    expect(await ran(page), payload).toBe(0)
+    expect(await ran(page, time), payload).toBe(0)
   }
 })
 
-test('business names show as text in the venue choice and the heading', async ({ page, fake, request }) => {
+test('business names show as text in the venue choice and the heading', async ({ page, fake, request, time }) => {
   const healthy = await (await request.get('/api/tenants/orbalt')).json()
   await page.goto('/')
   // this start's own tenant request must be answered before a fault is set, or it takes the fault
@@ -84,11 +85,11 @@ test('business names show as text in the venue choice and the heading', async ({
     await select.selectOption({ index: 1 })
     await expect(page.locator('.login-header .subtitle')).toHaveText(`Orbalt Fit ${payload}`)
     await expect(page.locator(`.login-view :is(${MADE})`)).toHaveCount(0)
-    expect(await ran(page), payload).toBe(0)
+    expect(await ran(page, time), payload).toBe(0)
   }
 })
 
-test('a failed password-forgotten post’s message shows in the danger toast as text', async ({ page, fake, watch }) => {
+test('a failed password-forgotten post’s message shows in the danger toast as text', async ({ page, fake, watch, time }) => {
   watch.allow(/Failed to load resource.*500/)
   await chooseVenue(page)
   await page.goto('/password/forgot')
@@ -99,12 +100,12 @@ test('a failed password-forgotten post’s message shows in the danger toast as 
     const toast = page.locator('.toast.is-danger')
     await expect(toast).toHaveText(payload)
     await expect(toast.locator(MADE)).toHaveCount(0)
-    expect(await ran(page), payload).toBe(0)
+    expect(await ran(page, time), payload).toBe(0)
     await toast.evaluate((element) => element.remove())
   }
 })
 
-test('a refused sign-up’s message shows in the danger toast as text', async ({ page, fake, watch }) => {
+test('a refused sign-up’s message shows in the danger toast as text', async ({ page, fake, watch, time }) => {
   watch.allow(/Failed to load resource.*422/)
   await chooseVenue(page)
   await page.getByRole('link', { name: 'Sign up' }).click()
@@ -115,7 +116,7 @@ test('a refused sign-up’s message shows in the danger toast as text', async ({
     const toast = page.locator('.toast.is-danger')
     await expect(toast).toHaveText(payload)
     await expect(toast.locator(MADE)).toHaveCount(0)
-    expect(await ran(page), payload).toBe(0)
+    expect(await ran(page, time), payload).toBe(0)
     await toast.evaluate((element) => element.remove())
   }
 })

@@ -4,6 +4,9 @@ import type { Locator, Page } from '@playwright/test'
 import { chooseVenue, expect, expectAccessible, signIn, test, type FakeControls } from './fixtures'
 import { expectTapTargets } from './accessibility'
 
+/** How long the calendar waits after the last month move before it asks for the month's marks. */
+const MOVE_WAIT = 300
+
 const requestsTo = async (fake: FakeControls, method: string, pattern: RegExp) =>
   (await fake.requests()).filter((r) => r.method === method && pattern.test(r.path)).map((r) => ({ ...r, params: Object.fromEntries(new URLSearchParams(r.query)) }))
 
@@ -76,21 +79,33 @@ test('a client books a personal training: the day, the time, the location the ti
   expect(booking.body).toMatchObject({ listing: '109', location: '22', datetime: expect.any(String) })
 })
 
-test('"All group activities" brings the public schedule back, and month moves in quick succession ask once', async ({ page, fake, now }) => {
+test('"All group activities" brings the public schedule back, and month moves in quick succession ask once', async ({ page, fake, now, time }) => {
   await chooseVenue(page)
   await pickActivity(page, 'Personal Training')
-  const before = (await requestsTo(fake, 'GET', /\/schedule\/dates$/)).length
+  const dates = () => requestsTo(fake, 'GET', /\/schedule\/dates$/)
+  const before = (await dates()).length
   const next = page.locator('.datepicker .pagination-next')
-  for (let n = 0; n < 3; n++) await next.click()
-  await expect(page.locator('.schedule-private-dates-loading')).toBeHidden()
-  await expect.poll(async () => (await requestsTo(fake, 'GET', /\/schedule\/dates$/)).length).toBe(before + 1)
-  await page.waitForTimeout(600)
-  const dates = await requestsTo(fake, 'GET', /\/schedule\/dates$/)
-  expect(dates).toHaveLength(before + 1)
+  // the page's clock stands still between the moves, however slow the machine: only the
+  // calendar's wait, run on by the test, decides when the marks are asked for (each step of the
+  // clock returns with the requests it caused answered and logged)
+  await time.pause()
+  for (let n = 0; n < 3; n++) {
+    await next.click()
+    // each move starts the wait again: two thirds of it on, nothing is asked yet
+    await time.runFor(MOVE_WAIT - 100)
+    expect(await dates()).toHaveLength(before)
+  }
+  await time.runFor(100)
+  expect(await dates()).toHaveLength(before + 1)
+  // and nothing more however long it stands: the moves asked once
+  await time.runFor(10 * MOVE_WAIT)
+  const asked = await dates()
+  expect(asked).toHaveLength(before + 1)
   const shown = new Date(now)
   shown.setDate(1)
   shown.setMonth(shown.getMonth() + 3)
-  expect(dates.at(-1)?.params['filter[month]']).toBe(`${shown.getFullYear()}${String(shown.getMonth() + 1).padStart(2, '0')}`)
+  expect(asked.at(-1)?.params['filter[month]']).toBe(`${shown.getFullYear()}${String(shown.getMonth() + 1).padStart(2, '0')}`)
+  await time.resume()
 
   await page.locator('select[name="listing"]').selectOption({ label: 'All group activities' })
   await expect(page.locator('.schedule-private')).toHaveCount(0)

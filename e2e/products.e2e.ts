@@ -170,7 +170,18 @@ test('payments as cards: Invoice opens the answered address in a new window; non
   expect(asked[0].headers.authorization).toMatch(/^Bearer /)
 })
 
-test('an invoice address that is no web address opens nothing and leaves the console clean', async ({ page, context, fake }) => {
+test('an invoice address that is no web address opens nothing and leaves the console clean', async ({ page, context, fake, time }) => {
+  // every window the page asks for, counted as it asks
+  await page.addInitScript(() => {
+    const open = window.open.bind(window)
+    const counted = window as unknown as { __opens: number }
+    counted.__opens = 0
+    window.open = (...args: Parameters<typeof window.open>) => {
+      counted.__opens++
+      return open(...args)
+    }
+  })
+  const opens = () => page.evaluate(() => (window as unknown as { __opens: number }).__opens)
   await signIn(page)
   await openTab(page, '/products/payments')
   await fake.fail({ path: 'orbalt-fit/invoices/or401', status: 200, body: 'javascript:alert(document.cookie)', times: 1 })
@@ -178,13 +189,16 @@ test('an invoice address that is no web address opens nothing and leaves the con
   context.on('page', () => windows++)
   await page.locator('.payment-card').first().getByRole('link', { name: 'Factuur' }).click()
   await expect.poll(async () => (await fake.requests()).filter((r) => r.path === 'orbalt-fit/invoices/or401').length).toBe(1)
-  await page.waitForTimeout(300)
+  // the answer is in and handled (every request answered, timers run on): no window asked for
+  await time.runFor(300)
+  expect(await opens()).toBe(0)
   expect(windows).toBe(0)
   await expect(page).toHaveURL(/\/products\/payments$/)
   // the same tap with a web address does open a window
   const opened = context.waitForEvent('page')
   await page.locator('.payment-card').first().getByRole('link', { name: 'Factuur' }).click()
   await (await opened).close()
+  expect(await opens()).toBe(1)
 })
 
 test('leaving a tab and coming back loads its first page again; with no orders "No payments" shows once', async ({ page, fake }) => {
@@ -203,10 +217,11 @@ test('leaving a tab and coming back loads its first page again; with no orders "
   await chooseVenue(page)
   await submitSignIn(page, EMPTY.email, EMPTY.password)
   await expect(page).toHaveURL(/\/dashboard$/)
-  await fake.fail({ path: 'orbalt-fit/clients/current/orders', delay: 800, times: 1 })
+  await fake.fail({ path: 'orbalt-fit/clients/current/orders', hold: true, times: 1 })
   await page.goto('/products/payments')
   await expect(page.locator('.loading-block')).toBeVisible()
   await expect(page.getByText('No payments')).toHaveCount(0)
+  await fake.release()
   await expect(page.getByText('No payments')).toHaveCount(1)
   await expect(page.locator('.payments-empty')).toBeVisible()
 })

@@ -2,9 +2,10 @@ import { chooseVenue, expect, expectAccessible, submitSignIn, test } from './fix
 import { demoBusinesses } from '../fake-platform/data.ts'
 
 test('a cold start with no cache shows the loading strip, then the routed screen', async ({ page, fake }) => {
-  await fake.fail({ path: 'tenants/orbalt', delay: 1200, times: 1 })
+  await fake.fail({ path: 'tenants/orbalt', hold: true, times: 1 })
   await page.goto('/')
   await expect(page.locator('.loading-block')).toBeVisible()
+  await fake.release()
   await expect(page.locator('select[name="business"]')).toBeVisible()
   await expect(page.locator('.loading-block')).toHaveCount(0)
 })

@@ -201,7 +201,7 @@ test('more info: the description sanitised, the policy, no facilities on the pho
   await expectAccessible(page, 'more info')
 })
 
-test('an online booking says when its link comes, offers the reload by itself, and then hands the stream to the browser', async ({ page, fake }) => {
+test('an online booking says when its link comes, offers the reload by itself, and then hands the stream to the browser', async ({ page, fake, time }) => {
   const stream = (await fake.state()).bookings.find((b) => b.attributes?.link === 'https://stream.orbalt.example/live/flow-2')!
   const hid = String(stream.attributes!.hid)
   await page.addInitScript(() => {
@@ -213,8 +213,8 @@ test('an online booking says when its link comes, offers the reload by itself, a
     }
   })
   await signInDutch(page)
-  // the link goes live in a few seconds of the page's clock, in local time as the platform writes it
-  const live = new Date((await page.evaluate(() => Date.now())) + 5000)
+  // the link goes live five minutes on, in local time as the platform writes it
+  const live = new Date((await page.evaluate(() => Date.now())) + 5 * 60_000)
   const pad = (n: number) => String(n).padStart(2, '0')
   const liveAt = `${live.getFullYear()}-${pad(live.getMonth() + 1)}-${pad(live.getDate())}T${pad(live.getHours())}:${pad(live.getMinutes())}:${pad(live.getSeconds())}`
   await fake.patch({ business: 'orbalt-fit', type: 'bookings', id: hid, attributes: { link_live_at: liveAt } })
@@ -225,7 +225,11 @@ test('an online booking says when its link comes, offers the reload by itself, a
   expect(await loads()).toBe(1)
 
   const reload = page.getByRole('button', { name: 'Link is beschikbaar (herladen)', exact: true })
-  await expect(reload).toBeVisible({ timeout: 8000 })
+  await expect(reload).toHaveCount(0)
+  // five minutes on, for the page and the platform: the page's own clock offers the reload, and
+  // the platform's hands out the link
+  await time.fastForward(5 * 60_000)
+  await expect(reload).toBeVisible()
   expect(await loads()).toBe(1)
   await reload.click()
   const go = page.getByRole('link', { name: 'Ga naar online stream' })

@@ -131,10 +131,12 @@ test('a refusal with a message shows it as a toast, keeps the form, and a second
   await page.locator('.datepicker-cell.is-selectable').first().click()
   await page.locator('.signup-terms').click({ position: { x: 8, y: 8 } })
 
-  await fake.fail({ path: 'orbalt-dogs/clients/signup', delay: 600, times: 1 })
+  await fake.fail({ path: 'orbalt-dogs/clients/signup', hold: true, times: 1 })
   const button = page.getByRole('button', { name: 'Sign up' })
   await button.click()
+  // a second press while the first is on its way
   await button.click()
+  await fake.release()
   await expect(button).toBeEnabled()
   await expect(page.locator('.toast.is-danger')).toHaveText('An account with this email address already exists. Log in, or ask for a new password.')
   const bodies = await signUpBodies(fake)

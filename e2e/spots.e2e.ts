@@ -2,7 +2,7 @@
 // taken spots, one spot per person, a spot taken meanwhile, and the drawing's zoom.
 import type { Page } from '@playwright/test'
 import { expect, expectAccessible, signIn, test, type ConsoleWatch, type FakeControls } from './fixtures'
-import { expectTapTargets } from './accessibility'
+import { expectTapTargets, untilStill } from './accessibility'
 import { rowButton } from './names'
 
 const posts = async (fake: FakeControls) => (await fake.requests()).filter((r) => r.method === 'POST' && /\/schedule$/.test(r.path))
@@ -66,6 +66,8 @@ test('a spot booking: the press sends no spots, the dialog books the one chosen,
 test('a spot taken meanwhile: the message, an empty choice and the room drawn again with it taken; the drawing zooms', async ({ page, fake, watch }) => {
   const { dialog, sessionId } = await openSpots(page, fake, watch)
   const drawing = dialog.locator('.booking-spots-drawing svg')
+  // the dialog grows into place as it opens: its drawing has its size once that has ended
+  await untilStill(page)
   const width = (await drawing.boundingBox())!.width
   await dialog.getByRole('button', { name: 'Zoom in' }).click()
   // layout rounds the drawing's box to whole pixels at each level, so allow 1 % either way
