@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { createFakePlatform } from '../msw.ts'
 import type { FakePlatform } from '../platform.ts'
+import { pinClock } from '../pinnedClock.ts'
+import { now } from '../clock.ts'
 
 let platform: FakePlatform
 type Doc = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -16,7 +18,7 @@ async function call(method: string, path: string, { body, query = '', signedIn =
 /** The next day (from tomorrow) with free times of the listing. */
 async function nextDay(listing: string): Promise<{ day: string; items: Doc[] }> {
   for (let n = 1; n < 14; n++) {
-    const day = dayjs().add(n, 'day').format('YYYY-MM-DD')
+    const day = now().add(n, 'day').format('YYYY-MM-DD')
     const { body } = await call('GET', 'orbalt-fit/schedule', { query: `filter[listing]=${listing}&filter[date]=${day}` })
     if (body.items.length) return { day, items: body.items }
   }
@@ -25,9 +27,11 @@ async function nextDay(listing: string): Promise<{ day: string; items: Doc[] }> 
 
 const spotSession = async () => {
   const { body } = await call('GET', 'orbalt-fit/schedule', { query: 'filter[listing]=112' })
-  const session = (body.data as Doc[]).find((r) => r.type === 'sessions' && r.attributes.title === 'Spin Spots' && dayjs(r.attributes.start).isAfter(dayjs()))!
+  const session = (body.data as Doc[]).find((r) => r.type === 'sessions' && r.attributes.title === 'Spin Spots' && dayjs(r.attributes.start).isAfter(now()))!
   return session
 }
+
+pinClock()
 
 beforeEach(() => {
   platform = createFakePlatform()
@@ -47,11 +51,11 @@ describe('private schedules', () => {
   })
 
   it('answers the days of a month with free times, none on Sundays, none in the past', async () => {
-    const month = dayjs().add(1, 'month')
+    const month = now().add(1, 'month')
     const { body } = await call('GET', 'orbalt-fit/schedule/dates', { query: `filter[listing]=109&filter[month]=${month.format('YYYYMM')}&filter[location]=all&filter[instructor]=all` })
     expect(body.dates.length).toBeGreaterThan(10)
     expect(body.dates.every((d: string) => d.startsWith(month.format('YYYY-MM')) && ![0, 3].includes(dayjs(d).day()))).toBe(true)
-    const past = await call('GET', 'orbalt-fit/schedule/dates', { query: `filter[listing]=109&filter[month]=${dayjs().subtract(1, 'month').format('YYYYMM')}` })
+    const past = await call('GET', 'orbalt-fit/schedule/dates', { query: `filter[listing]=109&filter[month]=${now().subtract(1, 'month').format('YYYYMM')}` })
     expect(past.body.dates).toEqual([])
   })
 

@@ -1,8 +1,9 @@
 // The fake checkout answers the roads the checkout's tests walk, and keeps what it makes.
 import { beforeEach, describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
 import { createFakePlatform } from '../msw.ts'
 import type { FakePlatform } from '../platform.ts'
+import { pinClock } from '../pinnedClock.ts'
+import { now } from '../clock.ts'
 import { payableOrder, settlePayment } from './checkout.ts'
 
 let platform: FakePlatform
@@ -16,6 +17,8 @@ async function call(method: string, path: string, { body, query = '', as }: { bo
 
 const quote = (query: string, as?: number, business = 'orbalt-fit') => call('GET', `${business}/checkout`, { query, as })
 const order = (body: Doc, as?: number, business = 'orbalt-fit') => call('POST', `${business}/checkout`, { body, as })
+
+pinClock()
 
 beforeEach(() => {
   platform = createFakePlatform()
@@ -73,7 +76,7 @@ describe('quotes', () => {
     const promo = (await quote('product=month-pass&promo_code=welcome10')).body.checkout
     expect([promo.promo_code, promo.total.amount_in_vat, promo.flags.has_promo_code]).toEqual([{ code: 'WELCOME10', amount: -7.9 }, 71.1, false])
     expect((await quote('product=month-pass&promo_code=NOPE')).body.checkout.warnings[0]).toEqual({ error: 'invalid_promo_code', message: 'This promo code is not valid.' })
-    const start = dayjs().add(1, 'year').date(1).format('YYYY-MM-DD')
+    const start = now().add(1, 'year').date(1).format('YYYY-MM-DD')
     const membership = (await quote(`product=unlimited-membership&valid_from=${start}`)).body.checkout.order_lines[0]
     expect(membership).toMatchObject({ period_from: start, is_pro_rata: false, amount: 49.95, can_change_valid_from: true, product: expect.objectContaining({ valid_from: start }) })
   })

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../msw.ts'
 import type { FakePlatform } from '../platform.ts'
+import { pinClock } from '../pinnedClock.ts'
 
 let platform: FakePlatform
 type Doc = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -12,6 +13,8 @@ async function call(method: string, path: string, { body, query = '', signedIn =
   return { status: answer.status, body: (answer.body ?? {}) as Doc }
 }
 const ids = (doc: Doc) => (doc.data as Doc[]).map((r) => Number(r.id))
+
+pinClock()
 
 beforeEach(() => {
   platform = createFakePlatform()

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { createFakePlatform } from '../msw.ts'
 import type { FakePlatform } from '../platform.ts'
+import { pinClock } from '../pinnedClock.ts'
+import { setClock } from '../clock.ts'
 
 let platform: FakePlatform
 type Doc = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -26,6 +28,8 @@ async function find(title: string, business = 'orbalt-fit') {
   return { session: sessions.find((s) => s.id === item.session_id)!, item }
 }
 
+pinClock()
+
 beforeEach(() => {
   platform = createFakePlatform()
   platform.state.sessions.set('t', 7)
@@ -34,8 +38,7 @@ beforeEach(() => {
 describe('the demo schedule', () => {
   it('answers the first period from today, with the lists asked for', async () => {
     const doc = await schedule('orbalt-fit', 'include=listings,locations,instructors')
-    const today = dayjs().format('YYYY-MM-DD')
-    expect([doc.from, doc.until]).toEqual([today, dayjs().add(6, 'day').format('YYYY-MM-DD')])
+    expect([doc.from, doc.until]).toEqual(['2026-12-09', '2026-12-15'])
     const types = new Set((doc.data as Doc[]).map((r) => r.type))
     expect([...types].sort()).toEqual(['bookings', 'listing_categories', 'listings', 'locations', 'sessions', 'staff_members'])
     const bare = await schedule('orbalt-fit', `filter[from]=${doc.from}&filter[until]=${doc.until}`)
@@ -43,6 +46,17 @@ describe('the demo schedule', () => {
     // the dog school's period is a month
     const dogs = await schedule('orbalt-dogs')
     expect(dayjs(dogs.until).diff(dayjs(dogs.from), 'day')).toBeGreaterThanOrEqual(27)
+  })
+
+  it.each([
+    ['just before midnight', '2026-12-09T23:59:00', ['2026-12-09', '2026-12-15']],
+    ['just after it', '2026-12-10T00:01:00', ['2026-12-10', '2026-12-16']],
+    ['on a Sunday evening', '2026-12-13T17:45:00', ['2026-12-13', '2026-12-19']],
+  ])('starts the first period on the day of the moment, %s', async (_, at, period) => {
+    setClock(dayjs(at).valueOf())
+    platform = createFakePlatform()
+    const doc = await schedule()
+    expect([doc.from, doc.until]).toEqual(period)
   })
 
   it('filters by activity, category, location and instructor', async () => {
