@@ -26,6 +26,7 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     // the suite shares the machine with builds and browser runs: a test's own waits say what is slow
     testTimeout: 20_000,
+    hookTimeout: 20_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 })

@@ -128,6 +128,8 @@ export class FakePlatform {
   log: LoggedRequest[] = []
   /** The requests that faults hold, each with the way to let it go on. */
   private held: Array<() => void> = []
+  /** The requests being answered, each with the way to give it up. */
+  private inProgress = new Map<string, () => void>()
   private routes: Route[] = []
   /** Routes added after set-up (by a test): tried first, dropped by `reset`. */
   private extraRoutes: Route[] = []
@@ -189,6 +191,20 @@ export class FakePlatform {
   /** How many requests faults hold now. */
   get holding(): number {
     return this.held.length
+  }
+
+  /** The requests the platform is answering now (held, delayed or being worked on), as "METHOD path #n". */
+  get answering(): string[] {
+    return [...this.inProgress.keys()]
+  }
+
+  /**
+   * Gives up the requests still being answered: each ends as one without an answer (a dropped
+   * connection). For the end of a unit test, whose requests must not run on into the next one,
+   * when nothing is left that could answer them (a route that never answers).
+   */
+  abandon(): void {
+    for (const drop of this.inProgress.values()) drop()
   }
 
   /**
@@ -267,6 +283,16 @@ export class FakePlatform {
   }
 
   async handle(req: FakeRequest): Promise<FakeResponse> {
+    const entry = `${req.method} ${req.path} #${this.log.length}`
+    const dropped = new Promise<FakeResponse>((resolve) => this.inProgress.set(entry, () => resolve({ status: 0, noAnswer: true })))
+    try {
+      return await Promise.race([this.answer(req), dropped])
+    } finally {
+      this.inProgress.delete(entry)
+    }
+  }
+
+  private async answer(req: FakeRequest): Promise<FakeResponse> {
     this.log.push({ method: req.method, path: req.path, query: req.query.toString(), headers: { ...req.headers }, body: req.body, at: clock.nowMs() })
     const fault = this.takeFault(req)
     if (fault?.hold) await new Promise<void>((resolve) => this.held.push(resolve))

@@ -11,6 +11,7 @@ import type { AppStore } from '@/data/store'
 import type { SignIn } from '@/data/types'
 import { settings } from '@/settings'
 import { fakePlatform } from './setup'
+import './screensReady'
 
 /** Lets pending answers, timers of 0 ms and redraws run. */
 export async function settle(rounds = 10): Promise<void> {

@@ -3,7 +3,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import { h, type Component } from 'vue'
-import { vi } from 'vitest'
 import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { registerSharedTags } from '@/components/sharedTags'
@@ -18,6 +17,8 @@ import { fakePlatform } from './setup'
 import { demoBusinesses } from '../fake-platform/data'
 import type { WireRecord } from '@/data/types'
 import { authFor } from '../fake-platform/routes/clients'
+import './screensReady'
+import { waitFor } from './waitFor'
 
 export const ROOT = `${location.origin}/api/`
 export const Elsewhere = { name: 'Elsewhere', render: () => h('p', { class: 'elsewhere' }, 'elsewhere') }
@@ -39,11 +40,9 @@ export async function settle(rounds = 12): Promise<void> {
 
 /** Waits while a tag that loads on first use still stands as its empty placeholder, then settles. */
 export async function untilTagsLoaded(wrapper: VueWrapper): Promise<void> {
-  await vi
-    .waitFor(() => {
-      if (wrapper.html().includes('<!---->')) throw new Error('a tag is still loading')
-    }, { timeout: 3000, interval: 10 })
-    .catch(() => undefined)
+  await waitFor(() => {
+    if (wrapper.html().includes('<!---->')) throw new Error('a tag is still loading')
+  }, { timeout: 3000, interval: 10 }).catch(() => undefined)
   await settle()
 }
 
@@ -89,7 +88,7 @@ export async function openCheckout(path: string, options: { venue?: 'orbalt-fit'
     },
   })
   // the screen's chunk loads on first use
-  await vi.waitFor(() => {
+  await waitFor(() => {
     if (!wrapper.find('.checkout-view .mobile-header').exists()) throw new Error('waiting for the screen')
   })
   await settle()
@@ -108,7 +107,7 @@ export function ordersSent(): Array<Record<string, unknown>> {
 
 /** Waits until the condition holds, settling in between. */
 export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  await vi.waitFor(() => {
+  await waitFor(() => {
     if (!check()) throw new Error(`waiting for ${what}`)
   }, { timeout: 3000, interval: 10 })
   await settle(2)

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { current, withSiteUrl } from '@/locales/i18n'
 import { enFirstScreen } from '@/locales/catalogs/en/first-screen'
+import './screensReady'
 
 /** The wrapper's markup with the whole English catalog and with the first screen's families alone. */
 export async function markupWithFirstScreenTexts(wrapper: VueWrapper): Promise<{ whole: string; firstScreen: string }> {

@@ -16,6 +16,7 @@ import { createPhoneDouble, installPhoneDouble } from './phoneDouble'
 import { fakePlatform } from './setup'
 import { demoBusinesses } from '../fake-platform/data'
 import { authFor } from '../fake-platform/routes/clients'
+import './screensReady'
 
 export interface Notice {
   type: string

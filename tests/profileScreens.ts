@@ -13,6 +13,8 @@ import { guardedRoutes } from '@/routing/routes'
 import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoubleOptions } from './phoneDouble'
 import { fakePlatform } from './setup'
 import { screenPlugins, settle, signInOnFake, useFakeApi } from './accountScreens'
+import './screensReady'
+import { waitFor } from './waitFor'
 
 export interface ProfileSetup {
   venue?: 'orbalt-fit' | 'orbalt-dogs'
@@ -54,7 +56,7 @@ export async function openProfile(path: string, setup: ProfileSetup = {}): Promi
   await router.push(path)
   const wrapper = mount({ render: () => h(RouterView) }, { attachTo: document.body, global: { plugins: [store, router, ...screenPlugins] } })
   opened = { wrapper, restore }
-  await vi.waitFor(() => expect(wrapper.find(`.profile-content-column ${setup.ready ?? '.form-box :is(input, textarea, select)'}`).exists()).toBe(true), { timeout: 5000 })
+  await waitFor(() => expect(wrapper.find(`.profile-content-column ${setup.ready ?? '.form-box :is(input, textarea, select)'}`).exists()).toBe(true), { timeout: 5000 })
   await settle()
   // what the sign-in asked is no part of what the screen sent
   fakePlatform.log.splice(0)
@@ -80,6 +82,6 @@ export function sent(method: string, path: string) {
 export const toasts = () => [...document.querySelectorAll('.notices .toast')].map((t) => t.textContent?.trim())
 
 /** Waits until the check holds (answers and lazy parts arrive on later turns). */
-export const until = (check: () => void) => vi.waitFor(check, { timeout: 4000 })
+export const until = (check: () => void) => waitFor(check, { timeout: 4000 })
 
 export { settle }

@@ -1,7 +1,6 @@
 // Mounts screens as the router shows them, for a client signed in at Orbalt Fit on the fake
 // platform (or for a visitor, at either business): the real store, the screen globals, the kit,
 // both tag registries and the catalogs.
-import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, type App } from 'vue'
 import { RouterView, createMemoryHistory, createRouter, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
@@ -14,6 +13,8 @@ import { registerSharedTags } from '@/components/sharedTags'
 import { clientTagNames, registerClientTags } from '@/components/clientTags'
 import { fakePlatform } from './setup'
 import { authFor } from '../fake-platform/routes/clients'
+import './screensReady'
+import { waitFor } from './waitFor'
 
 export interface ScreenSetup {
   path: RouteLocationRaw
@@ -93,4 +94,4 @@ export async function mountRouted(setup: RoutedSetup): Promise<{ wrapper: VueWra
 }
 
 /** Waits until the condition holds (the kit and the lazy tags load on a later turn). */
-export const until = (check: () => void) => vi.waitFor(check, { timeout: 2000 })
+export const until = (check: () => void) => waitFor(check, { timeout: 2000 })

@@ -10,9 +10,10 @@ import { createAppStore, type AppStore } from '@/data/store'
 import type { TenantBusiness } from '@/data/records'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
-import { fakePlatform } from '../../tests/setup'
+import { fakePlatform, leftovers } from '../../tests/setup'
 import { screenPlugins, settle, signInOnFake, useFakeApi } from '../../tests/accountScreens'
 import { demoBusinesses } from '../../fake-platform/data'
+import { waitFor } from '../../tests/waitFor'
 
 let restore: () => void
 let store: AppStore
@@ -33,7 +34,7 @@ async function open(email: string, businessEmail = 'info@orbalt-fit.example') {
     props: { client: store.getters.client },
     global: { plugins: [store, ...screenPlugins] },
   })
-  await vi.waitFor(() => expect(wrapper.find('.form-box').exists()).toBe(true))
+  await waitFor(() => expect(wrapper.find('.form-box').exists()).toBe(true))
   await flushPromises()
 }
 
@@ -48,11 +49,14 @@ beforeEach(async () => {
   EventBus.on('logout', onLogout)
 })
 
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers()
   EventBus.off('logout', onLogout)
   wrapper?.unmount()
   restore?.()
   vi.restoreAllMocks()
+  // the kit's notices finish (their timers, their frames) before the page they stand on goes
+  await leftovers.finishTest()
   document.body.innerHTML = ''
 })
 
@@ -83,26 +87,26 @@ describe('AccountDeleteClientAccountSubView', () => {
     await open('demo@orbalt.example')
     expect(wrapper.text()).toContain('You can delete your client account by clicking on the button below.')
     await wrapper.find('.delete-account-button').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.dialog')).not.toBeNull())
+    await waitFor(() => expect(document.querySelector('.dialog')).not.toBeNull())
     const dialog = document.querySelector('.dialog')!
     expect(dialog.querySelector('.modal-card-title')?.textContent).toBe('Delete account')
     expect(dialog.querySelector('.media-content b')?.textContent).toBe('PLEASE NOTE')
     const buttons = Array.from(dialog.querySelectorAll('footer button')).map((b) => b.textContent?.trim())
     expect(buttons).toEqual(['Cancel', 'Yes, delete account'])
     ;(dialog.querySelector('footer button.is-danger') as HTMLButtonElement).click()
+    // the press waits a moment for a second one (the joining of presses is tested below)
     expect(deletes()).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, CONFIRM_DEBOUNCE_MS + 100))
-    await settle()
-    expect(deletes().map((r) => r.path)).toEqual(['orbalt-fit/clients/42'])
-    await vi.waitFor(() => expect(toasts()).toEqual([['success', 'Account deleted']]))
+    await waitFor(() => expect(deletes().map((r) => r.path)).toEqual(['orbalt-fit/clients/42']))
+    await waitFor(() => expect(toasts()).toEqual([['success', 'Account deleted']]))
     expect(logouts).toEqual(['logout'])
   })
 
   it('cancelling sends nothing', async () => {
     await open('demo@orbalt.example')
     await wrapper.find('.delete-account-button').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.dialog footer button')).not.toBeNull())
+    await waitFor(() => expect(document.querySelector('.dialog footer button')).not.toBeNull())
     ;(document.querySelector('.dialog footer button:not(.is-danger)') as HTMLButtonElement).click()
+    // longer than a confirm press waits, however busy the machine (a busy one only waits longer)
     await new Promise((r) => setTimeout(r, CONFIRM_DEBOUNCE_MS + 100))
     await settle()
     expect(deletes()).toHaveLength(0)
@@ -122,11 +126,18 @@ describe('openDeleteClientAccountDialog', () => {
   it('joins confirm presses within 500 ms into one deletion, and resolves once signed out', async () => {
     await open('demo@orbalt.example')
     const { done, options } = await openDialog()
+    const dispatched = vi.spyOn(store, 'dispatch')
+    const deletions = () => dispatched.mock.calls.filter(([action]) => (action as unknown) === 'destroy')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     ;(options.onConfirm as () => void)()
-    await new Promise((r) => setTimeout(r, 200))
+    vi.advanceTimersByTime(200)
     ;(options.onConfirm as () => void)()
-    await new Promise((r) => setTimeout(r, 300))
-    expect(deletes()).toHaveLength(0)
+    // the first press's wait is over, the second's not yet: nothing is deleted
+    vi.advanceTimersByTime(CONFIRM_DEBOUNCE_MS - 1)
+    expect(deletions()).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(deletions()).toHaveLength(1)
+    vi.useRealTimers()
     await expect(done).resolves.toBe(true)
     expect(deletes()).toHaveLength(1)
     expect(logouts).toEqual(['logout'])
@@ -137,7 +148,7 @@ describe('openDeleteClientAccountDialog', () => {
     const { done, options } = await openDialog()
     ;(options.onConfirm as () => void)()
     await expect(done).rejects.toMatchObject({ status: 422 })
-    await vi.waitFor(() => expect(toasts()).toEqual([['danger', expect.stringContaining('Your account cannot be deleted yet')]]))
+    await waitFor(() => expect(toasts()).toEqual([['danger', expect.stringContaining('Your account cannot be deleted yet')]]))
     expect(logouts).toEqual([])
     expect(store.state.clientId).toBe('43')
   })

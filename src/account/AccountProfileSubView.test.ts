@@ -30,12 +30,13 @@ describe('AccountProfileSubView, the profile form', () => {
 
   it('ignores a press while a save runs, and reads "Loading" meanwhile', async () => {
     const { wrapper } = await openProfile('/profile/info')
-    fakePlatform.fail({ method: 'PUT', path: 'orbalt-fit/clients/42/profile', delay: 60, times: 1 })
+    fakePlatform.fail({ method: 'PUT', path: 'orbalt-fit/clients/42/profile', hold: true, times: 1 })
     await wrapper.find('form.form-box').trigger('submit')
     await wrapper.find('form.form-box').trigger('submit')
     const button = wrapper.find('.form-box-submit button')
     expect(button.text()).toBe('Loading')
     expect(button.attributes('disabled')).toBeDefined()
+    fakePlatform.release()
     await until(() => expect(button.text()).toBe('Save'))
     expect(sent('PUT', 'clients/42/profile')).toHaveLength(1)
   })

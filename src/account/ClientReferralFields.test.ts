@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import ClientReferralFields from './ClientReferralFields.vue'
@@ -8,6 +8,8 @@ import { registerSharedTags } from '@/components/sharedTags'
 import { FormErrors } from '@/forms/FormErrors'
 import type { FormInput } from '@/forms/Form'
 import { loadAppLocaleAsync } from '@/locales/i18n'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 beforeAll(async () => {
   await loadAppLocaleAsync('en')
@@ -22,7 +24,7 @@ async function mountInParent(start: FormInput, errors = new FormErrors()) {
   })
   const wrapper = mount(Parent, { global: { plugins: [{ install: installGlobals }, { install: installKit }, { install: registerSharedTags }] } })
   // the field tag loads on first use
-  await vi.waitFor(() => expect(wrapper.find('select').exists()).toBe(true))
+  await waitFor(() => expect(wrapper.find('select').exists()).toBe(true))
   return { wrapper, parent: wrapper.vm as unknown as { formInput: FormInput } }
 }
 

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import ClientTerms from './ClientTerms.vue'
 import { installGlobals } from '@/app/globals'
 import { loadAppLocaleAsync } from '@/locales/i18n'
+import '../../tests/screensReady'
 
 beforeAll(async () => {
   await loadAppLocaleAsync('en')

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { EventBus } from '@/app/EventBus'
 import { fakePlatform } from '../../tests/setup'
 import { closeProfile, openProfile, sent, settle, toasts, until, type OpenProfile } from '../../tests/profileScreens'
+import { waitFor } from '../../tests/waitFor'
 
 afterEach(closeProfile)
 
@@ -121,13 +122,13 @@ describe('AccountChildSubView, the member form', () => {
     const { wrapper, router, phone } = await openProfile('/profile/children/client-62', { venue: 'orbalt-dogs' })
     expect(savedMembers(phone)).toEqual(['client-61:Bruno', 'client-62:Pip'])
     await wrapper.find('.form-box-delete').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.dialog')?.textContent).toContain('Are you sure you want to delete?'))
+    await waitFor(() => expect(document.querySelector('.dialog')?.textContent).toContain('Are you sure you want to delete?'))
     // cancelling sends nothing
     ;(document.querySelector('.dialog footer button:not(.is-danger)') as HTMLButtonElement).click()
     await settle()
     expect(sent('DELETE', 'clients/client-62')).toHaveLength(0)
     await wrapper.find('.form-box-delete').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.dialog footer button.is-danger')?.textContent?.trim()).toBe('Yes, delete'))
+    await waitFor(() => expect(document.querySelector('.dialog footer button.is-danger')?.textContent?.trim()).toBe('Yes, delete'))
     // a double press: the kit calls back for each press while its dialog leaves; one deletion goes
     const confirm = document.querySelector('.dialog footer button.is-danger') as HTMLButtonElement
     confirm.click()
@@ -152,11 +153,12 @@ describe('AccountChildSubView, the member form', () => {
 
   it('keeps Save as it is during a submit and ignores a second press', async () => {
     const { wrapper } = await openProfile('/profile/children/client-61', { venue: 'orbalt-dogs' })
-    fakePlatform.fail({ method: 'PUT', path: 'orbalt-dogs/clients/client-61', delay: 80, times: 1 })
+    fakePlatform.fail({ method: 'PUT', path: 'orbalt-dogs/clients/client-61', hold: true, times: 1 })
     await wrapper.find('form.form-box').trigger('submit')
     await wrapper.find('form.form-box').trigger('submit')
     const button = wrapper.find('.form-box-submit button')
     expect([button.text(), button.attributes('disabled')]).toEqual(['Save', undefined])
+    fakePlatform.release()
     await until(() => expect(toasts()).toEqual(['Changed']))
     expect(sent('PUT', 'clients/client-61')).toHaveLength(1)
   })

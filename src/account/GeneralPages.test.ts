@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import GeneralTermsSubView from './GeneralTermsSubView.vue'
@@ -12,6 +12,8 @@ import { createAppStore } from '@/data/store'
 import type { TenantBusiness } from '@/data/records'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { demoBusinesses } from '../../fake-platform/data'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 let wrapper: VueWrapper | undefined
 
@@ -27,7 +29,7 @@ async function show(screen: Component, attributes: Record<string, unknown>) {
   chooseBusiness(store, { ...gym, attributes: { ...gym.attributes, ...attributes } } as TenantBusiness)
   wrapper = mount(screen, { global: { plugins: [store, { install: installGlobals }, { install: (app) => registerSharedTags(app) }] } })
   // the form box and the phone header load on first use
-  await vi.waitFor(() => expect(wrapper!.find('.general-document-platform, .box').exists() && wrapper!.find('.mobile-header-title').exists()).toBe(true))
+  await waitFor(() => expect(wrapper!.find('.general-document-platform, .box').exists() && wrapper!.find('.mobile-header-title').exists()).toBe(true))
   await flushPromises()
   return wrapper
 }

@@ -15,6 +15,7 @@ import { webView } from '@/app/leaveApp'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
+import '../../tests/screensReady'
 
 let store: AppStore
 let router: Router

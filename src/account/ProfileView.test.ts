@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import ProfileView from './ProfileView.vue'
@@ -13,6 +13,7 @@ import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
 import { screenPlugins, settle, signInOnFake, useFakeApi } from '../../tests/accountScreens'
 import { demoBusinesses } from '../../fake-platform/data'
+import { waitFor } from '../../tests/waitFor'
 
 let restore: () => void
 let store: AppStore
@@ -51,7 +52,7 @@ async function open(path: string, { business = demoBusinesses()[0] as TenantBusi
     attachTo: document.body,
     global: { plugins: [store, router, ...screenPlugins] },
   })
-  await vi.waitFor(() => expect(wrapper.find('.profile-menu .sub-menu-item').exists()).toBe(true))
+  await waitFor(() => expect(wrapper.find('.profile-menu .sub-menu-item').exists()).toBe(true))
   await settle()
 }
 
@@ -85,7 +86,7 @@ describe('ProfileView, the frame', () => {
     const content = wrapper.find('.profile-content-column')
     expect([menu.classes('is-hidden-touch'), content.classes('is-hidden-touch')]).toEqual([false, true])
     // the phone header loads on first use
-    await vi.waitFor(() => expect(wrapper.find('.mobile-header-title').exists()).toBe(true))
+    await waitFor(() => expect(wrapper.find('.mobile-header-title').exists()).toBe(true))
     expect(wrapper.find('.mobile-header-title').text()).toBe('Profile')
     await router.push('/profile/info')
     await settle()
@@ -96,15 +97,16 @@ describe('ProfileView, the frame', () => {
   })
 
   it('shows the spinner only while the opening load runs, and "Client not loaded" without a record', async () => {
-    fakePlatform.fail({ method: 'GET', path: '^orbalt-fit/clients/42$', delay: 80, times: 1 })
+    fakePlatform.fail({ method: 'GET', path: '^orbalt-fit/clients/42$', hold: true, times: 1 })
     restore = installPhoneDouble(createPhoneDouble())
     const opening = open('/profile/personal')
-    await vi.waitFor(() => expect(document.querySelector('.profile-content-column .loading-block')).not.toBeNull())
+    await waitFor(() => expect(document.querySelector('.profile-content-column .loading-block')).not.toBeNull())
     expect(document.querySelector('.child-form')).toBeNull()
     // the child screen's header is not there yet: the frame's own, with its way back, stands meanwhile
-    await vi.waitFor(() => expect(document.querySelector('.mobile-header-title')?.textContent).toBe('Profile'))
+    await waitFor(() => expect(document.querySelector('.mobile-header-title')?.textContent).toBe('Profile'))
+    fakePlatform.release()
     await opening
-    await vi.waitFor(() => expect(wrapper.find('.child-form').exists()).toBe(true))
+    await waitFor(() => expect(wrapper.find('.child-form').exists()).toBe(true))
     store.commit('DB/RESET')
     await settle()
     expect(wrapper.find('.profile-content-column .notification.is-warning').text()).toBe('Client not loaded')
@@ -114,12 +116,12 @@ describe('ProfileView, the frame', () => {
     await open('/profile/personal')
     await wrapper.find('.child-input').setValue('half-typed')
     fakePlatform.state.accounts[0]!.firstName = 'Demetria'
-    fakePlatform.fail({ method: 'GET', path: '^orbalt-fit/clients/42$', delay: 40, times: 1 })
+    fakePlatform.fail({ method: 'GET', path: '^orbalt-fit/clients/42$', hold: true, times: 1 })
     EventBus.emit('appResume')
-    await flushPromises()
+    await waitFor(() => expect(fakePlatform.holding).toBe(1))
     // the later load shows no spinner: the child screen stays
     expect(wrapper.find('.child-form').exists()).toBe(true)
-    await new Promise((r) => setTimeout(r, 80))
+    fakePlatform.release()
     await settle()
     expect(clientReads()).toHaveLength(2)
     expect(wrapper.find('.child-name').text()).toBe('Demetria')
@@ -169,7 +171,7 @@ describe('ProfileMenu', () => {
   })
 
   it('draws before the client record is in the store: no language, newsletter Off', async () => {
-    fakePlatform.fail({ method: 'GET', path: '^orbalt-fit/clients/42$', delay: 200, times: 1 })
+    fakePlatform.fail({ method: 'GET', path: '^orbalt-fit/clients/42$', hold: true, times: 1 })
     restore = installPhoneDouble(createPhoneDouble())
     store = createAppStore()
     chooseBusiness(store, demoBusinesses()[0] as TenantBusiness)
@@ -178,12 +180,13 @@ describe('ProfileMenu', () => {
     router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/profile/menu', component: ProfileMenuView }] })
     await router.push('/profile/menu')
     wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [store, router, ...screenPlugins] } })
-    await vi.waitFor(() => expect(wrapper.find('.profile-menu a.sub-menu-item').exists()).toBe(true))
+    await waitFor(() => expect(wrapper.find('.profile-menu a.sub-menu-item').exists()).toBe(true))
     expect(rows()).toContain('Language')
     expect(info('Language')?.exists()).toBe(false)
     expect(info('Newsletter')?.text()).toBe('Off')
     // and follows the record once it arrives
-    await vi.waitFor(() => expect(info('Language')?.text()).toBe('Nederlands'), { timeout: 2000 })
+    fakePlatform.release()
+    await waitFor(() => expect(info('Language')?.text()).toBe('Nederlands'), { timeout: 2000 })
     expect(info('Newsletter')?.text()).toBe('On')
   })
 })
@@ -196,7 +199,7 @@ describe('ProfileMenuView', () => {
     await open('/profile/menu')
     expect(clientReads().map((r) => r.query)).toEqual([''])
     expect(wrapper.find('.profile-content-column').exists()).toBe(false)
-    await vi.waitFor(() => expect(wrapper.find('button.profile-sign-out').exists()).toBe(true))
+    await waitFor(() => expect(wrapper.find('button.profile-sign-out').exists()).toBe(true))
     const button = wrapper.find('button.profile-sign-out')
     expect(button.attributes('aria-label')).toBe('Logout')
     await button.trigger('click')

@@ -13,6 +13,7 @@ import { fakePlatform } from '../../tests/setup'
 import { screenPlugins, settle, useFakeApi } from '../../tests/accountScreens'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
+import { waitFor } from '../../tests/waitFor'
 
 let restore: () => void
 let store: AppStore
@@ -51,7 +52,7 @@ async function open(business: TenantBusiness | null, path = '/signup') {
     global: { plugins: [store, router, ...screenPlugins] },
   })
   // the field tags load on first use
-  await vi.waitFor(() => expect(wrapper.find('input[name="email"]').exists() || router.currentRoute.value.path !== '/signup').toBe(true))
+  await waitFor(() => expect(wrapper.find('input[name="email"]').exists() || router.currentRoute.value.path !== '/signup').toBe(true))
   await settle()
   return wrapper
 }
@@ -189,7 +190,7 @@ describe('SignUpView: the rows the business asks for, and the body', () => {
   it('lets no birth date from today on be picked, and names the days and months in the language', async () => {
     await open(businessWith({ require_gender_and_date_of_birth: true }))
     // the pickers come with the kit's heavy chunk, on first use; a busy machine takes its time
-    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'BDatepicker' }).exists()).toBe(true), { timeout: 15000 })
+    await waitFor(() => expect(wrapper.findComponent({ name: 'BDatepicker' }).exists()).toBe(true), { timeout: 15000 })
     const picker = wrapper.findComponent({ name: 'BDatepicker' })
     const max = picker.props('maxDate') as Date
     const today = new Date()
@@ -219,7 +220,7 @@ describe('SignUpView: sending', () => {
   })
 
   it('sends one sign-up however often it is pressed while one runs, the device-name read included', async () => {
-    fakePlatform.fail({ path: '^.*/clients/signup$', delay: 50 })
+    fakePlatform.fail({ path: '^.*/clients/signup$', hold: true })
     await open(businessWith({}))
     await fill(ACCOUNT)
     const button = wrapper.find('.signup-submit')
@@ -229,7 +230,7 @@ describe('SignUpView: sending', () => {
     await wrapper.find('form').trigger('submit')
     expect(button.text()).toBe('Sign up')
     expect(button.attributes('disabled')).toBeUndefined()
-    await new Promise((r) => setTimeout(r, 120))
+    fakePlatform.release()
     await settle()
     expect(signUps()).toHaveLength(1)
   })
@@ -254,7 +255,7 @@ describe('SignUpView: sending', () => {
     await open(businessWith({}))
     await fill(ACCOUNT)
     await press()
-    await vi.waitFor(() => expect(document.querySelector('.toast.is-danger')?.textContent).toContain('An account with this email address already exists.'))
+    await waitFor(() => expect(document.querySelector('.toast.is-danger')?.textContent).toContain('An account with this email address already exists.'))
     expect(wrapper.findAll('.help.is-danger')).toHaveLength(0)
     expect((input('first_name').element as HTMLInputElement).value).toBe('Ann')
     await press()

@@ -9,6 +9,8 @@ import { NativeApp } from '@/app/NativeApp'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import type { LatestVersion, VersionState } from '@/app/phone'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 let restore: (() => void) | undefined
 
@@ -86,7 +88,7 @@ describe('AppInfoSubView', () => {
     const current = vi.spyOn(NativeApp, 'getCurrent')
     const view = mountPart(AppInfoSubView)
     expect(current).toHaveBeenCalledOnce()
-    await vi.waitFor(() => expect(view.find('.loading-block').exists()).toBe(true))
+    await waitFor(() => expect(view.find('.loading-block').exists()).toBe(true))
     expect(asked).toHaveBeenCalledOnce()
     expect(lines(view)).toEqual(['App version: 2.3.0', 'Patch version: 2.3.5'])
     answer({ version: '2.4.0' })
@@ -99,7 +101,7 @@ describe('AppInfoSubView', () => {
     withPhone({ native: '2.3.0', bundle: { id: 'builtin', version: 'builtin' } }, { version: '' })
     const view = mountPart(AppInfoSubView)
     // the form box loads on first use
-    await vi.waitFor(() => expect(view.find('.app-info-line').exists()).toBe(true))
+    await waitFor(() => expect(view.find('.app-info-line').exists()).toBe(true))
     await settle()
     expect(lines(view)).toEqual(['App version: 2.3.0', 'Patch version: 2.3.0'])
   })
@@ -109,7 +111,7 @@ describe('AppInfoSubView', () => {
     const error = vi.spyOn(console, 'error')
     const view = mountPart(AppInfoSubView)
     // the form box loads on first use
-    await vi.waitFor(() => expect(view.find('.app-info-line').exists()).toBe(true))
+    await waitFor(() => expect(view.find('.app-info-line').exists()).toBe(true))
     await settle()
     expect(lines(view)).toEqual(['App version: -', 'Patch version: -'])
     expect(error).not.toHaveBeenCalled()

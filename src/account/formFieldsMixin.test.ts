@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { formFieldsMixin } from './formFieldsMixin'
 import { deepEqual } from '@/forms/Form'
 import type { FormInput } from '@/forms/Form'
+import '../../tests/screensReady'
 
 // A sub-form that edits `nick` and `tags`, placed by a parent that holds the whole input.
 const SubForm = defineComponent({

@@ -22,6 +22,7 @@ import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
 import { RouterBuilder } from '@/routing/RouterBuilder'
 import { markupWithFirstScreenTexts } from '../../tests/firstScreenTexts'
+import { waitFor } from '../../tests/waitFor'
 
 const Screen = (name: string) => defineComponent({ name, render: () => h('div', { class: 'screen' }, name) })
 
@@ -318,7 +319,7 @@ describe('sign-in', () => {
     await start({ preferences: { auth: JSON.stringify(savedAuth) } })
     EventBus.emit('logged-in')
     await settle()
-    await vi.waitFor(() => expect(currentLocale()).toBe('nl'), { timeout: 4000 })
+    await waitFor(() => expect(currentLocale()).toBe('nl'), { timeout: 4000 })
     expect(wrapper!.vm.$t('buttons.save')).toBe('Opslaan')
     const saved = JSON.parse(phone.preferences.data.get('auth')!)
     expect(saved.user.attributes.locale).toBe('nl')
@@ -357,7 +358,7 @@ describe('error events', () => {
     await store.dispatch('update', { model: 'clients', id: 1, payload: { first_name: 'Demi' } }).catch(() => undefined)
     await settle()
     expect(reload).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(document.querySelector('.toast.is-danger')?.textContent).toBe('The service is temporarily unavailable. Please try again in a moment.'))
+    await waitFor(() => expect(document.querySelector('.toast.is-danger')?.textContent).toBe('The service is temporarily unavailable. Please try again in a moment.'))
     expect(wrapper!.find('.screen').text()).toBe('schedule')
     fakePlatform.fail({ path: 'orbalt-fit/sessions', status: 503 })
     await store.dispatch('fetch', { model: 'sessions' }).catch(() => undefined)
@@ -372,7 +373,7 @@ describe('error events', () => {
     await settle()
     expect(router.currentRoute.value.path).toBe('/schedule')
     // the alert's helper loads with the first alert
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Page not found'))
+    await waitFor(() => expect(document.body.textContent).toContain('Page not found'))
   })
 
   it.each([
@@ -489,7 +490,7 @@ describe('language change', () => {
     await settle()
     expect(wrapper!.find('.screen').text()).toBe('Save')
     EventBus.emit('change-locale', 'nl')
-    await vi.waitFor(() => expect(currentLocale()).toBe('nl'), { timeout: 4000 })
+    await waitFor(() => expect(currentLocale()).toBe('nl'), { timeout: 4000 })
     await settle()
     expect(wrapper!.find('.screen').text()).toBe('Opslaan')
     expect(created).toBe(1)

@@ -7,6 +7,8 @@ import { Format } from './Format'
 import { empty, installGlobals, join, upperFirst, weekdayNamesMin } from './globals'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { countNavigation } from '@/routing/navigationCount'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 // Intl may use a narrow no-break space before the euro sign; compare with plain spaces.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ')
@@ -124,19 +126,16 @@ describe('screen methods', () => {
   it('goBack right after a cold start goes to the fallback; after one more navigation it goes back', async () => {
     const { router, vm } = await screen()
     vm.goBack('/fallback')
-    await new Promise((r) => setTimeout(r, 10))
-    expect(router.currentRoute.value.path).toBe('/fallback')
+    await waitFor(() => expect(router.currentRoute.value.path).toBe('/fallback'))
     await router.push('/b')
     vm.goBack('/fallback')
-    await new Promise((r) => setTimeout(r, 10))
-    expect(router.currentRoute.value.path).toBe('/fallback')
+    await waitFor(() => expect(router.currentRoute.value.path).toBe('/fallback'))
   })
 
   it('a click event passed as the fallback counts as none', async () => {
     const { router, vm } = await screen()
     vm.goBack(new MouseEvent('click'))
-    await new Promise((r) => setTimeout(r, 10))
-    expect(router.currentRoute.value.path).toBe('/')
+    await waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
   })
 
   it('lookups read under the screen key path, then the root', async () => {

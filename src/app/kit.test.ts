@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
+import { leftovers } from '../../tests/setup'
 
 // A fresh copy of the kit module, as at the app's start: its light chunk not loaded yet.
 async function freshKit() {
@@ -9,11 +12,13 @@ async function freshKit() {
 }
 
 const until = async (found: () => unknown) => {
-  await vi.waitFor(() => expect(found()).toBeTruthy(), { timeout: 2000 })
+  await waitFor(() => expect(found()).toBeTruthy(), { timeout: 2000 })
 }
 
 describe('the kit on first use', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // the kit's notices finish (their timers, their frames) before the page they stand on goes
+    await leftovers.finishTest()
     document.body.innerHTML = ''
   })
 
@@ -48,7 +53,9 @@ describe('the kit on first use', () => {
 })
 
 describe('the dialogs', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // the kit's notices finish (their timers, their frames) before the page they stand on goes
+    await leftovers.finishTest()
     document.body.innerHTML = ''
   })
 

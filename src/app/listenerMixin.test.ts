@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { EventBus, EventBusHub } from './EventBus'
 import { listenerMixin } from './listenerMixin'
+import '../../tests/screensReady'
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { register, setup, unregister } from './pushNotifications'
 import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoubleOptions } from '../../tests/phoneDouble'
+import { waitFor } from '../../tests/waitFor'
 
-const later = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms))
+/** Twenty turns of the event loop: the phone double answers each call a few turns on. */
+async function later() {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
 
 describe('with the phone', () => {
   let phone: PhoneDouble
@@ -24,7 +28,7 @@ describe('with the phone', () => {
     await start({ pushToken: 'fcm-123' })
     await register()
     expect(phone.push.calls).toEqual(['requestPermission', 'register'])
-    await vi.waitFor(() => expect(onToken).toHaveBeenCalledWith('fcm-123'))
+    await waitFor(() => expect(onToken).toHaveBeenCalledWith('fcm-123'))
   })
 
   it.each(['denied', 'prompt'] as const)('with the permission answer "%s" registers nothing and sends no token', async (pushPermission) => {

@@ -42,7 +42,7 @@ function documentOf({ order, product, booking }: Answer) {
   return { data, included }
 }
 
-function answerWith(answer: Answer, more: { times?: number; delay?: number } = {}) {
+function answerWith(answer: Answer, more: { times?: number; hold?: boolean } = {}) {
   fakePlatform.fail({ method: 'GET', path: CONFIRMATION, status: 200, body: documentOf(answer), ...more })
 }
 
@@ -111,7 +111,7 @@ describe('what the confirmation shows, by the first state that applies', () => {
 
   it('a pending payment wins over the status: the address, the spinner, and the two buttons only while nothing loads', async () => {
     answerWith({ order: { status: 'paid', has_pending_transactions: true }, ...credit }, { times: 1 })
-    answerWith({ order: { status: 'paid', has_pending_transactions: true }, ...credit }, { delay: 150 })
+    answerWith({ order: { status: 'paid', has_pending_transactions: true }, ...credit }, { hold: true })
     const { wrapper } = await open(`/checkout/confirmation/order/ord-1?redirect=${encodeURIComponent('https://pay.example/p/1?x=1')}`)
     await until(() => expect(box(wrapper).find('.checkout-confirmation-pending').exists()).toBe(true))
     const pending = box(wrapper).find('.checkout-confirmation-pending')
@@ -130,6 +130,9 @@ describe('what the confirmation shows, by the first state that applies', () => {
     await pending.find('.checkout-confirmation-refresh').trigger('click')
     expect(buttons(wrapper)).toEqual([])
     await until(() => expect(asked().length).toBe(before + 1))
+    expect(buttons(wrapper)).toEqual([])
+    fakePlatform.release()
+    await until(() => expect(buttons(wrapper)).toHaveLength(2))
   })
 
   it('the redirect note and address show only for a web address', async () => {
@@ -185,9 +188,10 @@ describe('what the confirmation shows, by the first state that applies', () => {
     ['the bare form', '/checkout/confirmation', ''],
     ['an order the answer does not hold', '/checkout/confirmation/order/ord-9', 'order=ord-9'],
   ])('%s ends in the empty box, with the headers', async (_, path, query) => {
-    answerWith({ order: {}, ...credit }, { delay: 100 })
+    answerWith({ order: {}, ...credit }, { hold: true })
     const { wrapper } = await open(path)
     expect(box(wrapper).find('.loading-block').exists()).toBe(true)
+    fakePlatform.release()
     await until(() => expect(box(wrapper).find('.loading-block').exists()).toBe(false))
     expect(box(wrapper).text()).toBe('')
     expect(asked().map((r) => r.query)).toEqual([query])

@@ -5,6 +5,7 @@ import CheckoutStartDate from './CheckoutStartDate.vue'
 import { EventBus } from '@/app/EventBus'
 import { FormErrors } from '@/forms/FormErrors'
 import { mountPart, settle, type Opened } from '../../tests/checkoutTestbed'
+import { waitFor } from '../../tests/waitFor'
 
 let opened: Opened | undefined
 
@@ -149,7 +150,7 @@ describe('the promo area', () => {
     const w = await summary(quote())
     expect(w.find('input[name="promo_code"]').exists()).toBe(false)
     await w.find('.checkout-promo-add').trigger('click')
-    await vi.waitFor(() => expect(w.find('.checkout-promo-field button').exists()).toBe(true))
+    await waitFor(() => expect(w.find('.checkout-promo-field button').exists()).toBe(true))
     await w.find('.checkout-promo-field button').trigger('click')
     await w.find('input[name="promo_code"]').setValue(' spring ')
     await w.find('input[name="promo_code"]').trigger('keydown', { key: 'Enter' })
@@ -162,7 +163,7 @@ describe('the promo area', () => {
     expect(w.find('.checkout-promo-add').exists()).toBe(false)
     await w.setProps({ applyingPromoCode: false })
     await w.find('.checkout-promo-add').trigger('click')
-    await vi.waitFor(() => expect(w.find('.checkout-promo-field').exists()).toBe(true))
+    await waitFor(() => expect(w.find('.checkout-promo-field').exists()).toBe(true))
     await settle()
     expect(w.find('.checkout-promo-field').text()).toContain('Unknown code')
     expect(w.find('.checkout-promo-field').text()).not.toContain('Not here')
@@ -241,7 +242,7 @@ describe('the start date', () => {
     const w = opened.wrapper
     await w.find('.checkout-start-date-edit').trigger('click')
     // the picker comes with the kit's heavy part, on first use
-    await vi.waitFor(() => expect(w.findComponent({ name: 'BDatepicker' }).exists()).toBe(true), { timeout: 5000 })
+    await waitFor(() => expect(w.findComponent({ name: 'BDatepicker' }).exists()).toBe(true), { timeout: 5000 })
     const picker = w.findComponent({ name: 'BDatepicker' })
     const earliest = picker.props('minDate') as Date
     const today = new Date()

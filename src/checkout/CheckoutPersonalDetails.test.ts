@@ -3,6 +3,7 @@ import CheckoutPersonalDetails from './CheckoutPersonalDetails.vue'
 import { FormErrors } from '@/forms/FormErrors'
 import type { Client } from '@/data/records'
 import { mountPart, settle, type Opened } from '../../tests/checkoutTestbed'
+import { waitFor } from '../../tests/waitFor'
 
 let opened: Opened | undefined
 
@@ -55,7 +56,7 @@ async function details(setup: Setup = {}) {
   })
   // the field tag loads on first use
   const w = opened.wrapper
-  await vi.waitFor(() => expect(w.find('.checkout-summary').exists() || w.find('input[name="first_name"]').exists()).toBe(true))
+  await waitFor(() => expect(w.find('.checkout-summary').exists() || w.find('input[name="first_name"]').exists()).toBe(true))
   await settle()
   return w
 }
@@ -69,7 +70,7 @@ describe('a visitor', () => {
     expect(w.find('.checkout-switch .is-selected').text()).toBe('New account')
     expect(w.find('input[name="email"]').exists()).toBe(true)
     expect(w.find('input[name="password_confirmation"]').exists()).toBe(true)
-    await vi.waitFor(() => expect(w.find('select[name="referral"]').exists()).toBe(true))
+    await waitFor(() => expect(w.find('select[name="referral"]').exists()).toBe(true))
     expect(reports()[0]).toMatchObject({ email: '', password: null, location: '1', child: null })
     await w.find('select[name="referral"]').setValue('other')
     await settle()
@@ -166,7 +167,7 @@ describe('the family member', () => {
   it('the birth-date pickers offer no day later than yesterday', async () => {
     const w = await details({ flags: { has_gender_and_date_of_birth_fields: true } })
     // the pickers come with the kit's heavy part, on first use
-    await vi.waitFor(() => expect(w.findComponent({ name: 'BDatepicker' }).exists()).toBe(true), { timeout: 5000 })
+    await waitFor(() => expect(w.findComponent({ name: 'BDatepicker' }).exists()).toBe(true), { timeout: 5000 })
     const latest = w.findComponent({ name: 'BDatepicker' }).props('maxDate') as Date
     const yesterday = new Date()
     yesterday.setDate(yesterday.getDate() - 1)
@@ -183,7 +184,7 @@ describe('the invoice address', () => {
     await settle()
     expect(w.find('.checkout-address-head').text()).toContain('Company details')
     await w.find('input[name="company_name"]').setValue('Orbalt BV')
-    await vi.waitFor(() => expect(w.findComponent({ name: 'CountrySelect' }).exists()).toBe(true))
+    await waitFor(() => expect(w.findComponent({ name: 'CountrySelect' }).exists()).toBe(true))
     await w.find('.checkout-address-head button').trigger('click')
     await settle()
     expect((w.find('input[name="address"]').element as HTMLInputElement).value).toBe('Dam 1')

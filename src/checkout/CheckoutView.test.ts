@@ -60,12 +60,13 @@ describe('the quote', () => {
   })
 
   it('shows the spinner alone for the first quote, then "Confirmation" for a quote without payment', async () => {
-    fakePlatform.fail({ method: 'GET', path: 'orbalt-fit/checkout', delay: 300, times: 1 })
-    const pending = openCheckout('/checkout/product-58/listing/activity-110/2030-05-01/0930')
-    await new Promise((r) => setTimeout(r, 100))
-    await settle(2)
-    opened = await pending.catch(() => undefined)
-    // the testbed settles after mounting; the delayed answer may still be on its way
+    fakePlatform.fail({ method: 'GET', path: 'orbalt-fit/checkout', hold: true, times: 1 })
+    opened = await openCheckout('/checkout/product-58/listing/activity-110/2030-05-01/0930')
+    // the quote is held back: the screen shows its spinner, and nothing of a quote
+    await until(() => fakePlatform.holding === 1, 'the quote asked')
+    expect(view().findAll('.loading-block')).toHaveLength(1)
+    expect(view().find('.checkout-columns').exists()).toBe(false)
+    fakePlatform.release()
     await until(() => view().find('.checkout-confirm').exists(), 'the quote')
     expect(text('.mobile-header-title')).toBe('Confirmation')
     expect(view().findAll('.checkout-step').map((s) => s.text())).toEqual(['Personal details', 'Order summary', 'Confirmation'])
@@ -129,10 +130,11 @@ describe('quoting again', () => {
     await open('/checkout/unlimited-membership', { signedIn: DEMO_CLIENT.email })
     await press('Add promo code')
     await fill('promo_code', 'NOPE')
-    fakePlatform.fail({ method: 'GET', path: 'orbalt-fit/checkout', delay: 200, times: 1 })
+    fakePlatform.fail({ method: 'GET', path: 'orbalt-fit/checkout', hold: true, times: 1 })
     await press('Apply')
     // meanwhile only the promo area spins
     expect(view().findAll('.loading-block').map((spinner) => spinner.element.parentElement?.className)).toEqual(['checkout-promo'])
+    fakePlatform.release()
     await until(() => quotesAsked().length === 2 && view().find('input[name="promo_code"]').exists(), 'the refused code')
     expect((view().find('input[name="promo_code"]').element as HTMLInputElement).value).toBe('NOPE')
     expect(text('.checkout-promo-field')).toContain('This promo code is not valid.')
@@ -169,12 +171,13 @@ describe('quoting again', () => {
     await view().find('.checkout-summary-edit').trigger('click')
     await settle()
     expect(quotesAsked()).toHaveLength(1)
-    fakePlatform.fail({ method: 'GET', path: 'orbalt-fit/checkout', delay: 150, times: 1 })
+    fakePlatform.fail({ method: 'GET', path: 'orbalt-fit/checkout', hold: true, times: 1 })
     await view().find('input[name="has_child"]').setValue(true)
     await settle(3)
     // a quote for another family member spins above the second column, beside the steps
     expect(view().find('.checkout-columns > .column:last-child > .loading-block').exists()).toBe(true)
     expect(view().find('.checkout-order-summary').exists()).toBe(true)
+    fakePlatform.release()
     await until(() => !view().find('.loading-block').exists(), 'the quote')
     expect(quotesAsked().at(-1)).toMatchObject({ child: 'new' })
     const select = view().find('select[name="child_id"]')
@@ -322,11 +325,12 @@ describe('the order', () => {
 
   it('while sent the button reads Loading and is disabled; one that gets no answer enables it again and shows nothing', async () => {
     await open('/checkout/ten-ride-pack', { signedIn: DEMO_CLIENT.email })
-    fakePlatform.fail({ method: 'POST', path: 'orbalt-fit/checkout', noAnswer: true, delay: 150 })
+    fakePlatform.fail({ method: 'POST', path: 'orbalt-fit/checkout', noAnswer: true, hold: true })
     await button('Checkout')!.trigger('click')
     await settle(2)
     expect(text('.checkout-submit')).toBe('Loading')
     expect(view().find('.checkout-submit').attributes('disabled')).toBeDefined()
+    fakePlatform.release()
     await until(() => text('.checkout-submit') === 'Checkout', 'the failure')
     expect(view().find('.checkout-submit').attributes('disabled')).toBeUndefined()
     expect(view().find('.checkout-error').exists()).toBe(false)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { loadAppLocaleAsync, LOCALES, resolveKey } from '@/locales/i18n'
+import '../../tests/catalogReady'
 
 const here = join(process.cwd(), 'src/checkout')
 // Keys looked up where they are written, and the key tables the components pick them from.

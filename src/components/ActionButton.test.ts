@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ActionButton from './ActionButton.vue'
+import '../../tests/screensReady'
 
 interface Props {
   label?: string

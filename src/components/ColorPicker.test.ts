@@ -8,6 +8,8 @@ import { createAppStore } from '@/data/store'
 import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 beforeAll(async () => {
   await loadAppLocaleAsync('en')
@@ -21,7 +23,7 @@ const picked = (hex: string, alpha = 255) => ({ alpha, toString: (type = 'hex') 
 /** The picker loads with the first opening. */
 async function pickerLoaded(wrapper: VueWrapper) {
   // the kit's heavy part loads on first use, which can take over a second on a busy machine
-  await vi.waitFor(
+  await waitFor(
     () => {
       if (!wrapper.findComponent(BColorpicker).exists()) throw new Error('the picker has not loaded yet')
     },

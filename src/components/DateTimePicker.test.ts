@@ -9,6 +9,8 @@ import { createAppStore } from '@/data/store'
 import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 beforeAll(async () => {
   await loadAppLocaleAsync('en')
@@ -36,7 +38,7 @@ async function mountPicker(props: Record<string, unknown> = {}) {
     },
   })
   // the kit's heavy part loads on first use, which can take over a second on a busy machine
-  await vi.waitFor(
+  await waitFor(
     () => {
       if (!(wrapper.find('.datepicker').exists() && wrapper.find('.timepicker').exists())) throw new Error('the kit has not loaded yet')
     },

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small parents that place the component by tag */
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 import Field from './Field.vue'
@@ -10,6 +10,8 @@ import { createAppStore } from '@/data/store'
 import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 beforeAll(async () => {
   await loadAppLocaleAsync('en')
@@ -99,7 +101,7 @@ describe('FieldHorizontal', () => {
     await flushPromises()
     expect(wrapper.find('.field-label').classes()).toEqual(['field-label'])
     loadOuter(defineComponent({ template: `<div class="outer">${outer}</div>` }))
-    await vi.waitFor(() => {
+    await waitFor(() => {
       if (!wrapper.find('.outer > *').exists()) throw new Error('the control has not loaded yet')
     })
     await flushPromises()

@@ -8,6 +8,7 @@ import { settings } from '@/settings'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
+import '../../tests/screensReady'
 
 const PICTURE_PATH = 'orbalt-fit/clients/42/picture'
 const url = `${settings.apiRoot}${PICTURE_PATH}`

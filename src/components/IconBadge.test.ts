@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import IconBadge from './IconBadge.vue'
+import '../../tests/screensReady'
 
 describe('IconBadge', () => {
   it.each([

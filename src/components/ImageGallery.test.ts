@@ -1,10 +1,12 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ImageGallery from './ImageGallery.vue'
 import { createAppStore } from '@/data/store'
 import { installGlobals } from '@/app/globals'
 import { installKit, loadControls } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 beforeAll(async () => {
   await loadAppLocaleAsync('en')
@@ -20,7 +22,7 @@ async function mountGallery() {
     global: { plugins: [createAppStore(), { install: installGlobals }, { install: installKit }] },
   })
   // the carousel is a lazy control, whose chunk's first load can take a while on a busy machine
-  await vi.waitFor(() => {
+  await waitFor(() => {
     if (!wrapper.find('.image-gallery-picture').exists()) throw new Error('the carousel has not loaded yet')
   }, { timeout: 5000 })
   await flushPromises()

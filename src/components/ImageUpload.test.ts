@@ -12,6 +12,7 @@ import { loadAppLocaleAsync, translate } from '@/locales/i18n'
 import { createPhoneDouble, installPhoneDouble, type PhoneDoubleOptions } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
+import '../../tests/screensReady'
 
 const PICTURE_PATH = 'orbalt-fit/clients/42/picture'
 const apiParams = { model: 'clients', id: 42, action: 'picture' }

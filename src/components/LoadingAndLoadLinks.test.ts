@@ -6,6 +6,7 @@ import { createAppStore } from '@/data/store'
 import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
+import '../../tests/screensReady'
 
 beforeAll(async () => {
   await loadAppLocaleAsync('en')

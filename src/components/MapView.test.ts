@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { settings } from '@/settings'
 import MapView from './MapView.vue'
 import { mapZoom, placedMarkers, toPosition } from './mapView'
+import '../../tests/screensReady'
 
 describe('positions', () => {
   it.each([

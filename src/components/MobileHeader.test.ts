@@ -9,6 +9,7 @@ import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { countNavigation } from '@/routing/navigationCount'
+import '../../tests/screensReady'
 
 const Blank = defineComponent({ render: () => null })
 

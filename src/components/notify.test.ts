@@ -5,6 +5,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { installKit } from '@/app/kit'
 import { markup, notify, type NoticeHost } from './notify'
+import '../../tests/screensReady'
+import { leftovers } from '../../tests/setup'
 
 const HOSTILE = [
   '<img src=x onerror="window.__ran=1">',
@@ -20,7 +22,9 @@ function host(): NoticeHost {
   return wrapper.vm as unknown as NoticeHost
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // the kit's notices finish (their timers, their frames) before the page they stand on goes
+  await leftovers.finishTest()
   document.body.innerHTML = ''
 })
 

@@ -8,6 +8,7 @@ import { EventBus } from '@/app/EventBus'
 import { json } from '../../fake-platform/platform'
 import { fakePlatform } from '../../tests/setup'
 import { mountSignedIn, settle, unmountScreens, until } from '../../tests/signedInScreen'
+import { waitFor } from '../../tests/waitFor'
 
 const Elsewhere = defineComponent({ name: 'Elsewhere', template: '<p class="elsewhere">{{ $route.fullPath }}</p>' })
 const routes = [guardedRoutes.find((r) => r.path === '/dashboard')!, { path: '/:rest(.*)*', component: Elsewhere }]
@@ -64,7 +65,7 @@ describe('the dashboard', () => {
     expect(wrapper.find('.dashboard-access-dock .dashboard-access-code').exists()).toBe(true)
     // the lists get what their screens need
     // the bookings list is a tag of its own chunk, with its rows and the cancel dialog's opener
-    await vi.waitFor(() => expect(wrapper.findAll('.bookings-list-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    await waitFor(() => expect(wrapper.findAll('.bookings-list-item').length).toBeGreaterThan(0), { timeout: 5000 })
     await until(() => expect(wrapper.findAll('.products-list-item').length).toBeGreaterThan(0))
     expect(wrapper.find('.products-list-item .line-price').exists()).toBe(false)
   })

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- each test builds its own small screen */
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -14,6 +14,8 @@ import { loadAppLocaleAsync } from '@/locales/i18n'
 import { SingleLoader } from '@/loaders/SingleLoader'
 import { Form, type FormOptions, type SubmitResult } from './Form'
 import type { FormErrors } from './FormErrors'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 const BUSINESS = 'orbalt-fit'
 const serve = (method: string, path: string, answer: (ctx: RouteContext) => FakeResponse | Promise<FakeResponse>) =>
@@ -161,7 +163,7 @@ describe('the form on a screen', () => {
     expect(vmOf(wrapper).submit()).toBeUndefined()
     expect(vmOf(wrapper).submitting).toBe(true)
     release()
-    await vi.waitFor(() => expect(vmOf(wrapper).submitting).toBe(false))
+    await waitFor(() => expect(vmOf(wrapper).submitting).toBe(false))
     await flushPromises()
     expect(sent('clients/5/profile')).toHaveLength(1)
   })
@@ -217,7 +219,7 @@ describe('the form on a screen', () => {
     const screen = defineComponent({ mixins: [loader.mixin(), form.mixin()], template: '<input v-model="formInput.first_name" />' })
     const wrapper = await open(screen, createAppStore(), '/children/kid-1')
     expect(vmOf(wrapper).formInput.first_name).toBe('')
-    await vi.waitFor(() => expect(vmOf(wrapper).formInput.first_name).toBe('Loaded'))
+    await waitFor(() => expect(vmOf(wrapper).formInput.first_name).toBe('Loaded'))
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('Loaded')
   })
   it('with keepEditsOnLoad a reload rebuilds an untouched input but keeps what the user changed', async () => {
@@ -229,7 +231,7 @@ describe('the form on a screen', () => {
     const wrapper = await open(screen, createAppStore(), '/children/kid-1')
     const vm = wrapper.vm as unknown as Screen & { load(): Promise<unknown>; childClient: { first_name: string } }
     // the first load fills the untouched input, and so does a reload while nothing was changed
-    await vi.waitFor(() => expect(vm.formInput).toEqual({ first_name: 'Loaded', last_name: 'Lee' }))
+    await waitFor(() => expect(vm.formInput).toEqual({ first_name: 'Loaded', last_name: 'Lee' }))
     name = 'Renamed'
     await vm.load()
     expect(vm.formInput).toEqual({ first_name: 'Renamed', last_name: 'Lee' })
@@ -349,7 +351,7 @@ describe('file uploads', () => {
     const vm = vmOf(wrapper)
     vm.formInput.file = new File(['abc'], 'me.png')
     const submitting = vm.submit()!
-    await vi.waitFor(() => expect(sent('clients/5/picture')).toHaveLength(1))
+    await waitFor(() => expect(sent('clients/5/picture')).toHaveLength(1))
     vm.cancelSubmit()
     const outcome = await submitting.then(
       () => 'resolved',

@@ -1,6 +1,6 @@
 // Shared set-up of the list loader's tests: a files endpoint of numbered pages, a screen with the
 // loader, and the mounting of it with a store and a router.
-import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -12,6 +12,7 @@ import { installHttp } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import { ListLoader } from './ListLoader'
 import type { LoadResult } from './loadCore'
+import { waitFor } from '../../tests/waitFor'
 
 export const BUSINESS = 'orbalt-fit'
 
@@ -73,7 +74,7 @@ export async function open(screen: Component, options: { query?: Record<string, 
 
 /** Waits until the screen's loads have settled and the route writes went through. */
 export async function settled(wrapper: VueWrapper) {
-  await vi.waitFor(() => expect((wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
+  await waitFor(() => expect((wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
   await flushPromises()
 }
 

@@ -5,6 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { BUSINESS, filesScreen, listed, open, requestedPages, serve, servePages, settled, useListScreens, type Screen } from './ListLoader.fixtures'
+import '../../tests/screensReady'
 
 useListScreens()
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '../../tests/setup'
 import { BUSINESS, filesScreen, listed, open, requestedPages, servePages, settled, useListScreens, type Screen } from './ListLoader.fixtures'
+import '../../tests/screensReady'
 
 useListScreens()
 

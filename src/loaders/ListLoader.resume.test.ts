@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { json } from '../../fake-platform/platform'
 import { EventBus } from '@/app/EventBus'
 import { filesScreen, listed, open, requestedPages, serve, servePages, settled, unmount, useListScreens, type Screen } from './ListLoader.fixtures'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 useListScreens()
 
@@ -66,7 +68,7 @@ describe('reload and resume', () => {
       return json(200, { data: [{ type: 'files', id: String(page * 10) }], meta: { last_page: 3 } })
     })
     const { wrapper } = await open(filesScreen(), { query: { page: '2' } })
-    await vi.waitFor(() => expect(requestedPages()).toEqual(['1']))
+    await waitFor(() => expect(requestedPages()).toEqual(['1']))
     EventBus.emit('appResume')
     await flushPromises()
     const vm = wrapper.vm as unknown as Screen

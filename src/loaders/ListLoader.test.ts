@@ -5,6 +5,7 @@ import { json } from '../../fake-platform/platform'
 import { createAppStore } from '@/data/store'
 import { EventBus } from '@/app/EventBus'
 import { BUSINESS, filesScreen, listed, open, requestedPages, serve, servePages, settled, unmount, useListScreens, type Screen } from './ListLoader.fixtures'
+import '../../tests/screensReady'
 
 useListScreens()
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -11,6 +11,8 @@ import { api } from '@/data/apiInstance'
 import { EventBus } from '@/app/EventBus'
 import { Loader, type LoaderOptions } from './Loader'
 import type { LoadResult } from './loadCore'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 const BUSINESS = 'orbalt-fit'
 const requests = () => fakePlatform.log.filter((r) => r.path === `${BUSINESS}/checkout`).map((r) => Object.fromEntries(new URLSearchParams(r.query)))
@@ -53,7 +55,7 @@ function checkoutScreen(options: LoaderOptions = { apiParams: { model: 'checkout
 }
 
 async function settled(wrapper: VueWrapper) {
-  await vi.waitFor(() => expect((wrapper.vm as unknown as Screen).loading).toBe(false))
+  await waitFor(() => expect((wrapper.vm as unknown as Screen).loading).toBe(false))
   await flushPromises()
 }
 

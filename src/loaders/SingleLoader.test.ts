@@ -11,6 +11,8 @@ import { api } from '@/data/apiInstance'
 import { EventBus } from '@/app/EventBus'
 import { SingleLoader, type SingleLoaderOptions } from './SingleLoader'
 import type { LoadResult } from './loadCore'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 const BUSINESS = 'orbalt-fit'
 const serve = (method: string, path: string, answer: (ctx: RouteContext) => FakeResponse | Promise<FakeResponse>) =>
@@ -58,7 +60,7 @@ async function open(screen: Component, { path = '/products/a', store = createApp
 }
 
 async function settled(wrapper: VueWrapper) {
-  await vi.waitFor(() => expect((wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
+  await waitFor(() => expect((wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
   await flushPromises()
 }
 

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- each test builds its own small screen */
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -12,6 +12,8 @@ import { api } from '@/data/apiInstance'
 import { EventBus } from '@/app/EventBus'
 import { StackLoader, type StackLoaderOptions } from './StackLoader'
 import type { LoadResult } from './loadCore'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 const BUSINESS = 'orbalt-fit'
 const dashboardRequests = () => fakePlatform.log.filter((r) => r.path === `${BUSINESS}/dashboard/client`).length
@@ -42,7 +44,7 @@ async function open(screen: Component, store: AppStore = createAppStore()) {
 }
 
 async function settled(wrapper: VueWrapper) {
-  await vi.waitFor(() => expect((wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
+  await waitFor(() => expect((wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
   await flushPromises()
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { choosePlural, currentLocale, current, escapeHtml, fill, formatDate, loadAppLocaleAsync, monthNamesShort, numberLocale, t, tc, weekdayNamesMin, withSiteUrl } from './i18n'
+import '../../tests/catalogReady'
 
 beforeEach(async () => {
   await loadAppLocaleAsync('en')

@@ -10,6 +10,7 @@ import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import type { ClientProduct, CreditsPeriodInfo } from '@/data/records'
 import { until } from '../../tests/signedInScreen'
+import { leftovers } from '../../tests/setup'
 
 const Opener = defineComponent({
   mixins: [ClientProductCurrentCreditsPeriodInfoDialog],
@@ -19,8 +20,10 @@ const Opener = defineComponent({
 
 const wrappers: VueWrapper[] = []
 beforeAll(() => loadAppLocaleAsync('en'))
-afterEach(() => {
+afterEach(async () => {
   wrappers.splice(0).forEach((w) => w.unmount())
+  // the kit's notices finish (their timers, their frames) before the page they stand on goes
+  await leftovers.finishTest()
   document.body.innerHTML = ''
 })
 

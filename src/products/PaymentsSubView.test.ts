@@ -97,10 +97,11 @@ describe('payments below desktop width', () => {
   })
 
   it('"No payments" once, and not while the first load runs', async () => {
-    fakePlatform.fail({ path: 'orbalt-fit/clients/current/orders', delay: 300 })
+    fakePlatform.fail({ path: 'orbalt-fit/clients/current/orders', hold: true })
     const { wrapper } = await open('kept@orbalt.example')
     expect(wrapper.find('.loading-block').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('No payments')
+    fakePlatform.release()
     await until(() => expect(wrapper.findAll('.payments-empty').map((e) => e.text())).toEqual(['No payments']))
   })
 

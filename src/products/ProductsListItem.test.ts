@@ -7,6 +7,7 @@ import { createAppStore } from '@/data/store'
 import { installGlobals } from '@/app/globals'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import type { ClientProduct } from '@/data/records'
+import '../../tests/screensReady'
 
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day')
 const shown = (offset: number) => day(offset).format('DD-MM-YYYY')

@@ -125,11 +125,12 @@ describe('the credits tab', () => {
   })
 
   it('during the first load the heading shows, and no empty box', async () => {
-    fakePlatform.fail({ path: 'orbalt-fit/clients/current/products', delay: 300 })
+    fakePlatform.fail({ path: 'orbalt-fit/clients/current/products', hold: true })
     const { wrapper } = await open('/products', FLAGS, 'kept@orbalt.example')
     expect(wrapper.find('.current-products h2').exists()).toBe(true)
     expect(wrapper.find('.current-products .loading-block').exists()).toBe(true)
     expect(wrapper.find('.products-empty').exists()).toBe(false)
+    fakePlatform.release()
     await until(() => expect(wrapper.find('.products-empty').exists()).toBe(true))
   })
 

@@ -9,6 +9,7 @@ import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { EventBus } from '@/app/EventBus'
 import type { BadgesState } from '@/data/BadgesStore'
+import '../../tests/screensReady'
 
 const Blank = defineComponent({ render: () => null })
 

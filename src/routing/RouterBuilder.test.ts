@@ -6,6 +6,7 @@ import { RouterLink, createMemoryHistory, type RouteLocationNormalized, type Rou
 import { RouterBuilder, SCREEN_NOT_OPENED, scrollBehavior } from './RouterBuilder'
 import { navigationCount } from './navigationCount'
 import { EventBus } from '@/app/EventBus'
+import '../../tests/screensReady'
 
 const Blank = defineComponent({ render: () => null })
 

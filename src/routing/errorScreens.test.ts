@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterView, createMemoryHistory } from 'vue-router'
@@ -8,6 +8,8 @@ import { installKit } from '@/app/kit'
 import { registerSharedTags } from '@/components/sharedTags'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { createAppRouter } from './router'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 const Shell = defineComponent({ render: () => h(RouterView) })
 
@@ -26,7 +28,7 @@ async function open(path: string) {
   })
   await flushPromises()
   // the phone header is a shared tag that loads with the first screen placing it
-  await vi.waitFor(() => expect(wrapper.find('.mobile-header').exists()).toBe(true))
+  await waitFor(() => expect(wrapper.find('.mobile-header').exists()).toBe(true))
   return { wrapper, router }
 }
 

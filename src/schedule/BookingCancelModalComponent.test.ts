@@ -7,6 +7,7 @@ import type { Booking } from '@/data/records'
 import { fakePlatform } from '../../tests/setup'
 import { mountScreen, settle, type ScreenOptions } from '../../tests/mountScreen'
 import BookingCancelModalComponent from './BookingCancelModalComponent.vue'
+import { waitFor } from '../../tests/waitFor'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -132,13 +133,14 @@ describe('sending the cancel', () => {
     const changed = vi.fn()
     EventBus.on('bookings-changed', changed)
     const { store, toasts, booking } = await demoDialog((b) => b.persons === 3, {}, callback)
-    fakePlatform.fail({ method: 'PUT', path: `orbalt-fit/bookings/${booking.id}/cancel`, delay: 100 })
+    fakePlatform.fail({ method: 'PUT', path: `orbalt-fit/bookings/${booking.id}/cancel`, hold: true })
     await w().find('select[name="cancel_reason"]').setValue('sick')
     await w().find('form').trigger('submit')
     await settle(1)
     expect(store.state.Bookings.cancelling).toEqual([booking.id])
     expect(w().find('button[type="submit"]').attributes('disabled')).toBeDefined()
-    await vi.waitFor(() => expect(store.state.Bookings.cancelling).toEqual([]))
+    fakePlatform.release()
+    await waitFor(() => expect(store.state.Bookings.cancelling).toEqual([]))
     await settle()
     EventBus.off('bookings-changed', changed)
     expect(puts().map((r) => r.body)).toEqual([{ cancel_persons: null, cancel_reason: 'sick', cancel_option: 'with_refund' }])

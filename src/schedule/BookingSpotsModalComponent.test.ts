@@ -6,6 +6,7 @@ import type { AppStore } from '@/data/store'
 import { fakePlatform } from '../../tests/setup'
 import { mountScreen, settle } from '../../tests/mountScreen'
 import BookingSpotsModalComponent from './BookingSpotsModalComponent.vue'
+import { waitFor } from '../../tests/waitFor'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -21,8 +22,8 @@ function spinSession() {
 async function dialog(props: Record<string, unknown> | ((store: AppStore) => Promise<Record<string, unknown>>)) {
   screen = await mountScreen(BookingSpotsModalComponent, { signedIn: true, props })
   // the load is over and the choice list drawn
-  await vi.waitFor(() => expect((screen!.wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
-  await vi.waitFor(() => expect(screen!.wrapper.find('.booking-spots-select').exists()).toBe(true))
+  await waitFor(() => expect((screen!.wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
+  await waitFor(() => expect(screen!.wrapper.find('.booking-spots-select').exists()).toBe(true))
   await settle(2)
   return screen
 }
@@ -52,7 +53,7 @@ describe('the spot dialog', () => {
 
     await press(2) // taken: nothing happens
     // the choice rows are the kit's selects, which may draw a turn after the room under load
-    await vi.waitFor(() => expect(rows()).toEqual(['-', '-']))
+    await waitFor(() => expect(rows()).toEqual(['-', '-']))
     await press(3)
     expect(confirmButton().attributes('disabled')).toBeDefined()
     await press(5) // taken
@@ -75,7 +76,7 @@ describe('the spot dialog', () => {
     expect(spot(11).classes()).toContain('is-selected')
 
     await confirmButton().trigger('click')
-    await vi.waitFor(() => expect(w().emitted('close')).toBeDefined())
+    await waitFor(() => expect(w().emitted('close')).toBeDefined())
     expect(sent('POST').at(-1)?.body).toMatchObject({ session: session.id, persons: 2, spot_nos: [7, 11] })
     expect(screen!.toasts).toEqual([{ type: 'is-success', message: 'Successful' }])
     expect(changed).toHaveBeenCalledTimes(1)
@@ -92,7 +93,7 @@ describe('the spot dialog', () => {
     attributes.booked_spots = { ...attributes.booked_spots, 4: 9999 }
     const loads = sent('GET').length
     await confirmButton().trigger('click')
-    await vi.waitFor(() => expect(screen!.toasts).toHaveLength(1))
+    await waitFor(() => expect(screen!.toasts).toHaveLength(1))
     await settle()
     expect(screen!.toasts).toEqual([{ type: 'is-danger', message: 'Spot 4 is no longer available. Please choose another spot.' }])
     expect(sent('GET').length).toBe(loads + 1)
@@ -111,7 +112,7 @@ describe('the spot dialog', () => {
     fakePlatform.fail({ method: 'POST', path: 'orbalt-fit/schedule', status: 422, body: { error, message: 'No <b>way</b>' } })
     await press(4)
     await confirmButton().trigger('click')
-    await vi.waitFor(() => expect(screen!.toasts).toHaveLength(1))
+    await waitFor(() => expect(screen!.toasts).toHaveLength(1))
     await settle()
     expect(screen!.toasts).toEqual([{ type: 'is-danger', message: 'No &lt;b&gt;way&lt;/b&gt;' }])
     expect(w().emitted('close') !== undefined).toBe(closes)
@@ -135,7 +136,7 @@ describe('the spot dialog', () => {
     expect(confirmButton().attributes('disabled')).toBeUndefined()
     await press(10)
     await confirmButton().trigger('click')
-    await vi.waitFor(() => expect(w().emitted('close')).toBeDefined())
+    await waitFor(() => expect(w().emitted('close')).toBeDefined())
     expect(sent('PUT').at(-1)).toMatchObject({ path: `orbalt-fit/bookings/${bookingId}/spots`, body: { spot_nos: [6, 10] } })
     expect(sent('POST')).toHaveLength(posts)
     expect(screen!.toasts).toEqual([{ type: 'is-success', message: 'Successful' }])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import type { AppStore } from '@/data/store'
 import { isTabletWidth } from '@/app/viewport'
@@ -7,6 +7,7 @@ import type { ScheduleItem } from './ScheduleStore'
 import { mondayOf } from './period'
 import ScheduleListItem from './ScheduleListItem.vue'
 import SessionBookButton from './SessionBookButton.vue'
+import { waitFor } from '../../tests/waitFor'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -35,7 +36,7 @@ const w = () => screen!.wrapper
 const width = async (px: number) => {
   const { happyDOM } = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
   for (const step of [px >= 768 ? 500 : 1100, px]) happyDOM.setViewport({ width: step, height: 800 })
-  await vi.waitFor(() => expect(isTabletWidth()).toBe(px >= 768))
+  await waitFor(() => expect(isTabletWidth()).toBe(px >= 768))
 }
 const titled = (title: string, more: (i: ScheduleItem) => boolean = () => true) => (i: ScheduleItem) => i.session.title === title && more(i)
 const bookable = (i: ScheduleItem) => i.bookable === true && !i.booking

@@ -7,10 +7,15 @@ import { fakePlatform } from '../../tests/setup'
 import { mountScreen, settle } from '../../tests/mountScreen'
 import { frozen } from './period'
 import SchedulePrivate from './SchedulePrivate.vue'
+import { MOVE_WAIT } from './SchedulePrivateDatePicker.vue'
+import { waitFor } from '../../tests/waitFor'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
-afterEach(() => screen?.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  screen?.unmount()
+})
 // the screen scrolls to the times and to the details; jsdom lays nothing out
 Element.prototype.scrollIntoView = () => undefined
 
@@ -39,7 +44,7 @@ async function privateSchedule() {
       return {}
     },
   })
-  await vi.waitFor(() => expect(times().length).toBeGreaterThan(0))
+  await waitFor(() => expect(times().length).toBeGreaterThan(0))
   return screen
 }
 
@@ -52,7 +57,7 @@ describe('the private schedule', () => {
     fakePlatform.fail({ method: 'GET', path: slotsPath, status: 500, times: 1 })
     const before = slotLoads().length
     EventBus.emit('appResume')
-    await vi.waitFor(() => expect(slotLoads().length).toBe(before + 1))
+    await waitFor(() => expect(slotLoads().length).toBe(before + 1))
     await settle()
     expect(times()).toHaveLength(shown)
 
@@ -60,7 +65,7 @@ describe('the private schedule', () => {
     // another day picked in the calendar
     const picker = screen!.wrapper.findComponent({ name: 'SchedulePrivateDatePicker' }).vm as unknown as { choose(day: Date): void }
     picker.choose(dayjs(later).toDate())
-    await vi.waitFor(() => expect(slotLoads().length).toBe(before + 2))
+    await waitFor(() => expect(slotLoads().length).toBe(before + 2))
     await settle()
     expect(times()).toHaveLength(0)
     expect(screen!.wrapper.find('.schedule-private-none').exists()).toBe(false)
@@ -80,13 +85,13 @@ describe('the private schedule', () => {
   it('a failed load of the marked days keeps the marks shown', async () => {
     await privateSchedule()
     const marks = () => (screen!.store.getters['Schedule/availableDates'] as dayjs.Dayjs[]).map((d) => d.format('YYYY-MM-DD'))
-    await vi.waitFor(() => expect(marks().length).toBeGreaterThan(0))
+    await waitFor(() => expect(marks().length).toBeGreaterThan(0))
     const before = marks()
     const loads = () => fakePlatform.log.filter((r) => r.method === 'GET' && r.path === `${slotsPath}/dates`).length
     const asked = loads()
     fakePlatform.fail({ method: 'GET', path: `${slotsPath}/dates`, status: 500, times: 1 })
     EventBus.emit('reload-schedule-available-dates')
-    await vi.waitFor(() => expect(loads()).toBe(asked + 1))
+    await waitFor(() => expect(loads()).toBe(asked + 1))
     await settle()
     expect(marks()).toEqual(before)
     // what the calendar is handed to mark
@@ -98,29 +103,42 @@ describe('the private schedule', () => {
     await privateSchedule()
     const dates = () => fakePlatform.log.filter((r) => r.method === 'GET' && r.path === `${slotsPath}/dates`)
     const asked = dates().length
-    const picker = screen!.wrapper.findComponent({ name: 'SchedulePrivateDatePicker' }).vm as unknown as { moveMonth(m: number): void; moveYear(y: number): void }
+    const picker = screen!.wrapper.findComponent({ name: 'SchedulePrivateDatePicker' }).vm as unknown as { moveMonth(m: number): void; moveYear(y: number): void; loading: boolean }
     const year = dayjs().year() + 1
+    // the calendar's wait runs on fake timers: each move comes just before the last one's wait is over
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     picker.moveMonth(3)
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    vi.advanceTimersByTime(MOVE_WAIT - 1)
     picker.moveYear(year)
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    vi.advanceTimersByTime(MOVE_WAIT - 1)
     picker.moveMonth(1)
-    expect(dates()).toHaveLength(asked)
-    await vi.waitFor(() => expect(dates()).toHaveLength(asked + 1))
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    vi.advanceTimersByTime(MOVE_WAIT - 1)
+    expect(picker.loading).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(picker.loading).toBe(true)
+    vi.useRealTimers()
+    await waitFor(() => expect(picker.loading).toBe(false))
     expect(dates()).toHaveLength(asked + 1)
     expect(new URLSearchParams(dates().at(-1)!.query).get('filter[month]')).toBe(`${year}02`)
+    // and none more, however long the calendar stands
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.advanceTimersByTime(10 * MOVE_WAIT)
+    expect(picker.loading).toBe(false)
+    vi.useRealTimers()
+    await settle()
+    expect(dates()).toHaveLength(asked + 1)
   })
 
   it('a time chosen offers the booking; a second press while it is sent books nothing more', async () => {
     await privateSchedule()
     await times()[0].trigger('click')
     expect(times()[0].attributes('aria-pressed')).toBe('true')
-    fakePlatform.fail({ method: 'POST', path: slotsPath, delay: 150 })
+    fakePlatform.fail({ method: 'POST', path: slotsPath, hold: true })
     const book = () => screen!.wrapper.find('.schedule-private-submit')
     await book().trigger('click')
     await book().trigger('click')
-    await vi.waitFor(() => expect(screen!.router.currentRoute.value.path).toMatch(/^\/bookings\//))
+    fakePlatform.release()
+    await waitFor(() => expect(screen!.router.currentRoute.value.path).toMatch(/^\/bookings\//))
     expect(fakePlatform.log.filter((r) => r.method === 'POST' && r.path === slotsPath)).toHaveLength(1)
   })
 })

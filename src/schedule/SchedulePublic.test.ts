@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { EventBus } from '@/app/EventBus'
 import { beginRestore } from '@/app/signInRestore'
@@ -7,6 +7,7 @@ import { fakePlatform } from '../../tests/setup'
 import { mountScreen, settle, type ScreenOptions } from '../../tests/mountScreen'
 import { json } from '../../fake-platform/platform'
 import SchedulePublic, { DEVICE_DETECTOR } from './SchedulePublic.vue'
+import { waitFor } from '../../tests/waitFor'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -18,7 +19,7 @@ const loads = () => fakePlatform.log.filter((r) => r.method === 'GET' && /\/sche
 
 /** Waits until the schedule has no load under way. */
 async function loaded() {
-  await vi.waitFor(() => expect((screen!.wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
+  await waitFor(() => expect((screen!.wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
   await settle()
 }
 
@@ -144,18 +145,23 @@ describe('the public schedule', () => {
   })
 
   it('a resume loads again without emptying the list first; the filters event reloads it', async () => {
-    fakePlatform.fail({ path: 'orbalt-fit/schedule', delay: 80, times: 3 })
     await open()
     await settle(10)
     const shown = titles().length
+    // each load waits until the test lets it be answered
+    const held = async () => {
+      await waitFor(() => expect(fakePlatform.holding).toBe(1))
+      return titles()
+    }
+    fakePlatform.fail({ path: 'orbalt-fit/schedule', hold: true, times: 1 })
     EventBus.emit('appResume')
-    await settle(2)
-    expect(titles()).toHaveLength(shown)
-    await new Promise((r) => setTimeout(r, 120))
+    expect(await held()).toHaveLength(shown)
+    fakePlatform.release()
+    await settle()
+    fakePlatform.fail({ path: 'orbalt-fit/schedule', hold: true, times: 1 })
     EventBus.emit('reload-public-schedule')
-    await settle(2)
-    expect(titles()).toEqual([])
-    await new Promise((r) => setTimeout(r, 120))
+    expect(await held()).toEqual([])
+    fakePlatform.release()
     await settle()
     expect(titles()).toHaveLength(shown)
     expect(loads()).toHaveLength(3)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { createAppStore, type AppStore } from '@/data/store'
 import { api } from '@/data/apiInstance'
@@ -35,7 +35,10 @@ beforeEach(async () => {
   await store.dispatch('setBusiness', demoBusinesses()[0])
 })
 
-afterEach(() => setAuthorization(null))
+afterEach(() => {
+  vi.useRealTimers()
+  setAuthorization(null)
+})
 
 describe('choosing the listing (SET_LISTING)', () => {
   it.each([
@@ -383,7 +386,8 @@ describe('the reset', () => {
     store.commit('Schedule/SET_VIEW', 'grid')
     store.commit('Schedule/SET_PUBLIC_FILTERS', { locationId: '21' })
     expect(store.state.Schedule.initLoadedAt).not.toBeNull()
-    await new Promise((r) => setTimeout(r, 5))
+    // a moment later
+    vi.useFakeTimers({ toFake: ['Date'], now: made.valueOf() + 5 })
     store.commit('CLEAR_AUTH')
     const state = store.state.Schedule
     expect(state.ids).toEqual({})

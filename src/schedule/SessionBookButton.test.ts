@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { EventBus } from '@/app/EventBus'
 import type { AppStore } from '@/data/store'
 import { fakePlatform } from '../../tests/setup'
 import { mountScreen, settle, type ScreenOptions } from '../../tests/mountScreen'
 import type { ScheduleItem } from './ScheduleStore'
 import SessionBookButton from './SessionBookButton.vue'
+import { waitFor } from '../../tests/waitFor'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -133,7 +134,7 @@ describe('booking from a row', () => {
     await press()
     expect(posts()).toHaveLength(1)
     expect(posts()[0].body).not.toHaveProperty('spot_nos')
-    await vi.waitFor(() => expect(modals).toHaveLength(1), { timeout: 10_000 })
+    await waitFor(() => expect(modals).toHaveLength(1), { timeout: 10_000 })
     expect((modals[0].component as { name?: string }).name).toBe('BookingSpotsModalComponent')
     expect(modals[0]).toMatchObject({ hasModalCard: true, trapFocus: true, props: { id: item.session.id, scheduleItem: item, persons: 2, canAddPersons: true, confirmHandler: null } })
     expect(toasts).toEqual([])
@@ -142,13 +143,14 @@ describe('booking from a row', () => {
 
   it('reads "Loading" in its own style while the request runs, and sends one booking at a time', async () => {
     await rowButton('Yoga Flow')
-    fakePlatform.fail({ method: 'POST', path: 'orbalt-fit/schedule', delay: 150 })
+    fakePlatform.fail({ method: 'POST', path: 'orbalt-fit/schedule', hold: true })
     await button().trigger('click')
     await settle(2)
     expect(button().text()).toBe('Loading')
     expect(button().classes()).toContain('is-primary')
     await button().trigger('click')
-    await new Promise((r) => setTimeout(r, 250))
+    fakePlatform.release()
+    await waitFor(() => expect(button().text()).not.toBe('Loading'))
     await settle()
     expect(posts()).toHaveLength(1)
   })
@@ -181,7 +183,7 @@ describe('cancelling from a row', () => {
     const { modals } = await rowButton('Yoga Flow', {}, { signedIn: true }, booked('accepted'))
     expect(button().find('.book-button-cancel').text()).toBe('Cancel')
     await press()
-    await vi.waitFor(() => expect(modals).toHaveLength(1))
+    await waitFor(() => expect(modals).toHaveLength(1))
     expect(modals[0]).toMatchObject({ hasModalCard: true, trapFocus: true, props: { booking: item.booking } })
     expect((modals[0].component as { name?: string }).name).toBe('BookingCancelModalComponent')
   })

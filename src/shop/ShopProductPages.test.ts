@@ -25,9 +25,10 @@ afterEach(() => {
 
 describe('loading a product page', () => {
   it('opened cold: the not-found box until the answer, then the product', async () => {
-    fakePlatform.fail({ path: 'orbalt-fit/products/product-51', delay: 200 })
+    fakePlatform.fail({ path: 'orbalt-fit/products/product-51', hold: true })
     const { wrapper } = await open('/shop/product-51')
     expect(wrapper.find('.shop-product-not-found').text()).toBe('Page not foundUnfortunately the page cannot be found.')
+    fakePlatform.release()
     await until(() => expect(wrapper.find('.shop-product-name').text()).toBe('10-class card'))
     expect(asked('products/product-51')).toBe(1)
   })

@@ -14,6 +14,7 @@ import {
   retailPrice,
   validityLine,
 } from './shopProduct'
+import '../../tests/catalogReady'
 
 const product = (attributes: Partial<Product>) => ({ id: '1', _type: 'products', _tId: 'products.1', ...attributes }) as Product
 const retail = (attributes: Partial<RetailProduct>) => ({ id: '1', _type: 'retail_products', _tId: 'retail_products.1', ...attributes }) as RetailProduct
