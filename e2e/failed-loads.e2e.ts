@@ -35,9 +35,10 @@ test('the schedule waits with its spinner, and a failed or odd load offers Reloa
   await openSignedIn(page, '/dashboard')
   // a cold start on the schedule: the first load waits for the saved sign-in, then for its answer
   const emptyDrawn = await watchFor(page, '.schedule-empty')
-  await fake.fail({ method: 'GET', path: 'orbalt-fit/schedule', delay: 800, times: 1 })
+  await fake.fail({ method: 'GET', path: 'orbalt-fit/schedule', hold: true, times: 1 })
   await page.goto('/schedule')
   await expect(page.locator('.schedule-public .loading-block')).toBeVisible()
+  await fake.release()
   await expect(page.locator('.schedule-list-item').first()).toBeVisible()
   expect(await emptyDrawn(), 'the empty box drawn while the first load ran').toBe(false)
 
@@ -205,13 +206,14 @@ test('a coaching form whose first load fails keeps its header and way back, with
 
 test('the personal details show their header and the spinner while the client record does not come', async ({ page, fake }) => {
   await openSignedIn(page, '/dashboard')
-  await fake.fail({ method: 'GET', path: 'orbalt-fit/clients/43', delay: 1500, times: 1 })
+  await fake.fail({ method: 'GET', path: 'orbalt-fit/clients/43', hold: true, times: 1 })
   await page.goto('/profile/personal')
   await expect(page.locator('.profile-content-column .loading-block')).toBeVisible()
   const header = page.locator('.mobile-header-bar')
   await expect(header.getByRole('heading', { name: 'Profile' })).toBeVisible()
   await expect(header.getByRole('button', { name: 'Go back' })).toBeVisible()
   await expect(page.locator('input[name="email"]')).toHaveCount(0)
+  await fake.release()
   // once it answers, the form with the client's own header
   await expect(page.locator('input[name="email"]')).toHaveValue('kept@orbalt.example')
   await expect(header.getByRole('heading', { name: 'Personal details' })).toBeVisible()

@@ -1,7 +1,7 @@
 // A second press sends no second request, at desktop width: the family member's deletion.
 import { chooseVenue, expect, submitSignIn, test } from './fixtures'
 
-test('a double press on "Yes, delete" deletes the member once, and the list shows no refusal', async ({ page, fake }) => {
+test('a double press on "Yes, delete" deletes the member once, and the list shows no refusal', async ({ page, fake, time }) => {
   await fake.patch({ business: 'orbalt-fit', type: 'businesses', attributes: { flags: { family_accounts: 'optional' } } })
   await chooseVenue(page)
   await submitSignIn(page, 'family@orbalt.example', 'orbalt-demo')
@@ -19,7 +19,7 @@ test('a double press on "Yes, delete" deletes the member once, and the list show
   await expect(page).toHaveURL(/\/profile\/children$/)
   await expect(page.locator('.account-children-name')).toHaveText(['Sam Jansen'])
   await expect(page.locator('.dialog')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await time.runFor(300)
   expect((await fake.requests()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['orbalt-fit/clients/client-48'])
   await expect(page.getByText('Unauthorized request')).toHaveCount(0)
 })

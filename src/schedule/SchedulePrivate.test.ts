@@ -71,7 +71,7 @@ describe('the private schedule', () => {
     expect(screen!.wrapper.find('.schedule-private-none').exists()).toBe(false)
     // Reload asks for the same day again, and shows its answer
     await screen!.wrapper.find('#schedulePrivateItems .loading-and-load-links button').trigger('click')
-    await vi.waitFor(() => expect(slotLoads().length).toBe(before + 3))
+    await waitFor(() => expect(slotLoads().length).toBe(before + 3))
     await settle()
     const [failed, again] = slotLoads().slice(-2)
     expect(again.query).toBe(failed.query)

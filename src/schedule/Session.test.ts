@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { EventBus } from '@/app/EventBus'
 import type { Session as SessionRecord } from '@/data/records'
 import { fakePlatform } from '../../tests/setup'
 import { mountScreen, settle, type ScreenOptions } from '../../tests/mountScreen'
 import Session from './Session.vue'
 import SessionDetails from './SessionDetails.vue'
+import { waitFor } from '../../tests/waitFor'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -97,7 +98,7 @@ describe('the session page', () => {
     fakePlatform.fail({ method: 'GET', path: `orbalt-fit/schedule/${hid}`, times: 1, ...fault })
     await open(`/schedule/${hid}`, { signedIn: true })
     // (the failure box's code comes with its first showing)
-    await vi.waitFor(() => expect(screen!.wrapper.find('.session-not-found, .load-failed').exists()).toBe(true))
+    await waitFor(() => expect(screen!.wrapper.find('.session-not-found, .load-failed').exists()).toBe(true))
     expect(screen!.wrapper.find('.session-not-found').exists()).toBe(shown === 'not found')
     expect(screen!.wrapper.find('.load-failed').exists()).toBe(shown === 'failure')
     if (shown === 'not found') {

@@ -160,7 +160,7 @@ describe('booking from a row', () => {
     const element = button().element as HTMLButtonElement
     element.click()
     element.click()
-    await vi.waitFor(() => expect(item.booking).toBeDefined())
+    await waitFor(() => expect(item.booking).toBeDefined())
     await settle()
     expect(posts()).toHaveLength(1)
   })
