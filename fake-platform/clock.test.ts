@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake platform's clock: a moment a test sets, from which the demo data is built and the
 // answers' "now" runs on; the real time otherwise.
 import { afterEach, describe, expect, it, vi } from 'vitest'

@@ -123,7 +123,8 @@ export function initialState(): FakeState {
 export const json = (status: number, body?: unknown): FakeResponse => ({ status, body })
 
 export class FakePlatform {
-  state: FakeState = initialState()
+  /** The demo data, built when first asked for after a reset (most unit tests never ask). */
+  private built: FakeState | undefined
   faults: Fault[] = []
   log: LoggedRequest[] = []
   /** The requests that faults hold, each with the way to let it go on. */
@@ -227,11 +228,20 @@ export class FakePlatform {
     return true
   }
 
+  /** The demo data as of the platform's clock at the first ask since the last reset. */
+  get state(): FakeState {
+    return (this.built ??= initialState())
+  }
+
+  set state(state: FakeState) {
+    this.built = state
+  }
+
   reset(): void {
     // nothing stays waiting on the data of before
     this.release()
     this.extraRoutes = []
-    this.state = initialState()
+    this.built = undefined
     this.faults = []
     this.log = []
   }

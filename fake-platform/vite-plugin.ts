@@ -76,6 +76,8 @@ function control(platform: FakePlatform, request: FakeRequest, res: ServerRespon
   const what = request.path.slice('__fake/'.length)
   if (what === 'reset' && request.method === 'POST') {
     platform.reset()
+    // the demo data is built at once, from the platform's moment now
+    void platform.state
     return send(res, 204, undefined)
   }
   if (what === 'fault' && request.method === 'POST') {

@@ -176,7 +176,15 @@ export function watchLeftovers(settings: Settings): Leftovers {
       const test = currentTest()
       // a test that kept fake timers on gets the real ones back: its fake ones end with it
       if (vi.isFakeTimers()) vi.useRealTimers()
-      await runOut((timer) => timer.test !== undefined, false)
+      const owned = (timer: Timer) => timer.test !== undefined
+      // most tests leave nothing: a look after the frames and the imports asked for is enough
+      const left = () => settings.open().length > 0 || [...timers.values()].some((timer) => !timer.repeats && owned(timer))
+      await turn()
+      if (!left()) {
+        await framesDrawn()
+        await vi.dynamicImportSettled()
+      }
+      if (left()) await runOut(owned, false)
       report(test ? `The test "${test}"` : 'A test')
     },
     async finishFile() {

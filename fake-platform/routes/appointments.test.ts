@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The demo appointments, spots and activity pages answer the roads the browser tests walk.
 import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake checkout answers the roads the checkout's tests walk, and keeps what it makes.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../msw.ts'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The demo inbox answers the roads the browser tests walk: the chat's pages, news, files and forms.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../msw.ts'

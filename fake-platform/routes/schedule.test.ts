@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The demo schedule answers the booking roads the browser tests walk.
 import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'

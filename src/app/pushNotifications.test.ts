@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { register, setup, unregister } from './pushNotifications'
 import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoubleOptions } from '../../tests/phoneDouble'

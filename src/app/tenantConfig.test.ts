@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readTenantConfig } from './tenantConfig'
 import { demoBusinesses } from '../../fake-platform/data'

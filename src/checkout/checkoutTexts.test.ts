@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Every text the checkout looks up is in all four catalogs, under the screen's prefix or at the root.
 import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'

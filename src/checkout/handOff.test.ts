@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { confirmationPath, handOffAddress } from './handOff'
 import type { Business } from '@/data/records'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createApp, type GlobalComponents } from 'vue'
 import { registerSharedTags, sharedTags } from './sharedTags'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The record store against a reference model of its merge rules, over seeded random documents:
 // after every document the store holds exactly the records the model holds, with the same fields
 // and the same relationships. A failing seed can be replayed.

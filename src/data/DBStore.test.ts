@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { computed, nextTick, watch } from 'vue'
 import { createStore, type Store } from 'vuex'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, watch } from 'vue'
 import { State, type Resettable } from './State'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { OddAnswer } from '@/helpers'
 import { LoadQueue, onOwn, runLoad, type LoadPlan, type LoadResult, type LoaderScreen } from './loadCore'

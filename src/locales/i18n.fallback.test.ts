@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { currentLocale, loadAppLocaleAsync, t } from './i18n'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The screens' catalog: the English families beyond the first screen's and the date rules, loaded
 // when the first screen beyond the sign-in screen is asked for. Each test starts a fresh engine
 // (the test set-up has loaded the screens' catalog into the shared one).

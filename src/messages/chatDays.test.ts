@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Message } from '@/data/records'
 import { byTime, messagesPerDay, perDay } from './chatDays'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouterMatcher, START_LOCATION, type RouteRecordRaw, type Router } from 'vue-router'
 import { createAppStore } from '@/data/store'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { cancellationPolicy, displayTexts, environmentIcon, groupSize, legacyEncode, publicAddress, shareLinks } from './listingDetails'
 

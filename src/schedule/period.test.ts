@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { addMonths, mondayOf, parseDay, periodUntil, stepFrom } from './period'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import type { Business, Product, RetailProduct } from '@/data/records'
