@@ -13,6 +13,9 @@ const HOSTILE = [
   '<a href="javascript:window.__hostile=1">tap</a> &amp; <b>bold</b>',
 ]
 
+/** How long a toast stays, and a little more. */
+const TOAST_LIFE = 2500
+
 const MADE = 'img, svg, iframe, details, a[href^="javascript"], b'
 
 async function ran(page: Page, time: Clocks): Promise<number> {
@@ -101,7 +104,9 @@ test('a failed password-forgotten post’s message shows in the danger toast as 
     await expect(toast).toHaveText(payload)
     await expect(toast.locator(MADE)).toHaveCount(0)
     expect(await ran(page, time), payload).toBe(0)
-    await toast.evaluate((element) => element.remove())
+    // the toast's two seconds on the page's clock: it goes before the next payload
+    await time.fastForward(TOAST_LIFE)
+    await expect(toast).toHaveCount(0)
   }
 })
 
@@ -117,6 +122,8 @@ test('a refused sign-up’s message shows in the danger toast as text', async ({
     await expect(toast).toHaveText(payload)
     await expect(toast.locator(MADE)).toHaveCount(0)
     expect(await ran(page, time), payload).toBe(0)
-    await toast.evaluate((element) => element.remove())
+    // the toast's two seconds on the page's clock: it goes before the next payload
+    await time.fastForward(TOAST_LIFE)
+    await expect(toast).toHaveCount(0)
   }
 })
