@@ -105,9 +105,11 @@ describe('AccountDeleteClientAccountSubView', () => {
     await open('demo@orbalt.example')
     await wrapper.find('.delete-account-button').trigger('click')
     await waitFor(() => expect(document.querySelector('.dialog footer button')).not.toBeNull())
+    // past the moment a confirm press would have sent its deletion
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     ;(document.querySelector('.dialog footer button:not(.is-danger)') as HTMLButtonElement).click()
-    // longer than a confirm press waits, however busy the machine (a busy one only waits longer)
-    await new Promise((r) => setTimeout(r, CONFIRM_DEBOUNCE_MS + 100))
+    await vi.advanceTimersByTimeAsync(CONFIRM_DEBOUNCE_MS + 100)
+    vi.useRealTimers()
     await settle()
     expect(deletes()).toHaveLength(0)
     expect(logouts).toEqual([])
