@@ -8,7 +8,7 @@ const FAMILY = { email: 'family@orbalt.example', password: 'orbalt-demo' }
 
 const childPosts = async (fake: FakeControls) => (await fake.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/children'))
 
-test('Enter in the family member\'s birth-date field opens the calendar and sends nothing; on a typed date it takes the date', async ({ page, fake }) => {
+test('Enter in the family member\'s birth-date field opens the calendar and sends nothing; on a typed date it takes the date', async ({ page, fake, time }) => {
   await fake.patch({ business: 'orbalt-fit', type: 'businesses', attributes: { flags: { family_accounts: 'optional' } } })
   await chooseVenue(page)
   await submitSignIn(page, FAMILY.email, FAMILY.password)
@@ -22,7 +22,8 @@ test('Enter in the family member\'s birth-date field opens the calendar and send
   await field.focus()
   await page.keyboard.press('Enter')
   await expect(calendar).toBeVisible()
-  await page.waitForTimeout(300)
+  // a while on the page's clock, with what it asked answered: nothing was sent
+  await time.runFor(300)
   expect(await childPosts(fake)).toEqual([])
   await expect(page.locator('.help.is-danger')).toHaveCount(0)
   await expectAccessible(page, 'the birth-date calendar opened by Enter')

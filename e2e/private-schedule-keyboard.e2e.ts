@@ -28,7 +28,7 @@ async function stepTo(page: Page, select: Locator, label: string): Promise<numbe
   return Math.abs(to - from)
 }
 
-test('a personal training booked by keyboard alone: activity, day, time, location and Book', async ({ page, fake, now }) => {
+test('a personal training booked by keyboard alone: activity, day, time, location and Book', async ({ page, fake, now, time: clocks }) => {
   await signIn(page)
   await page.goto('/schedule')
   await expect(page.locator('.schedule-list-item').first()).toBeVisible()
@@ -40,7 +40,8 @@ test('a personal training booked by keyboard alone: activity, day, time, locatio
   await expectFocusRing(page, 'the activity select')
   const steps = await stepTo(page, activity, 'Personal Training')
   expect(steps).toBeGreaterThan(1)
-  await page.waitForTimeout(300)
+  // a while on the page's clock, with what it asked answered: still nothing asked
+  await clocks.runFor(300)
   expect(await requestsTo(fake, 'GET', /\/schedule$/)).toHaveLength(publicLoads)
   expect(await requestsTo(fake, 'GET', /\/schedule\/dates$/)).toHaveLength(0)
   await expect(page.locator('.schedule-private')).toHaveCount(0)
