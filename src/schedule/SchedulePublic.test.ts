@@ -8,6 +8,7 @@ import { mountScreen, settle, type ScreenOptions } from '../../tests/mountScreen
 import { json } from '../../fake-platform/platform'
 import SchedulePublic, { DEVICE_DETECTOR } from './SchedulePublic.vue'
 import { waitFor } from '../../tests/waitFor'
+import { holdFrames } from '../../tests/frames'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -145,26 +146,36 @@ describe('the public schedule', () => {
   })
 
   it('a resume loads again without emptying the list first; the filters event reloads it', async () => {
-    await open()
-    await settle(10)
-    const shown = titles().length
-    // each load waits until the test lets it be answered
-    const held = async () => {
-      await waitFor(() => expect(fakePlatform.holding).toBe(1))
-      return titles()
+    // the list draws its rows over several frames: held here and drawn out before each count, so a
+    // slow machine cannot leave the last rows undrawn when the test looks
+    const frames = holdFrames()
+    try {
+      await open()
+      await settle(10)
+      await frames.drawAll()
+      const shown = titles().length
+      // each load waits until the test lets it be answered
+      const held = async () => {
+        await waitFor(() => expect(fakePlatform.holding).toBe(1))
+        return titles()
+      }
+      fakePlatform.fail({ path: 'orbalt-fit/schedule', hold: true, times: 1 })
+      EventBus.emit('appResume')
+      expect(await held()).toHaveLength(shown)
+      fakePlatform.release()
+      await settle()
+      await frames.drawAll()
+      fakePlatform.fail({ path: 'orbalt-fit/schedule', hold: true, times: 1 })
+      EventBus.emit('reload-public-schedule')
+      expect(await held()).toEqual([])
+      fakePlatform.release()
+      await settle()
+      await frames.drawAll()
+      expect(titles()).toHaveLength(shown)
+      expect(loads()).toHaveLength(3)
+    } finally {
+      frames.release()
     }
-    fakePlatform.fail({ path: 'orbalt-fit/schedule', hold: true, times: 1 })
-    EventBus.emit('appResume')
-    expect(await held()).toHaveLength(shown)
-    fakePlatform.release()
-    await settle()
-    fakePlatform.fail({ path: 'orbalt-fit/schedule', hold: true, times: 1 })
-    EventBus.emit('reload-public-schedule')
-    expect(await held()).toEqual([])
-    fakePlatform.release()
-    await settle()
-    expect(titles()).toHaveLength(shown)
-    expect(loads()).toHaveLength(3)
   })
 
   it.each([
