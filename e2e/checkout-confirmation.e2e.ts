@@ -66,6 +66,7 @@ test('a new user buys from a shop card and pays: the thank-you, its Products lin
 })
 
 test.describe('the payment page\'s other ends, for the demo client\'s open order', () => {
+  // The way back from the payment page loads the app afresh: in the demo client's language (Dutch).
   test.beforeEach(async ({ page }) => {
     await signIn(page)
   })
@@ -74,8 +75,8 @@ test.describe('the payment page\'s other ends, for the demo client\'s open order
     await page.goto('/fake-payment/order-open')
     await page.getByRole('button', { name: 'Cancel payment' }).click()
     await page.waitForURL('**/checkout/confirmation/order/order-open')
-    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Your order is canceled')
-    await box(page).getByRole('link', { name: 'Go to Shop' }).click()
+    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Je bestelling is geannuleerd')
+    await box(page).getByRole('link', { name: 'Ga naar Shop' }).click()
     await expect(page).toHaveURL(/\/shop$/)
   })
 
@@ -83,9 +84,9 @@ test.describe('the payment page\'s other ends, for the demo client\'s open order
     await page.goto('/fake-payment/order-open')
     await page.getByRole('button', { name: 'Payment fails' }).click()
     await page.waitForURL('**/checkout/confirmation/order/order-open')
-    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Your payment has not been completed')
+    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Je betaling is niet voltooid')
     await expectAccessible(page, 'the open order\'s confirmation')
-    await box(page).getByRole('link', { name: 'Checkout' }).click()
+    await box(page).getByRole('link', { name: 'Afrekenen' }).click()
     await expect(page).toHaveURL(/\/checkout\/order\/order-open\/tok-order-open$/)
     await expect(page.locator('.checkout-order-line')).toContainText('10-ride pack')
   })
@@ -95,9 +96,9 @@ test.describe('the payment page\'s other ends, for the demo client\'s open order
     await page.getByRole('button', { name: 'Pay, confirmation delayed' }).click()
     await page.waitForURL('**/checkout/confirmation/order/order-open')
     const pending = box(page).locator('.checkout-confirmation-pending')
-    await expect(pending).toContainText('Payment pending, refreshing every minute...')
-    await expect(pending.getByRole('button', { name: 'Refresh now' })).toBeVisible()
-    await expect(pending.getByRole('link', { name: 'Cancel payment' })).toHaveAttribute('href', '/dashboard')
+    await expect(pending).toContainText('Betaling in behandeling, wordt elke minuut vernieuwd...')
+    await expect(pending.getByRole('button', { name: 'Nu vernieuwen' })).toBeVisible()
+    await expect(pending.getByRole('link', { name: 'Betaling annuleren' })).toHaveAttribute('href', '/dashboard')
     await expectAccessible(page, 'the pending confirmation')
     await expectTapTargets(page, 'the pending confirmation')
     expect(await confirmationAsks(fake)).toHaveLength(1)
@@ -105,13 +106,13 @@ test.describe('the payment page\'s other ends, for the demo client\'s open order
     await time.runFor(30_000)
     expect(await confirmationAsks(fake)).toHaveLength(1)
     await time.runFor(31_000)
-    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Thank you for your payment!')
+    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Bedankt voor je betaling!')
     expect(await confirmationAsks(fake)).toHaveLength(2)
 
     // paid: no timer any more; and none runs on another screen
     await time.runFor(120_000)
     expect(await confirmationAsks(fake)).toHaveLength(2)
-    await box(page).getByRole('link', { name: 'Go to Schedule' }).click()
+    await box(page).getByRole('link', { name: 'Ga naar Planning' }).click()
     await expect(page).toHaveURL(/\/schedule$/)
     await time.runFor(180_000)
     expect(await confirmationAsks(fake)).toHaveLength(2)
@@ -119,7 +120,7 @@ test.describe('the payment page\'s other ends, for the demo client\'s open order
 
   test('an open order left for another screen asks nothing more', async ({ page, fake, time }) => {
     await page.goto('/checkout/confirmation/order/order-open')
-    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Your payment has not been completed')
+    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Je betaling is niet voltooid')
     await time.runFor(61_000)
     expect(await confirmationAsks(fake)).toHaveLength(2)
     await page.locator('.mobile-nav').getByRole('link', { name: 'Home' }).click()
@@ -146,16 +147,17 @@ test('a booking without an order and a booking request: their thank-you and thei
   const { bookings } = await fake.state()
   const booked = bookings.find((b) => b.attributes?.status === 'accepted' && !b.attributes?.request)
   expect(booked).toBeDefined()
+  // opened afresh: in the demo client's language (Dutch)
   await page.goto(`/checkout/confirmation/booking/${booked!.attributes?.hid}`)
-  await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Thank you for your booking!')
-  await box(page).getByRole('link', { name: 'Go to Bookings' }).click()
+  await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Bedankt voor je boeking!')
+  await box(page).getByRole('link', { name: 'Ga naar Boekingen' }).click()
   await expect(page).toHaveURL(/\/bookings$/)
 
   await page.goto('/checkout/confirmation/booking/booking-accepted')
-  await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Thank you for your request!')
-  await expect(box(page)).toContainText('When your request will be confirmed, you will receive a confirmation email.')
+  await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Bedankt voor je aanvraag!')
+  await expect(box(page)).toContainText('Wanneer je aanvraag is bevestigd, ontvang je een bevestigingsmail.')
   await expectAccessible(page, 'the request\'s confirmation')
-  await box(page).getByRole('link', { name: 'Go to Requests' }).click()
+  await box(page).getByRole('link', { name: 'Ga naar Aanvragen' }).click()
   await expect(page).toHaveURL(/\/bookings\/requests$/)
 })
 

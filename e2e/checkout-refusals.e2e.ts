@@ -4,15 +4,16 @@ import { orderOf, quotesOf } from './checkout'
 test('an expired payment request shows its box for good', async ({ page, fake, watch }) => {
   watch.allow(/Failed to load resource.*422/)
   await signIn(page)
+  // opened afresh: in the demo client's language (Dutch)
   await page.goto('/checkout/order/order-expired?back=1')
-  await expect(page.getByRole('heading', { name: 'Payment request expired' })).toBeVisible()
-  await expect(page.locator('.checkout-error')).toContainText('If you would like to receive a new invite or payment request, please contact us.')
+  await expect(page.getByRole('heading', { name: 'Betaalverzoek verlopen' })).toBeVisible()
+  await expect(page.locator('.checkout-error')).toContainText('Neem contact met ons op als je een nieuwe uitnodiging of een nieuw betaalverzoek wilt ontvangen.')
   await expect(page.locator('.checkout-personal-details')).toHaveCount(0)
   // coming back to the app asks again, and the box stays
   expect(quotesOf(await fake.requests())).toHaveLength(1)
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
   await expect.poll(async () => quotesOf(await fake.requests()).length).toBe(2)
-  await expect(page.getByRole('heading', { name: 'Payment request expired' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Betaalverzoek verlopen' })).toBeVisible()
 })
 
 test('an unknown product goes to the not-found screen', async ({ page, watch }) => {
@@ -25,6 +26,7 @@ test('an unknown product goes to the not-found screen', async ({ page, watch }) 
 test('an order that gets no answer keeps everything and enables the button again', async ({ page, fake, watch }) => {
   watch.allow(/Failed to load resource/)
   await signIn(page)
+  // opened afresh: in the demo client's language (Dutch)
   await page.goto('/checkout/drop-in')
   await page.getByRole('textbox', { name: 'Injuries or wishes' }).fill('A sore knee')
   // the kit draws its own radio over the input: the label takes the tap
@@ -33,10 +35,10 @@ test('an order that gets no answer keeps everything and enables the button again
   // every try goes unanswered (the browser may repeat a POST whose connection dropped), the
   // first once the test has seen it wait
   await fake.fail({ method: 'POST', path: 'orbalt-fit/checkout', noAnswer: true, hold: true })
-  await page.getByRole('button', { name: 'Checkout' }).click()
-  await expect(page.getByRole('button', { name: 'Loading' })).toBeDisabled()
+  await page.getByRole('button', { name: 'Afrekenen' }).click()
+  await expect(page.getByRole('button', { name: 'Laden' })).toBeDisabled()
   await fake.release()
-  await expect(page.getByRole('button', { name: 'Checkout' })).toBeEnabled()
+  await expect(page.getByRole('button', { name: 'Afrekenen' })).toBeEnabled()
   await expect(page).toHaveURL(/\/checkout\/drop-in$/)
   await expect(page.getByRole('textbox', { name: 'Injuries or wishes' })).toHaveValue('A sore knee')
   await expect(page.getByRole('radio', { name: 'Bancontact' })).toBeChecked()

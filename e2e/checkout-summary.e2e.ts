@@ -32,21 +32,22 @@ test('a refused promo code stays in its field with the server\'s message, only t
 
 test('a membership\'s start date: a later day quotes with it and the order carries it; past days cannot be picked', async ({ page, fake, time }) => {
   await signIn(page)
+  // opened afresh: in the demo client's language (Dutch)
   await page.goto('/checkout/unlimited-membership')
   const line = page.locator('.checkout-order-line')
   await expect(line).toContainText('8 credits per week')
-  await expect(line).toContainText('12 months contract (ongoing)')
-  await expect(line).toContainText('1 month cancellation notice period')
-  await expect(page.locator('.checkout-recurring')).toContainText('SEPA Direct Debit')
+  await expect(line).toContainText('Contract van 12 maanden (doorlopend)')
+  await expect(line).toContainText('1 maand opzegtermijn')
+  await expect(page.locator('.checkout-recurring')).toContainText('de volgende betalingen te incasseren')
 
-  await page.getByRole('button', { name: 'Start date' }).click()
+  await page.getByRole('button', { name: 'Startdatum' }).click()
   const picker = page.locator('input[name="valid_from"]')
   const today = await page.evaluate(() => {
     const d = new Date()
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   })
   await expect(picker).toHaveAttribute('min', today)
-  await expect(picker).toHaveAttribute('placeholder', 'Pick start date')
+  await expect(picker).toHaveAttribute('placeholder', 'Kies startdatum')
   await expectAccessible(page, 'the start-date picker')
   await expectTapTargets(page, 'the start-date picker')
   // the phone's own date chooser sets the day; a day in the past is not taken
@@ -64,13 +65,13 @@ test('a membership\'s start date: a later day quotes with it and the order carri
   await expect.poll(async () => quotesOf(await fake.requests()).at(-1)?.valid_from).toBe(later)
   expect(quotesOf(await fake.requests())).toHaveLength(2)
   await expect(picker).toBeHidden()
-  await expect(line).toContainText(`Start date is 01-03-${later.slice(0, 4)}`)
+  await expect(line).toContainText(`Startdatum is 01-03-${later.slice(0, 4)}`)
   // starting on the first: a whole month, not pro rata
-  await expect(line).toContainText('From 01-03-')
+  await expect(line).toContainText('Van 01-03-')
   await expect(line).not.toContainText('Pro rata')
 
   await page.locator('.checkout-terms .check').click()
-  await page.getByRole('button', { name: 'Checkout' }).click()
+  await page.getByRole('button', { name: 'Afrekenen' }).click()
   await page.waitForURL(/\/fake-payment\//)
   await expect(page.locator('.amount')).toBeVisible()
   expect(orderOf(await fake.requests())).toMatchObject({ product: 'unlimited-membership', valid_from: later })

@@ -27,17 +27,18 @@ test('the pop-up start-date picker loads with its first opening, offers no past 
   page.on('request', (request) => request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname))
   await signIn(page)
   scripts.length = 0
+  // opened afresh: in the demo client's language (Dutch)
   await page.goto('/checkout/unlimited-membership')
-  await expect(page.locator('.checkout-order-line')).toContainText('12 months contract (ongoing)')
+  await expect(page.locator('.checkout-order-line')).toContainText('Contract van 12 maanden (doorlopend)')
   const heavy = () => scripts.filter((path) => /\/kitHeavy-[^/]+\.js$/.test(path))
   expect(heavy()).toEqual([])
 
-  await page.getByRole('button', { name: 'Start date' }).click()
+  await page.getByRole('button', { name: 'Startdatum' }).click()
   await page.locator('.checkout-start-date-field input').click()
   const calendar = page.locator('.checkout-start-date-field .dropdown-content')
   await expect(calendar).toBeVisible()
   expect(heavy()).toHaveLength(1)
-  await expect(page.locator('.checkout-start-date-field input')).toHaveAttribute('placeholder', 'Pick start date')
+  await expect(page.locator('.checkout-start-date-field input')).toHaveAttribute('placeholder', 'Kies startdatum')
   // today is the earliest day: it can be picked, the day before it cannot
   const today = calendar.locator('.datepicker-cell.is-today')
   await expect(today).toHaveClass(/is-selectable/)
@@ -58,10 +59,10 @@ test('the pop-up start-date picker loads with its first opening, offers no past 
   const picked = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`
   await expect.poll(async () => quotesOf(await fake.requests()).at(-1)?.valid_from).toBe(picked)
   expect(quotesOf(await fake.requests())).toHaveLength(2)
-  await expect(page.locator('.checkout-order-line')).toContainText(`Start date is 15-${picked.slice(5, 7)}-${picked.slice(0, 4)}`)
+  await expect(page.locator('.checkout-order-line')).toContainText(`Startdatum is 15-${picked.slice(5, 7)}-${picked.slice(0, 4)}`)
 
   await page.locator('.checkout-terms .check').click()
-  await page.getByRole('button', { name: 'Checkout' }).click()
+  await page.getByRole('button', { name: 'Afrekenen' }).click()
   await page.waitForURL(/\/fake-payment\//)
   expect(orderOf(await fake.requests())).toMatchObject({ product: 'unlimited-membership', valid_from: picked })
 })

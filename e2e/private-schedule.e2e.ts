@@ -10,11 +10,14 @@ const MOVE_WAIT = 300
 const requestsTo = async (fake: FakeControls, method: string, pattern: RegExp) =>
   (await fake.requests()).filter((r) => r.method === method && pattern.test(r.path)).map((r) => ({ ...r, params: Object.fromEntries(new URLSearchParams(r.query)) }))
 
-/** Chooses the private activity on /schedule and waits for its marked days. */
-async function pickActivity(page: Page, listing: string) {
+/**
+ * Chooses the private activity on /schedule, opened afresh, and waits for its marked days; the
+ * heading in English for a visitor, in the demo client's Dutch once signed in.
+ */
+async function pickActivity(page: Page, listing: string, pickDate = /Pick a date/) {
   await page.goto('/schedule')
   await page.locator('select[name="listing"]').selectOption({ label: listing })
-  await expect(page.getByRole('heading', { name: /Pick a date/ })).toBeVisible()
+  await expect(page.getByRole('heading', { name: pickDate })).toBeVisible()
   await expect(page.locator('.datepicker-cell.has-event').first()).toBeVisible()
 }
 
@@ -30,7 +33,7 @@ async function pickFirstDay(page: Page) {
 
 test('a client books a personal training: the day, the time, the location the time allows, and the booking opens', async ({ page, fake }) => {
   await signIn(page)
-  await pickActivity(page, 'Personal Training')
+  await pickActivity(page, 'Personal Training', /Kies een datum/)
   const dates = await requestsTo(fake, 'GET', /\/schedule\/dates$/)
   expect(dates.at(-1)?.params).toMatchObject({ 'filter[listing]': '109', 'filter[location]': 'all', 'filter[instructor]': 'all' })
   // the marks are days of this month from today on
@@ -72,7 +75,7 @@ test('a client books a personal training: the day, the time, the location the ti
   await location.selectOption({ label: 'Noord' })
   await expectAccessible(page, 'the booking details')
 
-  await details.getByRole('button', { name: 'Book', exact: true }).click()
+  await details.getByRole('button', { name: 'Boeken', exact: true }).click()
   await expect(page).toHaveURL(/\/bookings\/[^/]+$/)
   await expect(page.locator('.toast').first()).toBeVisible()
   const [booking] = await requestsTo(fake, 'POST', /\/schedule$/)
@@ -137,12 +140,12 @@ test('a visitor picks a product valid on the day and "Next" opens its checkout r
 test('a client asked to buy: the product select offers what is valid on the day, and "Next" opens its checkout', async ({ page, fake, watch }) => {
   watch.allow(/Failed to load resource.*422/)
   await signIn(page)
-  await pickActivity(page, 'Physio Intake')
+  await pickActivity(page, 'Physio Intake', /Kies een datum/)
   await pickFirstDay(page)
   await page.locator('.schedule-private-time').first().click()
   const details = page.locator('#schedulePrivateDetails')
   await expect(details.locator('select[name="private_product"]')).toHaveCount(0)
-  await details.getByRole('button', { name: 'Request', exact: true }).click()
+  await details.getByRole('button', { name: 'Aanvragen', exact: true }).click()
   // the platform asks to buy: the products valid on that day, the first chosen
   const product = details.locator('select[name="private_product"]')
   await expect(product).toBeVisible()
@@ -151,7 +154,7 @@ test('a client asked to buy: the product select offers what is valid on the day,
   expect(offered).not.toContain('Physio card') // valid only from next week on
   await expect(product.locator('option:checked')).toHaveText(offered[0])
   await expectAccessible(page, 'the booking details asking to buy')
-  await details.getByRole('link', { name: 'Next' }).click()
+  await details.getByRole('link', { name: 'Volgende' }).click()
   await expect(page).toHaveURL(/\/checkout\/product-\d+\/listing-[a-z-]+\/activity-110\/.*\d{4}-\d{2}-\d{2}\/\d{4}\?back=1$/)
   expect(await requestsTo(fake, 'POST', /\/schedule$/)).toHaveLength(1)
   await page.goBack()

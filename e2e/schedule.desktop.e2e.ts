@@ -13,12 +13,13 @@ const cards = (page: Page, title: string) => page.locator('.schedule-grid-item')
 
 test('the grid shows the week from its Monday in bands: the workshop on each day, a booked session marked, a full one flagged', async ({ page, fake }) => {
   await signIn(page)
+  // opened afresh: in the demo client's language (Dutch)
   await page.goto('/schedule?view=grid')
   await expect(page.locator('.schedule-grid-day')).toHaveCount(7)
-  await expect(page.locator('.schedule-grid-day').first().locator('span').first()).toHaveText(/^Mon \d+ \w+$/)
+  await expect(page.locator('.schedule-grid-day').first().locator('span').first()).toHaveText(/^Ma \d+ \S+$/)
   // the inline filters and the view buttons; no phone header
   await expect(page.locator('select[name="listing"]')).toBeVisible()
-  await expect(page.getByRole('button', { name: 'Week grid', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.getByRole('button', { name: 'Weekrooster', exact: true })).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('.mobile-header')).toBeHidden()
   const bands = await page.locator('.schedule-grid-band').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-band'))))
   expect(bands).toEqual([...bands].sort())
@@ -30,15 +31,15 @@ test('the grid shows the week from its Monday in bands: the workshop on each day
   await expect(workshop.nth(1).locator('.sgi-time')).not.toContainText('10:00')
   const booked = cards(page, 'Early Stretch').first()
   await expect(booked).toHaveClass(/is-booked/)
-  await expect(booked.getByRole('img', { name: 'Booked' })).toBeVisible()
-  await expect(cards(page, 'Sunrise HIIT').first().getByRole('img', { name: 'Full' })).toBeVisible()
+  await expect(booked.getByRole('img', { name: 'Aangemeld' })).toBeVisible()
+  await expect(cards(page, 'Sunrise HIIT').first().getByRole('img', { name: 'Vol' })).toBeVisible()
   await expectAccessible(page, 'the week grid')
   await expectTapTargets(page, 'the week grid and the inline filters')
 
   // a card that cannot be booked does nothing; the next week's bookable one opens its session
   await booked.click()
   await expect(page).toHaveURL(/\/schedule\?view=grid$/)
-  await page.getByRole('button', { name: 'Next', exact: true }).click()
+  await page.getByRole('button', { name: 'Volgende', exact: true }).click()
   const first = (await scheduleLoads(fake)).at(-1)!
   expect(first['filter[view]']).toBe('grid')
   const yoga = cards(page, 'Yoga Flow').first()
@@ -73,18 +74,19 @@ test('the list on a wide screen: a bookable row opens its session, a grey one do
 
 test('the client books several persons from a row; the hover shows "Cancel" and a press opens the dialog', async ({ page, fake }) => {
   await signIn(page)
+  // opened afresh: in the demo client's language (Dutch)
   await page.goto('/schedule')
   const group = page.locator('.schedule-list-group').nth(4)
   const yoga = group.locator('.schedule-list-item').filter({ hasText: 'Yoga Flow' }).first()
   const places = yoga.locator('.sli-places-count')
   const [taken, max] = (await places.textContent())!.trim().split(' / ').map(Number)
   await yoga.locator('.sli-persons select').selectOption('2')
-  await yoga.getByRole('button', { name: rowButton('Book') }).click()
+  await yoga.getByRole('button', { name: rowButton('Aanmelden') }).click()
   // the pointer leaves the button, which would offer to cancel while pointed at
   await page.mouse.move(0, 0)
-  await expect(yoga.getByRole('button', { name: rowButton('Booked') })).toBeVisible()
+  await expect(yoga.getByRole('button', { name: rowButton('Aangemeld') })).toBeVisible()
   await expect(places).toHaveText(`${taken + 2} / ${max}`)
-  await expect(page.locator('.toast')).toHaveText('Successful!')
+  await expect(page.locator('.toast')).toHaveText('Gelukt!')
   const post = (await fake.requests()).find((r) => r.method === 'POST' && r.path === 'orbalt-fit/schedule')!
   expect(post.body).toEqual({ session: expect.any(String), persons: 2 })
   // a booking the row shows: persons are no longer offered
@@ -97,7 +99,7 @@ test('the client books several persons from a row; the hover shows "Cancel" and 
   await expect(button).toHaveCSS('background-color', 'rgb(204, 15, 53)')
   await button.click()
   const dialog = page.locator('.booking-cancel-modal')
-  await expect(dialog.locator('.booking-cancel-message')).toHaveText('Are you sure you want to cancel your booking? You will get 2 credits back.')
-  await dialog.getByRole('button', { name: 'Close', exact: true }).click()
+  await expect(dialog.locator('.booking-cancel-message')).toHaveText('Weet je zeker dat je jouw boeking wilt annuleren? Je ontvangt 2 credits terug.')
+  await dialog.getByRole('button', { name: 'Sluiten', exact: true }).click()
   await expect(dialog).toHaveCount(0)
 })

@@ -18,9 +18,10 @@ import { settings } from '@/settings'
 import { currentLocale, loadAppLocaleAsync } from '@/locales/i18n'
 import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoubleOptions } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
-import { json } from '../../fake-platform/platform'
+import { json, type FakeResponse } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
 import { RouterBuilder } from '@/routing/RouterBuilder'
+import { whenStartUpRestored } from './signInRestore'
 import { markupWithFirstScreenTexts } from '../../tests/firstScreenTexts'
 import { waitFor } from '../../tests/waitFor'
 
@@ -60,6 +61,12 @@ async function start(options: PhoneDoubleOptions = {}, path = '/') {
   router = makeRouter()
   await router.push(path)
   mountApp()
+  await drawn()
+}
+
+/** Waits until the root draws (after the restore, which may load the client's catalog), then settles. */
+async function drawn() {
+  await vi.waitFor(() => expect(wrapper!.find('.App').exists()).toBe(true), { timeout: 4000 })
   await settle()
 }
 
@@ -337,6 +344,89 @@ describe('sign-in', () => {
     expect(phone.preferences.data.has('auth')).toBe(false)
     expect(store.getters.business?.name).toBe('Orbalt Fit')
     expect(phone.push.calls.at(-1)).toBe('unregister')
+  })
+})
+
+describe('the first screen at a cold start', () => {
+  /** A screen that keeps what it drew first: the text of a key and the page language at its creation. */
+  function recording(seen: string[]) {
+    return defineComponent({
+      name: 'RecordingScreen',
+      created() {
+        seen.push(`${this.$t('buttons.save')} ${document.documentElement.lang}`)
+      },
+      render() {
+        return h('div', { class: 'screen' }, this.$t('buttons.save'))
+      },
+    })
+  }
+
+  it.each([
+    ['a Dutch client\'s saved sign-in', { auth: JSON.stringify(savedAuth) }, 'Opslaan nl'],
+    ['a visitor', {} as Record<string, string>, 'Save en'],
+  ])('%s: the screen is created once, in the right language from its first draw', async (_who, preferences, expected) => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    const seen: string[] = []
+    phone = createPhoneDouble({ preferences: { businessHid: 'orbalt-fit', ...preferences } })
+    restorePhone = installPhoneDouble(phone)
+    store = createAppStore()
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/shop', component: recording(seen) }] })
+    await router.push('/shop')
+    mountApp()
+    // nothing at all is drawn while the restore decides
+    expect(wrapper!.find('div').exists()).toBe(false)
+    await drawn()
+    expect(seen).toEqual([expected])
+    expect(document.documentElement.lang).toBe(expected.split(' ')[1])
+  })
+
+  it('the sign-in follow-up runs once, with the restore, and the language goes into the saved sign-in', async () => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    const dutchClient = { ...savedAuth, user: { ...savedAuth.user, attributes: { locale: 'fr' } } }
+    await start({ preferences: { auth: JSON.stringify(dutchClient) } }, '/schedule')
+    expect(currentLocale()).toBe('fr')
+    expect(phone.push.calls).toEqual(['requestPermission', 'register'])
+    expect(requests('orbalt-fit/badges/client')).toHaveLength(1)
+    expect(JSON.parse(phone.preferences.data.get('auth')!).client.attributes.locale).toBe('fr')
+  })
+
+  /** The app's guard over a small table, started as the app starts: the router taken in, then the root mounted. */
+  function startWithGuard(path: string, preferences: Record<string, string>) {
+    const created: string[] = []
+    const screen = (name: string) => defineComponent({ name, created: () => void created.push(name), render: () => h('div', { class: 'screen' }, name) })
+    phone = createPhoneDouble({ preferences: { businessHid: 'orbalt-fit', ...preferences } })
+    restorePhone = installPhoneDouble(phone)
+    store = createAppStore()
+    const history = createMemoryHistory()
+    history.replace(path)
+    router = new RouterBuilder({ auth: () => !!store.state.userId, loginRedirectPath: '/dashboard', history, settled: whenStartUpRestored })
+      .addRoutes([{ path: '/', component: screen('login'), meta: { hideNav: true } }])
+      .addGuardedRoutes([{ path: '/dashboard', component: screen('dashboard') }, { path: '/profile', component: screen('profile') }])
+      .buildRouter()
+    mountApp()
+    return created
+  }
+
+  it.each([
+    ['/', '/dashboard', ['dashboard']],
+    ['/profile', '/profile', ['profile']],
+  ])('a saved sign-in opening %s lands on %s without the sign-in screen', async (path, landing, screens) => {
+    oneBusiness()
+    fakePlatform.state.sessions.set('secret-token', 7)
+    const created = startWithGuard(path, { auth: JSON.stringify(savedAuth) })
+    await drawn()
+    expect(router.currentRoute.value.fullPath).toBe(landing)
+    expect(created).toEqual(screens)
+  })
+
+  it('a visitor opening a guarded screen gets the sign-in screen, with the way back', async () => {
+    oneBusiness()
+    const created = startWithGuard('/profile', {})
+    await drawn()
+    expect(router.currentRoute.value.fullPath).toBe('/?redirect=/profile')
+    expect(created).toEqual(['login'])
   })
 })
 

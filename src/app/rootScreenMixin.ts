@@ -32,15 +32,17 @@ export const rootScreenMixin = defineComponent({
     this.listen('not-found', (error: AxiosError) => this.onErrorRoute(error, { path: '/404', keyPath: 'error.not_found', icon: 'triangle-exclamation' }))
   },
   methods: {
-    setLocale(locale?: string) {
+    /** Settles once the language's catalog is current (or a later one was asked for). */
+    setLocale(locale?: string): Promise<void> {
       const user = this.$store.getters.user
       const language = locale || user?.locale
       // Lookups follow the current catalog as they draw, so a redraw shows the new language;
       // the screens stay as they are (nothing is created again or loads again).
-      loadAppLocaleAsync(language).then(() => {
+      const shown = loadAppLocaleAsync(language).then(() => {
         this.$forceUpdate()
       })
       if (language) NativeApp.updateAuthAttributes({ locale: language })
+      return shown
     },
 
     onUnauthenticated() {

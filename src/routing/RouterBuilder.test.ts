@@ -129,6 +129,28 @@ describe('RouterBuilder guard', () => {
     expect(signedOut.currentRoute.value.fullPath).toBe('/bookings')
   })
 
+  it.each([
+    ['/profile', true, '/profile'],
+    ['/', true, '/dashboard'],
+    ['/profile', false, '/?redirect=/profile'],
+  ])('judges a visit of %s only once what it waits for has settled (signed in: %s)', async (path, restored, landing) => {
+    const signedIn = { value: false }
+    let settle: () => void = () => undefined
+    const restore = new Promise<void>((resolve) => (settle = resolve))
+    const { guardedRoutes } = fixture()
+    const router = new RouterBuilder({ auth: () => signedIn.value, loginRedirectPath: '/dashboard', history: createMemoryHistory(), settled: () => restore })
+      .addRoutes([{ path: '/', component: Blank }])
+      .addGuardedRoutes(guardedRoutes)
+      .buildRouter()
+    const going = router.push(path)
+    await flushPromises()
+    expect(router.currentRoute.value.matched).toHaveLength(0)
+    signedIn.value = restored
+    settle()
+    await going
+    expect(router.currentRoute.value.fullPath).toBe(landing)
+  })
+
   it('uses its own sign-in path', async () => {
     const { guardedRoutes } = fixture()
     const router = new RouterBuilder({ loginPath: '/schedule', loginRedirectPath: '/bookings', auth: () => false, history: createMemoryHistory() })

@@ -49,6 +49,12 @@ export interface RouterOptions {
    * a screen chunk that cannot be loaded does.
    */
   prepare?: () => Promise<void>
+  /**
+   * What the sign-in guard waits for before it judges a navigation (the restore of a saved
+   * sign-in at a cold start), so that a reload of a guarded screen is not sent to the sign-in
+   * screen, nor the sign-in screen drawn, for a client who is signed in a moment later.
+   */
+  settled?: () => Promise<void>
 }
 
 const MINUTE = 60 * 1000
@@ -78,6 +84,7 @@ export class RouterBuilder {
   nextPwaVersionCheck: number
   private history?: RouterHistory
   private prepare?: () => Promise<void>
+  private settled?: () => Promise<void>
 
   constructor(options: RouterOptions = {}) {
     this.routes = [...(options.routes ?? [])]
@@ -87,6 +94,7 @@ export class RouterBuilder {
     this.loginRedirectPath = options.loginRedirectPath
     this.history = options.history
     this.prepare = options.prepare
+    this.settled = options.settled
     this.nextPwaVersionCheck = Date.now() + PWA_CHECK_TIMEOUT * MINUTE
   }
 
@@ -125,7 +133,8 @@ export class RouterBuilder {
       scrollBehavior,
     })
 
-    router.beforeEach((to) => {
+    router.beforeEach(async (to) => {
+      if (this.guard && this.settled) await this.settled()
       const verdict = this.check(to)
       // started here, so that it loads beside the screen's chunk (a failure is met below)
       if (verdict === true) this.prepared(to)?.catch(() => undefined)
