@@ -165,8 +165,12 @@ test('referral: the details of "Other" stay in the sign-up when another answer i
   expect(body).toMatchObject({ referral: 'instagram', referral_details: 'A poster at the station' })
 })
 
-test('a cold start straight onto the sign-up with no venue chosen leads to the venue choice', async ({ page }) => {
+test('a cold start straight onto the sign-up with no venue chosen asks for the venue, then signs up there', async ({ page }) => {
   await page.goto('/signup')
-  await expect(page).toHaveURL(/\/$/)
-  await expect(page.locator('select[name="business"] option').first()).toHaveText('Select venue')
+  await expect(page.getByRole('heading', { level: 1, name: 'Select venue' })).toBeVisible()
+  await expect(page.locator('form')).toHaveCount(0)
+  await page.getByRole('button', { name: 'Orbalt Dog School' }).click()
+  await expect(page).toHaveURL(/\/signup$/)
+  await expect(page.getByRole('heading', { level: 1, name: 'Sign up' })).toBeVisible()
+  await expect(page.locator('.signup-newsletter')).toContainText('Orbalt Dog School')
 })

@@ -31,12 +31,12 @@ function makeRouter(): Router {
   return createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/', component: Screen('login'), meta: { hideNav: true } },
+      { path: '/', component: Screen('login'), meta: { hideNav: true, withoutBusiness: true } },
       { path: '/dashboard', component: Screen('dashboard'), meta: { guard: true } },
       { path: '/schedule', component: Screen('schedule') },
       { path: '/bookings/:id', component: Screen('booking'), meta: { guard: true } },
-      { path: '/403', component: Screen('unauthorized') },
-      { path: '/:pathMatch(.*)*', name: '404', component: Screen('not found') },
+      { path: '/403', component: Screen('unauthorized'), meta: { withoutBusiness: true } },
+      { path: '/:pathMatch(.*)*', name: '404', component: Screen('not found'), meta: { withoutBusiness: true } },
     ],
   })
 }
@@ -138,11 +138,12 @@ describe('tenant and business', () => {
     expect(requests('tenants/orbalt')).toHaveLength(2)
   })
 
-  it('several businesses and no saved hid: nothing is chosen and no navigation bar shows', async () => {
-    await start({}, '/schedule')
+  it('several businesses and no saved hid: nothing is chosen, no navigation bar, and the sign-in screen offers the choice', async () => {
+    await start()
     expect(store.getters.business).toBeUndefined()
     expect(wrapper!.find('.test-nav').exists()).toBe(false)
-    expect(wrapper!.find('.screen').text()).toBe('schedule')
+    expect(wrapper!.find('.screen').text()).toBe('login')
+    expect(wrapper!.find('.venue-choice').exists()).toBe(false)
   })
 
   it('a cached configuration with a saved hid chooses the business at once and again from the answer', async () => {
@@ -286,7 +287,7 @@ describe('answers that are not a tenant configuration', () => {
     vi.spyOn(NativeApp, 'setJsonPreference').mockImplementation((key, value) =>
       key === 'tenantConfig' && value ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : keep(key, value),
     )
-    await start({}, '/schedule')
+    await start({ preferences: { businessHid: 'orbalt-fit' } }, '/schedule')
     expect(wrapper!.find('.screen').text()).toBe('schedule')
     expect(phone.preferences.data.has('tenantConfig')).toBe(false)
     // the first screen still finds the venues
@@ -402,7 +403,7 @@ describe('the first screen at a cold start', () => {
     const history = createMemoryHistory()
     history.replace(path)
     router = new RouterBuilder({ auth: () => !!store.state.userId, loginRedirectPath: '/dashboard', history, settled: whenStartUpRestored })
-      .addRoutes([{ path: '/', component: screen('login'), meta: { hideNav: true } }])
+      .addRoutes([{ path: '/', component: screen('login'), meta: { hideNav: true, withoutBusiness: true } }])
       .addGuardedRoutes([{ path: '/dashboard', component: screen('dashboard') }, { path: '/profile', component: screen('profile') }])
       .buildRouter()
     mountApp()
@@ -427,6 +428,59 @@ describe('the first screen at a cold start', () => {
     await drawn()
     expect(router.currentRoute.value.fullPath).toBe('/?redirect=/profile')
     expect(created).toEqual(['login'])
+  })
+})
+
+describe('a link into the app before a venue is chosen', () => {
+  const venueButtons = () => wrapper!.findAll('.venue-choice button').map((b) => b.text())
+
+  it('several businesses: the venue choice comes first, then the screen asked for, with its query', async () => {
+    let created = 0
+    const Shop = defineComponent({ name: 'ShopScreen', created: () => void created++, render: () => h('div', { class: 'screen' }, 'shop') })
+    phone = createPhoneDouble()
+    restorePhone = installPhoneDouble(phone)
+    store = createAppStore()
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/shop', component: Shop }] })
+    await router.push('/shop?referral=friend')
+    mountApp()
+    await drawn()
+    await vi.waitFor(() => expect(venueButtons()).toEqual(['Orbalt Fit', 'Orbalt Dog School']))
+    expect(wrapper!.find('h1').text()).toBe('Select venue')
+    expect(created).toBe(0)
+    expect(wrapper!.find('.test-nav').exists()).toBe(false)
+    await wrapper!.findAll('.venue-choice button')[1].trigger('click')
+    await settle()
+    expect(store.getters.business?.name).toBe('Orbalt Dog School')
+    expect(phone.preferences.data.get('businessHid')).toBe('orbalt-dogs')
+    expect(api.base).toBe(`${settings.apiRoot}orbalt-dogs/`)
+    expect(wrapper!.find('.screen').text()).toBe('shop')
+    expect(created).toBe(1)
+    expect(router.currentRoute.value.fullPath).toBe('/shop?referral=friend')
+    expect(wrapper!.find('.venue-choice').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the sign-in screen, which offers the choice itself', '/', {}, 'login'],
+    ['an error screen', '/nowhere', {}, 'not found'],
+    ['a screen with a saved venue', '/schedule', { businessHid: 'orbalt-dogs' }, 'schedule'],
+  ])('nobody is asked on %s', async (_case, path, preferences: Record<string, string>, screen) => {
+    await start({ preferences }, path)
+    expect(wrapper!.find('.venue-choice').exists()).toBe(false)
+    expect(wrapper!.find('.screen').text()).toBe(screen)
+  })
+
+  it('one business: the screen waits for the tenant answer, which chooses it', async () => {
+    let answer: (value: FakeResponse) => void = () => undefined
+    fakePlatform.tenant('GET', 'tenants/:domain', () => new Promise<FakeResponse>((resolve) => (answer = resolve)))
+    const cached = { domain: 'orbalt', businesses: [demoBusinesses()[0]] }
+    await start({ preferences: { tenantConfig: JSON.stringify(cached) } }, '/schedule')
+    expect(store.getters.business).toBeUndefined()
+    expect(wrapper!.find('.loading-block').exists()).toBe(true)
+    expect(wrapper!.find('.screen').exists()).toBe(false)
+    answer(json(200, cached))
+    await settle()
+    expect(store.getters.business?.name).toBe('Orbalt Fit')
+    expect(wrapper!.find('.screen').text()).toBe('schedule')
   })
 })
 

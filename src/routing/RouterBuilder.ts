@@ -29,6 +29,11 @@ declare module 'vue-router' {
     can?: string
     /** Drawn with what comes with the first screen: the router does not wait for `prepare`. */
     firstScreen?: boolean
+    /**
+     * Drawn while no business is chosen (the sign-in screen offers the choice itself, the error
+     * screens need none); every other screen calls the chosen business's API and waits for one.
+     */
+    withoutBusiness?: boolean
   }
 }
 

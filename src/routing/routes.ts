@@ -26,7 +26,7 @@ export const publicRoutes: RouteRecordRaw[] = [
   {
     path: '/',
     component: () => import('@/account/LoginView.vue'),
-    meta: { hideNav: true, firstScreen: true },
+    meta: { hideNav: true, firstScreen: true, withoutBusiness: true },
     props: { signup: true, redirect: afterSignInPath },
   },
   { path: '/password/forgot', component: () => import('@/account/PasswordForgotView.vue'), meta: { hideNav: true } },
@@ -140,7 +140,7 @@ export const guardedRoutes: RouteRecordRaw[] = [
 ]
 
 export const errorRoutes: RouteRecordRaw[] = [
-  { path: '/403', name: '403', component: () => import('./UnauthorizedView.vue') },
+  { path: '/403', name: '403', component: () => import('./UnauthorizedView.vue'), meta: { withoutBusiness: true } },
   // Every path nothing above matched, `/404` included
-  { path: '/:pathMatch(.*)*', name: '404', component: () => import('./NotFoundView.vue') },
+  { path: '/:pathMatch(.*)*', name: '404', component: () => import('./NotFoundView.vue'), meta: { withoutBusiness: true } },
 ]
