@@ -204,15 +204,17 @@ test("the dog school's photo request opens the dog's page", async ({ page }) => 
   await expect(page.locator('input[name="first_name"]')).toHaveValue('Pip')
 })
 
-test('an empty dashboard: both empty boxes once loaded, none while it loads; "Go to Shop" only with the shop on', async ({ page, fake }) => {
+test('an empty dashboard: both empty boxes once loaded, the loading strip while it loads; "Go to Shop" only with the shop on', async ({ page, fake }) => {
   await chooseVenue(page)
   await fake.fail({ method: 'GET', path: 'orbalt-fit/dashboard/client', hold: true, times: 1 })
   await submitSignIn(page, DEMO_KEPT_CLIENT.email, DEMO_KEPT_CLIENT.password)
   await expect(page).toHaveURL(/\/dashboard$/)
-  await expect(page.locator('.dashboard-hero')).toBeVisible()
-  await expect(page.locator('.dashboard-empty')).toHaveCount(0)
+  // while the answer is on its way the strip holds the place: no block is drawn to be pushed aside
+  await expect(page.locator('.dashboard-loading')).toBeVisible()
+  await expect(page.locator('.dashboard-hero, .dashboard-empty')).toHaveCount(0)
   await fake.release()
   await expect(page.getByText('No upcoming bookings')).toBeVisible()
+  await expect(page.locator('.dashboard-loading')).toHaveCount(0)
   const products = page.locator('.dashboard-products .dashboard-empty')
   await expect(products).toContainText('No active product or credits')
   await expect(products.getByRole('link', { name: 'Go to Shop' })).toHaveAttribute('href', '/shop')

@@ -118,15 +118,26 @@ describe('the dashboard', () => {
     expect(off.wrapper.find('.dashboard-products a.button').exists()).toBe(false)
   })
 
-  it('neither empty box while the first load runs, and the bookings section stays on wide screens', async () => {
+  it('only the loading strip while the first load runs, then every block at once with both empty boxes', async () => {
     const held = holdDashboard()
     const { wrapper } = await open({ email: KEPT, flags: { shop_enabled: true } })
-    expect(wrapper.find('.dashboard-products').exists()).toBe(true)
-    expect(wrapper.findAll('.dashboard-empty')).toHaveLength(0)
-    expect(wrapper.find('.dashboard-bookings').classes()).not.toContain('is-hidden-desktop')
+    expect(wrapper.find('.dashboard-loading').exists()).toBe(true)
+    expect(blocks(wrapper)).toEqual([])
     held.release()
     await until(() => expect(wrapper.findAll('.dashboard-empty')).toHaveLength(2))
+    expect(blocks(wrapper)).toEqual(['dashboard-hero', 'dashboard-bookings', 'dashboard-products'])
+    expect(wrapper.find('.dashboard-loading').exists()).toBe(false)
     held.restore()
+  })
+
+  it('a visit within the wait shows what it kept at once, without the loading strip', async () => {
+    const { wrapper, router } = await open()
+    await until(() => expect(wrapper.find('.dashboard-passcode-pin').exists()).toBe(true))
+    await router.push('/elsewhere')
+    await router.push('/dashboard')
+    expect(wrapper.find('.dashboard-loading').exists()).toBe(false)
+    expect(wrapper.find('.dashboard-passcode-pin').text()).toBe('004217')
+    expect(requests('dashboard/client')).toHaveLength(1)
   })
 
   it('a user without a client record sees the user\'s name and no groups', async () => {

@@ -1,0 +1,67 @@
+// The dashboard and the activity page hold their place with the loading strip until their answer
+// and the code of every part they place are in, then draw at once: nothing on screen is pushed
+// aside by a part that comes late. Shown here with one part's code held back on a fresh load.
+import type { Page } from '@playwright/test'
+import { chooseVenue, expect, signIn, test } from './fixtures'
+
+/**
+ * From the next page load on, the frame in which each selector first matched: frames are counted
+ * by the page's own animation frames, so two parts with one number were first painted together.
+ */
+async function watchFirstFrames(page: Page, selectors: string[]) {
+  await page.addInitScript((watched: string[]) => {
+    const first: Record<string, number> = {}
+    ;(window as unknown as { __firstFrames: Record<string, number> }).__firstFrames = first
+    let frame = 0
+    const count = () => {
+      frame++
+      requestAnimationFrame(count)
+    }
+    requestAnimationFrame(count)
+    new MutationObserver(() => {
+      for (const selector of watched) if (first[selector] === undefined && document.querySelector(selector)) first[selector] = frame
+    }).observe(document, { childList: true, subtree: true })
+  }, selectors)
+}
+
+const firstFrames = (page: Page) => page.evaluate(() => (window as unknown as { __firstFrames: Record<string, number> }).__firstFrames)
+
+/** Holds back the chunk whose file name starts with `name` until `ms` have passed. */
+async function holdChunk(page: Page, name: string, ms = 1200) {
+  let held = 0
+  await page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
+    held++
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.continue()
+  })
+  return () => held
+}
+
+test('the dashboard draws whole, its bookings list held back or not', async ({ page }) => {
+  await signIn(page)
+  const blocks = ['.dashboard-loading', '.mobile-header', '.dashboard-hero', '.dashboard-passcode', '.dashboard-bookings .bookings-list-item', '.dashboard-products .products-list-item']
+  await watchFirstFrames(page, blocks)
+  const held = await holdChunk(page, 'BookingsList')
+  await page.goto('/dashboard')
+  await expect(page.locator('.dashboard-products .products-list-item').first()).toBeVisible()
+  expect(held()).toBe(1)
+  const frames = await firstFrames(page)
+  // the strip first, then every block in one frame
+  const [strip, ...rest] = blocks.map((selector) => frames[selector])
+  expect(rest.every((frame) => frame !== undefined && frame === rest[0]), JSON.stringify(frames)).toBe(true)
+  expect(strip).toBeLessThan(rest[0]!)
+})
+
+test('the activity page draws whole, its map held back or not', async ({ page }) => {
+  await chooseVenue(page)
+  const parts = ['.listing-loading', '.mobile-header', '.listing-pictures', '.listing-main', '.listing-details', '.listing-map']
+  await watchFirstFrames(page, parts)
+  const held = await holdChunk(page, 'MapView')
+  await page.goto('/activities/activity-101')
+  await expect(page.locator('.listing-map .leaflet-marker-icon').first()).toBeVisible()
+  expect(held()).toBe(1)
+  const frames = await firstFrames(page)
+  const [strip, ...rest] = parts.map((selector) => frames[selector])
+  expect(rest.every((frame) => frame !== undefined && frame === rest[0]), JSON.stringify(frames)).toBe(true)
+  expect(strip).toBeLessThan(rest[0]!)
+})
