@@ -1,6 +1,7 @@
-// The dashboard and the activity page hold their place with the loading strip until their answer
-// and the code of every part they place are in, then draw at once: nothing on screen is pushed
-// aside by a part that comes late. Shown here with one part's code held back on a fresh load.
+// The dashboard and the activity page show their header at once and hold the rest of the screen
+// with the loading strip until their answer and the code of every part they place are in, then
+// draw it at once below the header: nothing on screen is pushed aside by a part that comes late.
+// Shown here with one part's code held back on a fresh load.
 import type { Page } from '@playwright/test'
 import { chooseVenue, expect, signIn, test } from './fixtures'
 
@@ -37,31 +38,32 @@ async function holdChunk(page: Page, name: string, ms = 1200) {
   return () => held
 }
 
+/** The strip first; the header no later than the rest; the rest, every part, in one frame. */
+function expectDrawnWhole(frames: Record<string, number>, strip: string, parts: string[]) {
+  const shown = parts.map((selector) => frames[selector])
+  expect(shown.every((frame) => frame !== undefined && frame === shown[0]), JSON.stringify(frames)).toBe(true)
+  expect(frames[strip]).toBeLessThan(shown[0]!)
+  expect(frames['.mobile-header']).toBeLessThanOrEqual(shown[0]!)
+}
+
 test('the dashboard draws whole, its bookings list held back or not', async ({ page }) => {
   await signIn(page)
-  const blocks = ['.dashboard-loading', '.mobile-header', '.dashboard-hero', '.dashboard-passcode', '.dashboard-bookings .bookings-list-item', '.dashboard-products .products-list-item']
-  await watchFirstFrames(page, blocks)
+  const blocks = ['.dashboard-hero', '.dashboard-passcode', '.dashboard-bookings .bookings-list-item', '.dashboard-products .products-list-item']
+  await watchFirstFrames(page, ['.dashboard-loading', '.mobile-header', ...blocks])
   const held = await holdChunk(page, 'BookingsList')
   await page.goto('/dashboard')
   await expect(page.locator('.dashboard-products .products-list-item').first()).toBeVisible()
   expect(held()).toBe(1)
-  const frames = await firstFrames(page)
-  // the strip first, then every block in one frame
-  const [strip, ...rest] = blocks.map((selector) => frames[selector])
-  expect(rest.every((frame) => frame !== undefined && frame === rest[0]), JSON.stringify(frames)).toBe(true)
-  expect(strip).toBeLessThan(rest[0]!)
+  expectDrawnWhole(await firstFrames(page), '.dashboard-loading', blocks)
 })
 
 test('the activity page draws whole, its map held back or not', async ({ page }) => {
   await chooseVenue(page)
-  const parts = ['.listing-loading', '.mobile-header', '.listing-pictures', '.listing-main', '.listing-details', '.listing-map']
-  await watchFirstFrames(page, parts)
+  const parts = ['.listing-pictures', '.listing-main', '.listing-details', '.listing-map']
+  await watchFirstFrames(page, ['.listing-loading', '.mobile-header', ...parts])
   const held = await holdChunk(page, 'MapView')
   await page.goto('/activities/activity-101')
   await expect(page.locator('.listing-map .leaflet-marker-icon').first()).toBeVisible()
   expect(held()).toBe(1)
-  const frames = await firstFrames(page)
-  const [strip, ...rest] = parts.map((selector) => frames[selector])
-  expect(rest.every((frame) => frame !== undefined && frame === rest[0]), JSON.stringify(frames)).toBe(true)
-  expect(strip).toBeLessThan(rest[0]!)
+  expectDrawnWhole(await firstFrames(page), '.listing-loading', parts)
 })
