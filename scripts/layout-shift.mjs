@@ -1,9 +1,9 @@
 // Layout shift of a cold start: the production build in Chromium with the CPU throttled 4x, the page
-// opened afresh at 390x844 and watched until it has settled. Two roads: the demo client's saved
-// sign-in opening /dashboard, and a visitor with a venue saved opening an activity page. Prints, per
-// road, the median cumulative layout shift (the largest session window, as browsers report it) and
-// the worst run, with the elements that moved most in that run. BENCH_RUNS sets the runs (default 7);
-// served on SIZE_PORT.
+// opened afresh at 390x844 and watched until it has settled. Three roads: the demo client's saved
+// sign-in opening the app at / (on to the dashboard) and opening /dashboard, and a visitor with a
+// venue saved opening an activity page. Prints, per road, the median cumulative layout shift (the
+// largest session window, as browsers report it) and the worst run, with the elements that moved
+// most in that run. BENCH_RUNS sets the runs (default 7); served on SIZE_PORT.
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { preview } from 'vite'
@@ -118,6 +118,7 @@ try {
   await control('reset')
   const signedIn = await savedPreferences(true)
   const visitor = await savedPreferences(false)
+  await road('the saved sign-in at the start address', signedIn, '/', '.dashboard-products')
   await road('the saved sign-in', signedIn, '/dashboard', '.dashboard-products')
   await road('a visitor with a venue', visitor, '/activities/activity-101', '.listing-map')
 } finally {
