@@ -6,6 +6,8 @@ async function openSignUp(page: Page, venue: string) {
   await page.getByRole('link', { name: 'Sign up' }).click()
   await expect(page).toHaveURL(/\/signup$/)
   await expect(page.getByRole('heading', { level: 1, name: 'Sign up' })).toBeVisible()
+  // the rows come with their field's code, a moment after the heading
+  await expect(page.locator('form label.label').first()).toBeVisible()
 }
 
 const field = (page: Page, name: string) => page.locator(`[name="${name}"]`)
