@@ -16,12 +16,12 @@ interface DialogCase {
 
 const escape = async (page: Page) => page.keyboard.press('Escape')
 
-/** The first ride by spot that can still be booked. */
+/** The first ride by spot that can still be booked (the demo client's screens are in Dutch). */
 const spinRow = (page: Page) =>
   page
     .locator('.schedule-list-item')
     .filter({ has: page.locator('.sli-title', { hasText: /^Spin Spots$/ }) })
-    .filter({ has: page.getByRole('button', { name: rowButton('Book a spot') }) })
+    .filter({ has: page.getByRole('button', { name: rowButton('Boek een plek') }) })
     .first()
 
 const CASES: DialogCase[] = [
@@ -69,9 +69,9 @@ const CASES: DialogCase[] = [
       await page.goto('/schedule')
       return spinRow(page).locator('.session-book-button')
     },
-    dialog: (page) => page.getByRole('dialog', { name: 'Book your spot' }),
+    dialog: (page) => page.getByRole('dialog', { name: 'Boek je plek' }),
     close: async (page, dialog) => {
-      await dialog.locator('.modal-card-foot').getByRole('button', { name: 'Close' }).focus()
+      await dialog.locator('.modal-card-foot').getByRole('button', { name: 'Sluiten' }).focus()
       await page.keyboard.press('Enter')
     },
   },

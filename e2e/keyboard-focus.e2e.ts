@@ -85,6 +85,7 @@ for (const { what, path, signedIn, stops } of SWEEPS) {
 
 test('the checkout by keyboard: arrows choose the payment method, Space ticks the terms, Enter orders; each stop shows its ring', async ({ page, fake }) => {
   await signIn(page)
+  // opened afresh: in the demo client's language (Dutch)
   await page.goto('/checkout/drop-in')
   const methods = page.locator('.checkout-payment-methods')
   const first = methods.getByRole('radio').first()
@@ -115,7 +116,7 @@ test('the checkout by keyboard: arrows choose the payment method, Space ticks th
   await expectAccessible(page, 'the checkout, filled in by keyboard')
 
   // on through the terms' links to the button
-  await tabTo(page, page.getByRole('button', { name: 'Checkout' }), { ring: true })
+  await tabTo(page, page.getByRole('button', { name: 'Afrekenen' }), { ring: true })
   await page.keyboard.press('Enter')
   await page.waitForURL(/\/fake-payment\//)
   expect(orderOf(await fake.requests())).toMatchObject({ terms: true, payment_method: chosen })

@@ -8,10 +8,14 @@ import { expectFocusRing, tabTo } from './keyboard'
 
 const requestsTo = async (fake: FakeControls, method: string, pattern: RegExp) => (await fake.requests()).filter((r) => r.method === method && pattern.test(r.path))
 
-/** A day's full name as the English catalog writes it ("Thursday 26 March 2026"). */
+/**
+ * A day's full name as the Dutch catalog writes it ("Donderdag 26 maart 2026"): the demo client's
+ * screens are in Dutch.
+ */
 function fullDate(date: Date): string {
-  const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-GB', options).format(date)
-  return `${part({ weekday: 'long' })} ${date.getDate()} ${part({ month: 'long' })} ${date.getFullYear()}`
+  const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('nl-NL', options).format(date)
+  const weekday = part({ weekday: 'long' })
+  return `${weekday[0].toUpperCase()}${weekday.slice(1)} ${date.getDate()} ${part({ month: 'long' })} ${date.getFullYear()}`
 }
 
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '')
@@ -46,7 +50,7 @@ test('a personal training booked by keyboard alone: activity, day, time, locatio
   expect(await requestsTo(fake, 'GET', /\/schedule\/dates$/)).toHaveLength(0)
   await expect(page.locator('.schedule-private')).toHaveCount(0)
   await page.keyboard.press('Enter')
-  await expect(page.getByRole('heading', { name: /Pick a date/ })).toBeVisible()
+  await expect(page.getByRole('heading', { name: /Kies een datum/ })).toBeVisible()
   // the private schedule's own activity select carries on with focus
   await expect(page.locator('.schedule-private select[name="listing"]')).toBeFocused()
   await expect.poll(async () => (await requestsTo(fake, 'GET', /\/schedule\/dates$/)).length).toBe(1)
@@ -55,17 +59,17 @@ test('a personal training booked by keyboard alone: activity, day, time, locatio
   const calendar = page.locator('.schedule-private-date-picker')
   await expect(calendar.locator('.datepicker-cell.has-event').first()).toBeVisible()
   const today = new Date(now)
-  const todayCell = calendar.getByRole('button', { name: new RegExp(`^${fullDate(today)}, (no )?available times$`) })
+  const todayCell = calendar.getByRole('button', { name: new RegExp(`^${fullDate(today)}, (geen )?beschikbare tijden$`) })
   await tabTo(page, todayCell, { ring: true })
 
   // arrows walk the days; each reads its date and whether it has free times
   let name = await focused(page)
-  for (let i = 0; i < 14 && !/, available times$/.test(name); i++) {
+  for (let i = 0; i < 14 && !/, beschikbare tijden$/.test(name); i++) {
     await page.keyboard.press('ArrowRight')
     name = await focused(page)
-    expect(name).toMatch(/^\w+day \d{1,2} \w+ \d{4}, (no )?available times$/)
+    expect(name).toMatch(/^\w+dag \d{1,2} \w+ \d{4}, (geen )?beschikbare tijden$/)
   }
-  expect(name).toMatch(/, available times$/)
+  expect(name).toMatch(/, beschikbare tijden$/)
   const day = calendar.getByRole('button', { name })
   await expectFocusRing(page, 'a day of the calendar')
   await expect(day).toHaveAttribute('aria-pressed', 'false')
@@ -73,7 +77,7 @@ test('a personal training booked by keyboard alone: activity, day, time, locatio
 
   // the day is chosen and says so; focus is on the times' step
   await expect(day).toHaveAttribute('aria-pressed', 'true')
-  const timeStep = page.getByRole('heading', { name: /3\. Pick a time/ })
+  const timeStep = page.getByRole('heading', { name: /3\. Kies een tijd/ })
   await expect(timeStep).toBeFocused()
   const time = page.locator('.schedule-private-time').first()
   await expect(time).toBeVisible()
@@ -84,14 +88,14 @@ test('a personal training booked by keyboard alone: activity, day, time, locatio
   await expect(time).toBeFocused()
   await page.keyboard.press('Enter')
   await expect(time).toHaveAttribute('aria-pressed', 'true')
-  await expect(page.getByRole('heading', { name: /4\. Booking details/ })).toBeFocused()
+  await expect(page.getByRole('heading', { name: /4\. Gegevens boeking/ })).toBeFocused()
 
   // the details: this time offers two locations; the confirm step's select takes arrows at once
   const location = page.locator('select[name="private_location"]')
   await tabTo(page, location, { ring: true })
   await page.keyboard.press('ArrowDown')
   await expect(location.locator('option:checked')).toHaveText('Noord')
-  const book = page.locator('#schedulePrivateDetails').getByRole('button', { name: 'Book', exact: true })
+  const book = page.locator('#schedulePrivateDetails').getByRole('button', { name: 'Boeken', exact: true })
   await tabTo(page, book, { ring: true })
   await page.keyboard.press('Enter')
   await expect(page).toHaveURL(/\/bookings\/[^/]+$/)
@@ -105,7 +109,7 @@ test('the calendar reads every day that can be chosen by its date and free times
   await page.locator('select[name="listing"]:visible').selectOption({ label: 'Personal Training' })
   const calendar = page.locator('.schedule-private-date-picker')
   await expect(calendar.locator('.datepicker-cell.has-event').first()).toBeVisible()
-  const days = calendar.getByRole('button', { name: /available times$/ })
+  const days = calendar.getByRole('button', { name: /beschikbare tijden$/ })
   const names = await days.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''))
   // every selectable cell of the month shown, in order, from today on
   const cells = await calendar.locator('a.datepicker-cell').count()
@@ -113,14 +117,14 @@ test('the calendar reads every day that can be chosen by its date and free times
   const today = new Date(now)
   expect(names[0]).toMatch(new RegExp(`^${fullDate(today)}, `))
   const marked = await calendar.locator('a.datepicker-cell').evaluateAll((links) => links.map((link) => link.classList.contains('has-event')))
-  expect(names.map((n) => !n.endsWith('no available times'))).toEqual(marked)
+  expect(names.map((n) => !n.endsWith('geen beschikbare tijden'))).toEqual(marked)
   expect(marked).toContain(true)
   // a day before today is not read at all
   const hidden = await calendar.locator('div.datepicker-cell:not(.datepicker-header .datepicker-cell)').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-hidden')))
   expect(hidden.every((h) => h === 'true')).toBe(true)
 
   // the next month: its first is named as such
-  await calendar.getByRole('button', { name: 'Next' }).click()
+  await calendar.getByRole('button', { name: 'Volgende' }).click()
   const next = new Date(today.getFullYear(), today.getMonth() + 1, 1)
-  await expect(calendar.getByRole('button', { name: new RegExp(`^${fullDate(next)}, (no )?available times$`) })).toBeVisible()
+  await expect(calendar.getByRole('button', { name: new RegExp(`^${fullDate(next)}, (geen )?beschikbare tijden$`) })).toBeVisible()
 })
