@@ -66,7 +66,7 @@ async function start(options: PhoneDoubleOptions = {}, path = '/') {
 
 /** Waits until the root draws (after the restore, which may load the client's catalog), then settles. */
 async function drawn() {
-  await vi.waitFor(() => expect(wrapper!.find('.App').exists()).toBe(true), { timeout: 4000 })
+  await waitFor(() => expect(wrapper!.find('.App').exists()).toBe(true), { timeout: 4000 })
   await settle()
 }
 
@@ -444,7 +444,7 @@ describe('a link into the app before a venue is chosen', () => {
     await router.push('/shop?referral=friend')
     mountApp()
     await drawn()
-    await vi.waitFor(() => expect(venueButtons()).toEqual(['Orbalt Fit', 'Orbalt Dog School']))
+    await waitFor(() => expect(venueButtons()).toEqual(['Orbalt Fit', 'Orbalt Dog School']))
     expect(wrapper!.find('h1').text()).toBe('Select venue')
     expect(created).toBe(0)
     expect(wrapper!.find('.test-nav').exists()).toBe(false)
