@@ -40,6 +40,9 @@ test('a 401 on a guarded screen shows the sign-in form; signing in returns to th
   watch.allow(/Failed to load resource.*401/)
   await signIn(page)
   await page.goto('/profile')
+  // the restore asks for the counters before the profile draws: once it shows and that ask is
+  // answered, the fault below can only meet the reloaded page's ask
+  await expect(page.locator('.profile-menu')).toBeVisible()
   await time.settle()
   // the counters fetched after the restore are refused once the profile shows
   await fake.fail({ path: 'orbalt-fit/badges/client', status: 401, times: 1, hold: true })
