@@ -3,6 +3,7 @@
 // address of the checkout's own `redirect` query only on the business's own host.
 import { isWebAddress } from '@/helpers'
 import type { Business } from '@/data/records'
+import { appPath } from '@/routing/routePath'
 
 /** The host of an address given with or without its scheme; none when it is not a web address. */
 function hostOf(address: string | null | undefined): string | undefined {
@@ -31,8 +32,9 @@ export function handOffAddress(serverRedirect: unknown, queryRedirect: unknown, 
 
 /** The confirmation route for the order's answer. */
 export function confirmationPath(answer: { order_id?: unknown; booking_id?: unknown }): string {
-  const segment = (value: unknown) => encodeURIComponent(String(value))
-  if (answer.order_id !== undefined && answer.order_id !== null && answer.order_id !== '') return `/checkout/confirmation/order/${segment(answer.order_id)}`
-  if (answer.booking_id !== undefined && answer.booking_id !== null && answer.booking_id !== '') return `/checkout/confirmation/booking/${segment(answer.booking_id)}`
-  return '/checkout/confirmation'
+  return (
+    appPath('/checkout/confirmation/order/:order', { order: answer.order_id }) ??
+    appPath('/checkout/confirmation/booking/:booking', { booking: answer.booking_id }) ??
+    '/checkout/confirmation'
+  )
 }

@@ -2,6 +2,7 @@
 // approval, and whose photo the photo request asks for.
 import type { BusinessFlags } from '@/data/records'
 import type { TermsApproval } from './DashboardStore'
+import { appPath } from '@/routing/routePath'
 
 /** True while the platform's or the business's terms wait for the client's approval. */
 export function showTerms(terms: TermsApproval | null | undefined): boolean {
@@ -26,7 +27,7 @@ export function pictureRequest(required: string, clientHid: string | undefined, 
   if (!forChild) return { forChild, linkPath: '/profile', message: 'picture_required.message.default' }
   return {
     forChild,
-    linkPath: `/profile/children/${encodeURIComponent(required)}`,
+    linkPath: appPath('/profile/children/:id', { id: required }) ?? '/profile/children',
     message: businessType === 'dog_training' ? 'picture_required.message.dog' : 'picture_required.message.child',
   }
 }

@@ -1,6 +1,7 @@
 // The dashboard's incoming items as rows: each type the app knows has its colour, icon, text and
 // route; items of any other type are left out.
 import type { IncomingItem } from './DashboardStore'
+import { appPath } from '@/routing/routePath'
 
 /** One row of the incoming list, as `dashboard-incoming-item` draws it. */
 export interface IncomingRow {
@@ -25,7 +26,7 @@ interface IncomingKind {
   route(hid: string): string
 }
 
-const checkout = (kind: string) => (hid: string) => `/checkout/${kind}/${encodeURIComponent(hid)}?back=1`
+const checkout = (kind: 'order' | 'invite' | 'booking') => (hid: string) => `${appPath(`/checkout/${kind}/:id`, { id: hid }) ?? `/checkout/${kind}`}?back=1`
 
 export const INCOMING_KINDS: Record<string, IncomingKind> = {
   'open-order': { type: 'is-warning', icon: 'fa-regular fa-credit-card', text: 'payment.message', route: checkout('order') },

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import type { Business, ClientProduct, CreditsPeriodInfo } from '@/data/records'
 import type { DateInput } from '@/locales/i18n'
+import { appPath } from '@/routing/routePath'
 
 /** The statuses that make a product current; the others (inactive, consumed, expired, terminated) are past. */
 export const CURRENT_STATUSES: readonly string[] = ['active', 'paused', 'blocked', 'planned']
@@ -46,8 +47,8 @@ export function canBuy(product: ClientProduct, business: Business | undefined): 
 /** The checkout of the same shop product, with the back arrow; only when it can be bought. */
 export function checkoutUrl(product: ClientProduct, business: Business | undefined): string | undefined {
   const hid = product.product?.hid
-  if (!canBuy(product, business) || !hid) return undefined
-  return `/checkout/${encodeURIComponent(hid)}?back=1`
+  const path = canBuy(product, business) ? appPath('/checkout/:product', { product: hid }) : undefined
+  return path && `${path}?back=1`
 }
 
 /** The product starts on a later calendar day than `today`. */

@@ -5,6 +5,7 @@ import type { Listing, Location, LocationResource, Product, StaffMember } from '
 import type { RecordId, TimeValue } from '@/data/types'
 import { given, type Dict } from '@/helpers'
 import type { PrivateSelection, PrivateSlot } from './ScheduleStore'
+import { appPath } from '@/routing/routePath'
 
 const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
 const pairs = (slot: PrivateSlot) => (slot.available_keys ?? []).map((key) => {
@@ -105,21 +106,20 @@ export function selectedLocation(listing: Listing, slot: PrivateSlot | null, loc
   return locations.find((l) => sameId(l.id, locationId))
 }
 
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''))
-
 /** The checkout route of the choice and the product, each segment encoded; the query as given. */
-export function checkoutRoute(choice: PrivateChoice, product: Product, child: { hid?: string } | undefined, query: Array<[string, string]>): string {
+export function checkoutRoute(choice: PrivateChoice, product: Product, child: { hid?: string } | undefined, query: Array<[string, string]>): string | undefined {
   const { listing, location, resource, instructor, slot } = choice
-  const parts = [`/checkout/${segment(product.hid)}`]
-  if (location && instructor) parts.push(`listing-location-instructor/${segment(listing.hid)}/${segment(location.hid)}/${segment(instructor.hid)}`)
-  else if (location && resource) parts.push(`listing-location-resource/${segment(listing.hid)}/${segment(resource.hid)}`)
-  else if (location) parts.push(`listing-location/${segment(listing.hid)}/${segment(location.hid)}`)
-  else if (instructor) parts.push(`listing-instructor/${segment(listing.hid)}/${segment(instructor.hid)}`)
-  else parts.push(`listing/${segment(listing.hid)}`)
-  parts.push(slot.start.format('YYYY-MM-DD'), slot.start.format('HHmm'))
-  if (child?.hid) parts.push('1', segment(child.hid))
+  // the family member follows a count of one person
+  const common = { product: product.hid, listing: listing.hid, date: slot.start.format('YYYY-MM-DD'), time: slot.start.format('HHmm'), persons: child?.hid ? 1 : undefined, child: child?.hid }
+  let path: string | undefined
+  if (location && instructor) path = appPath('/checkout/:product/listing-location-instructor/:listing/:location/:instructor/:date/:time/:persons?/:child?', { ...common, location: location.hid, instructor: instructor.hid })
+  else if (location && resource) path = appPath('/checkout/:product/listing-location-resource/:listing/:locationResource/:date/:time/:persons?/:child?', { ...common, locationResource: resource.hid })
+  else if (location) path = appPath('/checkout/:product/listing-location/:listing/:location/:date/:time/:persons?/:child?', { ...common, location: location.hid })
+  else if (instructor) path = appPath('/checkout/:product/listing-instructor/:listing/:instructor/:date/:time/:persons?/:child?', { ...common, instructor: instructor.hid })
+  else path = appPath('/checkout/:product/listing/:listing/:date/:time/:persons?/:child?', common)
+  if (path === undefined) return undefined
   const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')
-  return `${parts.join('/')}${search ? `?${search}` : ''}`
+  return `${path}${search ? `?${search}` : ''}`
 }
 
 /** The payload of a direct booking (`bookingBody` turns records into ids and leaves out the empty). */

@@ -7,8 +7,8 @@ import type { Booking, BusinessFlags, Client, Listing, Product, Session } from '
 import type { RecordId } from '@/data/types'
 import { BookingSpotsModal } from './BookingSpotsModal'
 import { canBook, canBuy, hasBegun, offeredProducts, type DetailsState } from './sessionDetails'
+import { appPath } from '@/routing/routePath'
 
-const seg = (value: string) => encodeURIComponent(value)
 
 /** Spot numbers as the spot step hands them, or none when one is missing or repeated. */
 function spotNumbers(value: unknown): number[] | undefined {
@@ -153,8 +153,8 @@ export const sessionBookingMixin = defineComponent({
       const product = this.selectedProduct
       if (!product?.hid || !this.session.hid) return undefined
       const persons = this.canBookMultiplePersons ? this.persons : 1
-      let path = `/checkout/${seg(product.hid)}/session/${seg(this.session.hid)}/${persons}`
-      if (this.selectedChildClient?.hid) path += `/${seg(this.selectedChildClient.hid)}`
+      const path = appPath('/checkout/:product/session/:session/:persons/:child?', { product: product.hid, session: this.session.hid, persons, child: this.selectedChildClient?.hid })
+      if (path === undefined) return undefined
       const query = ['back=1']
       if (this.listing?.spot_booking) query.push(`spots=${this.selectedSpots.join(',')}`)
       const { checkoutReferral: referral, checkoutRedirect: redirect } = this.$store.state

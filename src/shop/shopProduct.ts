@@ -6,7 +6,7 @@ import { upperFirst } from '@/app/globals'
 import type { Business, Product, RetailProduct } from '@/data/records'
 import { formatDate, t, tc } from '@/locales/i18n'
 import { hasPricePerPeriod, shownPrice } from '@/products/clientProduct'
-import { routePath } from '@/routing/routePath'
+import { appPath } from '@/routing/routePath'
 import { assetAddress } from '@/settings'
 
 /** Where a line is drawn: the list's card or the product's page. */
@@ -144,7 +144,7 @@ export function giftLine(product: RetailProduct): string | undefined {
 
 /** The product's page: `/shop/<hid>/<slug>` or `/shop/retail/<hid>/<slug>`, also from the company shop. */
 export function detailsPath(product: { hid?: string; slug?: string | null }, retail: boolean): string | undefined {
-  return routePath(retail ? '/shop/retail' : '/shop', [product.hid], [product.slug])
+  return retail ? appPath('/shop/retail/:id/:slug?', { id: product.hid, slug: product.slug }) : appPath('/shop/:id/:slug?', { id: product.hid, slug: product.slug })
 }
 
 /** The referral and the redirect that the shop hands on to the checkout, when set. */
@@ -164,7 +164,7 @@ function handOverQuery(handOver: HandOver): string[] {
 
 /** The buy link's own address: the client app's checkout of the product, with the hand-over. */
 export function checkoutAddress(hid: string | undefined, handOver: HandOver, clientAppUrl: string): string | undefined {
-  const path = routePath('checkout', [hid])
+  const path = appPath('checkout/:product', { product: hid })
   if (path === undefined) return undefined
   const query = handOverQuery(handOver)
   return `${clientAppUrl}${path}${query.length ? `?${query.join('&')}` : ''}`
@@ -172,7 +172,7 @@ export function checkoutAddress(hid: string | undefined, handOver: HandOver, cli
 
 /** The in-app checkout of the product that a tap on the buy link opens, with its back arrow. */
 export function checkoutRoute(hid: string | undefined, handOver: HandOver): string | undefined {
-  const path = routePath('/checkout', [hid])
+  const path = appPath('/checkout/:product', { product: hid })
   if (path === undefined) return undefined
   return [`${path}?back=1`, ...handOverQuery(handOver)].join('&')
 }
