@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders } from 'axios'
-import { EventBusHub } from './EventBus'
+import { EventBusHub, type AppEvents, type EventHandler } from './EventBus'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -63,5 +63,26 @@ describe('event bus', () => {
     const logged = JSON.stringify(error.mock.calls, (_key, value) => (value instanceof Error ? `${value.message} ${value.stack}` : value))
     expect(logged).not.toContain('secret-token')
     expect(logged).toMatch(/status 40[13]/)
+  })
+
+  it("takes only the app's events, each with its own values (vue-tsc fails here otherwise)", () => {
+    const bus = new EventBusHub<AppEvents>()
+    const seen: unknown[] = []
+    bus.on('logout', (app) => seen.push(app))
+    bus.on('checkout-change-valid-from', (date) => seen.push(date.getFullYear()))
+    expectTypeOf<Parameters<EventHandler<AppEvents, 'screen-not-opened'>>>().toEqualTypeOf<[path: string]>()
+    // @ts-expect-error a misspelt event
+    bus.emit('bookings-chnged')
+    // @ts-expect-error a value the event does not carry
+    bus.emit('bookings-changed', 1)
+    // @ts-expect-error a value of another type
+    bus.emit('checkout-change-valid-from', '2031-02-03')
+    // @ts-expect-error a handler that wants another value
+    bus.on('screen-not-opened', (path: number) => seen.push(path))
+    // @ts-expect-error a misspelt event to listen to
+    bus.on('apResume', () => undefined)
+    bus.emit('logout', 'shop')
+    bus.emit('checkout-change-valid-from', new Date(2031, 1, 3))
+    expect(seen).toEqual(['shop', 2031])
   })
 })

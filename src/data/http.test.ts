@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import axios from 'axios'
 import { commonHeaders, http, installHttp, page, responseErrorInterceptor, serializeParams, setAuthorization } from './http'
-import { EventBus } from '@/app/EventBus'
+import { EventBus, type AppEvents } from '@/app/EventBus'
 import { fakePlatform, server } from '../../tests/setup'
 
 const ROOT = `${location.origin}/api/`
@@ -13,7 +13,7 @@ afterEach(() => {
   sessionStorage.clear()
 })
 
-function listen(...names: string[]) {
+function listen(...names: Array<keyof AppEvents>) {
   const seen: string[] = []
   const handlers = names.map((name) => [name, () => seen.push(name)] as const)
   handlers.forEach(([n, h]) => EventBus.on(n, h))
@@ -50,7 +50,7 @@ describe('response errors', () => {
     [401, 'unauthenticated'],
     [403, 'unauthorized'],
     [404, 'not-found'],
-  ])('%i raises %s before the caller sees the failure, which carries the response', async (status, event) => {
+  ] as const)('%i raises %s before the caller sees the failure, which carries the response', async (status, event) => {
     fakePlatform.fail({ path: 'orbalt-fit/badges/client', status, body: { message: 'no' } })
     const order: string[] = []
     const handler = () => order.push('event')
