@@ -1,4 +1,6 @@
-import type { CatalogTree } from '../../types'
+// The palette's colour names (`colors.<key>`): written the same in every language, so every
+// catalog takes this one module.
+import type { CatalogTree } from '../types'
 
 export default {
   grey_bone: 'Grey bone',
