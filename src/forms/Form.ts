@@ -33,6 +33,21 @@ export type FieldDescription = Record<string, FieldConfig>
 /** The editable input; bound straight to the controls, so its values are whatever they hold. */
 export type FormInput = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
+/**
+ * The input of a field description: a key for each field and no other, so that a misspelt one fails
+ * the type check; a nested description gives a nested input, "array" a list of them, and
+ * "relationIds" and "listIds" the ticked option ids.
+ */
+export type InputOf<F extends FieldDescription> = {
+  -readonly [K in keyof F]: F[K] extends { type: 'array'; fields: infer Item extends FieldDescription }
+    ? Array<InputOf<Item>>
+    : F[K] extends { type: 'relationIds' | 'listIds' }
+      ? Record<string, boolean>
+      : F[K] extends { fields: infer Sub extends FieldDescription }
+        ? InputOf<Sub>
+        : FormInput[string]
+}
+
 export interface FormOptions {
   /** Record type of the request; the entity in snake case with "s" (or "es") added when unset. */
   model?: string
@@ -216,8 +231,8 @@ export function multipartBody(payload: unknown): globalThis.FormData {
   return body
 }
 
-export interface FormMixinData {
-  formInput: FormInput
+export interface FormMixinData<Input = FormInput> {
+  formInput: Input
   formErrors: FormErrors
   submitting: boolean
   /** With file upload only: 0 to 100. */
@@ -240,7 +255,7 @@ export type FormMethods = {
   cancelSubmit(): void
 }
 
-export type FormMixin = DefineComponent<NoProps, NoProps, FormMixinData, NoProps, FormMethods>
+export type FormMixin<Input = FormInput> = DefineComponent<NoProps, NoProps, FormMixinData<Input>, NoProps, FormMethods>
 
 type FormScreen = FormSteering &
   Omit<LoaderScreen, keyof FormSteering | 'loading' | 'loaded' | 'error'> &
@@ -253,23 +268,23 @@ type FormScreen = FormSteering &
 /** The screen as the form reads it. */
 const screenOf = (vm: object) => vm as FormScreen
 
-export class FormDefinition extends MixinDefinition<FormMixin> {
+export class FormDefinition<F extends FieldDescription = FieldDescription> extends MixinDefinition<FormMixin<InputOf<F>>> {
   readonly options: FormOptions
   readonly model: string
-  readonly fields: FieldDescription
+  readonly fields: F
   readonly convertToInput = convertToInput
   readonly convertToPayload = convertToPayload
   constructor(
     readonly entity: string,
-    options?: FormOptions,
+    options?: FormOptions & { fields?: F },
   ) {
     super()
     this.options = options ?? {}
     this.model = this.options.model ?? modelOfEntity(entity)
-    this.fields = this.options.fields ?? {}
+    this.fields = options?.fields ?? ({} as F)
   }
 
-  protected makeMixin(): FormMixin {
+  protected makeMixin(): FormMixin<InputOf<F>> {
     const { entity, model, fields, options } = this
     const toInput = this.convertToInput
     const toPayload = this.convertToPayload
@@ -400,11 +415,11 @@ export class FormDefinition extends MixinDefinition<FormMixin> {
         },
       },
     })
-    return mixin as unknown as FormMixin
+    return mixin as unknown as FormMixin<InputOf<F>>
   }
 }
 
 /** `Form(entity, options)`: the form of the record the screen holds under `entity`. */
-export function Form(entity: string, options?: FormOptions): FormDefinition {
-  return new FormDefinition(entity, options)
+export function Form<const F extends FieldDescription = FieldDescription>(entity: string, options?: FormOptions & { fields?: F }): FormDefinition<F> {
+  return new FormDefinition<F>(entity, options)
 }
