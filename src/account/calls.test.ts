@@ -1,15 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { installHttp } from '@/data/http'
-import { api } from '@/data/apiInstance'
-import { settings } from '@/settings'
+import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../tests/setup'
+import { sentRequests, useBusinessCalls } from '../../tests/callsSetup'
 import { requestPasswordReset, resetPassword, signIn } from './calls'
 
-beforeAll(() => installHttp())
-beforeEach(() => api.setBase(settings.apiRoot, 'orbalt-fit'))
-afterEach(() => api.setBase(settings.apiRoot))
+useBusinessCalls()
 
-const sent = () => fakePlatform.log.map((r) => `${r.method} ${r.path}`)
+const sent = () => sentRequests()
 
 describe('account calls', () => {
   it('signIn posts the credentials to the business and answers the sign-in', async () => {

@@ -1,16 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { installHttp, setAuthorization } from '@/data/http'
-import { api } from '@/data/apiInstance'
-import { settings } from '@/settings'
+import { describe, expect, it } from 'vitest'
+import { setAuthorization } from '@/data/http'
 import { fakePlatform } from '../../tests/setup'
+import { useBusinessCalls } from '../../tests/callsSetup'
 import { fetchTenant, registerDevice, startTenantFetch, startedTenantFetch } from './calls'
 
-beforeAll(() => installHttp())
-beforeEach(() => api.setBase(settings.apiRoot, 'orbalt-fit'))
-afterEach(() => {
-  api.setBase(settings.apiRoot)
-  setAuthorization()
-})
+useBusinessCalls()
 
 describe('root calls', () => {
   it('fetchTenant asks the API root itself, not the chosen business', async () => {

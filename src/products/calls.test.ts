@@ -1,22 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { installHttp, setAuthorization } from '@/data/http'
-import { api } from '@/data/apiInstance'
-import { settings } from '@/settings'
+import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../tests/setup'
+import { sentRequests, useBusinessCalls } from '../../tests/callsSetup'
 import { fetchInvoiceAddress } from './calls'
 
-beforeAll(() => installHttp())
-beforeEach(() => {
-  api.setBase(settings.apiRoot, 'orbalt-fit')
-  fakePlatform.state.sessions.set('unit-7', 7)
-  setAuthorization('unit-7')
-})
-afterEach(() => {
-  api.setBase(settings.apiRoot)
-  setAuthorization()
-})
+useBusinessCalls({ signedIn: true })
 
-const sent = () => fakePlatform.log.map((r) => `${r.method} ${r.path}`)
+const sent = () => sentRequests()
 
 describe('products calls', () => {
   it('fetchInvoiceAddress asks the business for the order’s invoice and answers the address', async () => {
