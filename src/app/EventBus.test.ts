@@ -71,16 +71,20 @@ describe('event bus', () => {
     bus.on('logout', (app) => seen.push(app))
     bus.on('checkout-change-valid-from', (date) => seen.push(date.getFullYear()))
     expectTypeOf<Parameters<EventHandler<AppEvents, 'screen-not-opened'>>>().toEqualTypeOf<[path: string]>()
-    // @ts-expect-error a misspelt event
-    bus.emit('bookings-chnged')
-    // @ts-expect-error a value the event does not carry
-    bus.emit('bookings-changed', 1)
-    // @ts-expect-error a value of another type
-    bus.emit('checkout-change-valid-from', '2031-02-03')
-    // @ts-expect-error a handler that wants another value
-    bus.on('screen-not-opened', (path: number) => seen.push(path))
-    // @ts-expect-error a misspelt event to listen to
-    bus.on('apResume', () => undefined)
+    // never run: only the type check reads these
+    const misused = () => {
+      // @ts-expect-error a misspelt event
+      bus.emit('bookings-chnged')
+      // @ts-expect-error a value the event does not carry
+      bus.emit('bookings-changed', 1)
+      // @ts-expect-error a value of another type
+      bus.emit('checkout-change-valid-from', '2031-02-03')
+      // @ts-expect-error a handler that wants another value
+      bus.on('screen-not-opened', (path: number) => seen.push(path))
+      // @ts-expect-error a misspelt event to listen to
+      bus.on('apResume', () => undefined)
+    }
+    expect(misused).toBeTypeOf('function')
     bus.emit('logout', 'shop')
     bus.emit('checkout-change-valid-from', new Date(2031, 1, 3))
     expect(seen).toEqual(['shop', 2031])
