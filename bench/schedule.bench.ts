@@ -76,7 +76,7 @@ test('Schedule/fetchItems, 500 sessions', async ({ bench }) => {
       const store = createAppStore()
       await store.dispatch('Schedule/fetchItems', params)
     }),
-    bench('the same period again (a resume: records merged in place)', { beforeAll: () => warm.dispatch('Schedule/fetchItems', params) }, async () => {
+    bench('the same period again (a resume: records merged in place)', { beforeAll: async () => void (await warm.dispatch('Schedule/fetchItems', params)) }, async () => {
       await warm.dispatch('Schedule/fetchItems', params)
     }),
   )

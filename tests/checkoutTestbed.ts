@@ -19,6 +19,7 @@ import type { WireRecord } from '@/data/types'
 import { authFor } from '../fake-platform/routes/clients'
 import './screensReady'
 import { waitFor } from './waitFor'
+import type { TenantBusiness } from '@/data/records'
 
 export const ROOT = `${location.origin}/api/`
 export const Elsewhere = { name: 'Elsewhere', render: () => h('p', { class: 'elsewhere' }, 'elsewhere') }
@@ -77,7 +78,7 @@ export async function openCheckout(path: string, options: { venue?: 'orbalt-fit'
   // the business flags the test turns on, for the app and the fake platform alike
   if (options.flags) fakePlatform.patch({ business: venue, type: 'businesses', attributes: { flags: options.flags } })
   const business = fakePlatform.state.businesses.find((b) => b.attributes?.hid === venue)!
-  await store.dispatch('setBusiness', structuredClone(business))
+  await store.dispatch('setBusiness', structuredClone(business) as TenantBusiness)
   if (options.signedIn) await signInAs(store, options.signedIn)
   const router = createRouter({ history: createMemoryHistory(), routes: routes() })
   await router.push(path)
@@ -135,7 +136,7 @@ export async function mountPart(
   const store = createAppStore()
   const business = demoBusinesses().find((b) => b.attributes?.hid === (options.venue ?? 'orbalt-fit'))!
   const attributes = { ...business.attributes, ...options.business, flags: { ...(business.attributes?.flags as object), ...(options.business?.flags as object | undefined) } }
-  await store.dispatch('setBusiness', { ...business, attributes })
+  await store.dispatch('setBusiness', { ...business, attributes } as TenantBusiness)
   if (options.records) store.commit('DB/SYNC', options.records)
   if (quote) store.commit('Checkout/SET_CHECKOUT', structuredClone(quote))
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Elsewhere }] })

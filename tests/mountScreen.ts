@@ -17,6 +17,7 @@ import { fakePlatform } from './setup'
 import { demoBusinesses } from '../fake-platform/data'
 import { authFor } from '../fake-platform/routes/clients'
 import './screensReady'
+import type { TenantBusiness } from '@/data/records'
 
 export interface Notice {
   type: string
@@ -56,7 +57,7 @@ export async function mountScreen(component: Component, options: ScreenOptions =
   const store: AppStore = createAppStore()
   const business = demoBusinesses()[options.business ?? 0]
   if (options.flags) business.attributes = { ...business.attributes, flags: { ...(business.attributes?.flags as object), ...options.flags } }
-  await store.dispatch('setBusiness', business)
+  await store.dispatch('setBusiness', business as TenantBusiness)
   if (options.signedIn) {
     const account = fakePlatform.state.accounts[0]
     fakePlatform.state.sessions.set('screen-test-token', account.userId)

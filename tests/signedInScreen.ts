@@ -15,6 +15,7 @@ import { fakePlatform } from './setup'
 import { authFor } from '../fake-platform/routes/clients'
 import './screensReady'
 import { waitFor } from './waitFor'
+import type { WireRecord } from '@/data/types'
 
 export interface ScreenSetup {
   path: RouteLocationRaw
@@ -66,7 +67,7 @@ export async function mountRouted(setup: RoutedSetup): Promise<{ wrapper: VueWra
   const store = createAppStore()
   const { stylesheet: _stylesheet, ...record } = business
   const attributes = { ...record.attributes, ...(setup.flags ? { flags: setup.flags } : {}) }
-  store.commit('DB/SYNC_RECORD', { ...record, attributes })
+  store.commit('DB/SYNC_RECORD', { ...record, attributes } as WireRecord)
   store.commit('SET_BUSINESS_ID', business.id)
 
   if (setup.signedIn !== false) {

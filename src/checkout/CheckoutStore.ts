@@ -57,8 +57,8 @@ export const checkoutGetters = {
 /** The module's getters as a screen reads them (`Checkout/client`, …). */
 export type CheckoutGetters = { readonly [K in keyof typeof checkoutGetters]: ReturnType<(typeof checkoutGetters)[K]> }
 
-export const Checkout: Module<CheckoutState, RootOwnState> = {
-  namespaced: true,
+export const Checkout = {
+  namespaced: true as const,
   state: () => ({ checkout: null, clientId: null, childClientId: null, newClient: null }),
   getters: checkoutGetters,
   mutations: {
@@ -119,4 +119,4 @@ export const Checkout: Module<CheckoutState, RootOwnState> = {
       return { data }
     },
   },
-}
+} satisfies Module<CheckoutState, RootOwnState>

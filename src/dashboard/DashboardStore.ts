@@ -46,8 +46,8 @@ const defaults = (): DashboardState => ({
 
 type Ctx = ActionContext<DashboardState, RootOwnState>
 
-export const Dashboard: Module<DashboardState, RootOwnState> = {
-  namespaced: true,
+export const Dashboard = {
+  namespaced: true as const,
   state: () => State.make(defaults),
   actions: {
     async fetch({ state, commit, dispatch }: Ctx) {
@@ -79,4 +79,4 @@ export const Dashboard: Module<DashboardState, RootOwnState> = {
       state.loadedAt = undefined
     },
   },
-}
+} satisfies Module<DashboardState, RootOwnState>

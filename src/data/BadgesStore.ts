@@ -28,8 +28,8 @@ const defaults = (): BadgesState => ({
   unreadCoachingEntriesCount: 0,
 })
 
-export const Badges: Module<BadgesState, RootOwnState> = {
-  namespaced: true,
+export const Badges = {
+  namespaced: true as const,
   state: defaults,
   actions: {
     async fetch({ state, commit }: ActionContext<BadgesState, RootOwnState>) {
@@ -46,4 +46,4 @@ export const Badges: Module<BadgesState, RootOwnState> = {
       Object.assign(state, defaults())
     },
   },
-}
+} satisfies Module<BadgesState, RootOwnState>

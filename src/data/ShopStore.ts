@@ -27,8 +27,8 @@ const defaults = (): ShopState => ({
   loaderRetail: { ids: [] },
 })
 
-export const Shop: Module<ShopState, RootOwnState> = {
-  namespaced: true,
+export const Shop = {
+  namespaced: true as const,
   state: () => State.make(defaults),
   mutations: {
     TOGGLE_SHOW_FILTERS(state: ShopState, value?: boolean) {
@@ -41,4 +41,4 @@ export const Shop: Module<ShopState, RootOwnState> = {
       Object.assign(state.filtersRetail, filters)
     },
   },
-}
+} satisfies Module<ShopState, RootOwnState>

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createAppStore, type AppStore } from './store'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
+import { createAppStore, type AppActions, type AppMutations, type AppStore } from './store'
+import type { CreateBooking } from '@/schedule/ScheduleStore'
+import type { Dict } from '@/helpers'
 import { api } from './apiInstance'
 import { http, installHttp } from './http'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
@@ -286,5 +288,39 @@ describe('Dashboard', () => {
     await store.dispatch('Dashboard/approveTerms')
     expect(method).toBe('PUT')
     expect(store.state.Dashboard.terms).toBeNull()
+  })
+})
+
+describe('typed calls', () => {
+  it("actions and mutations take each one's own payload and resolve to its own result", async () => {
+    expectTypeOf<AppActions['Schedule/create']['payload']>().toEqualTypeOf<[booking: CreateBooking]>()
+    expectTypeOf<AppActions['Schedule/fetch']['payload']>().toEqualTypeOf<[params?: Dict]>()
+    expectTypeOf<AppActions['Badges/fetch']['payload']>().toEqualTypeOf<[]>()
+    expectTypeOf<AppMutations['Shop/TOGGLE_SHOW_FILTERS']>().toEqualTypeOf<[value?: boolean]>()
+    expectTypeOf<ReturnType<typeof store.dispatch<'Schedule/create'>>>().toEqualTypeOf<Promise<{ data: Dict }>>()
+    // never run: only the type check reads these
+    const misused = () => {
+      // @ts-expect-error a misspelt action
+      void store.dispatch('Schedule/craete', { payload: {} })
+      // @ts-expect-error an action of another module
+      void store.dispatch('Shop/fetch')
+      // @ts-expect-error an action's payload left out
+      void store.dispatch('Schedule/create')
+      // @ts-expect-error a payload of another shape
+      void store.dispatch('setBusiness', { hid: 'orbalt-fit' })
+      // @ts-expect-error a misspelt mutation
+      store.commit('Schedule/SET_PUBLIC_SELECTD', { persons: 2 })
+      // @ts-expect-error a misspelt key of a mutation's payload
+      store.commit('Schedule/SET_PUBLIC_SELECTED', { persns: 2 })
+      // @ts-expect-error a value of another type
+      store.commit('Schedule/SET_VIEW', 'week')
+      // @ts-expect-error a payload to a mutation that takes none
+      store.commit('DB/RESET', true)
+    }
+    expect(misused).toBeTypeOf('function')
+    // the same names as they run
+    store.commit('Shop/TOGGLE_SHOW_FILTERS', false)
+    store.commit('Schedule/SET_VIEW', 'grid')
+    expect([store.state.Shop.showFilters, store.state.Schedule.view]).toEqual([false, 'grid'])
   })
 })

@@ -98,8 +98,39 @@ export type AppGetters = GetterValues<typeof rootGetters> &
   Namespaced<'Bookings', BookingsGetters> &
   Namespaced<'Checkout', CheckoutGetters>
 
-/** The app's store, with its getters typed. */
-export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: AppGetters }
+// What a handler takes after its context or state: none, an optional or a required payload.
+type PayloadArgs<F> = F extends (first: never, ...rest: infer P) => unknown ? P : never
+type ActionEntry<F> = { readonly payload: PayloadArgs<F>; readonly result: F extends (...args: never[]) => infer R ? Awaited<R> : never }
+type ActionsOf<A> = { readonly [K in keyof A & string]: ActionEntry<A[K]> }
+type MutationsOf<M> = { readonly [K in keyof M & string]: PayloadArgs<M[K]> }
+
+/** Every action of the store by the name a screen dispatches, with the payload it takes and what it resolves to. */
+export type AppActions = ActionsOf<typeof rootActions> &
+  Namespaced<'Badges', ActionsOf<typeof Badges.actions>> &
+  Namespaced<'Bookings', ActionsOf<typeof Bookings.actions>> &
+  Namespaced<'Checkout', ActionsOf<typeof Checkout.actions>> &
+  Namespaced<'Dashboard', ActionsOf<typeof Dashboard.actions>> &
+  Namespaced<'Schedule', ActionsOf<typeof Schedule.actions>>
+
+/** Every mutation of the store by the name a screen commits, with the payload it takes. */
+export type AppMutations = MutationsOf<typeof rootMutations> &
+  Namespaced<'DB', MutationsOf<typeof DB.mutations>> &
+  Namespaced<'Badges', MutationsOf<typeof Badges.mutations>> &
+  Namespaced<'Bookings', MutationsOf<typeof Bookings.mutations>> &
+  Namespaced<'Checkout', MutationsOf<typeof Checkout.mutations>> &
+  Namespaced<'Dashboard', MutationsOf<typeof Dashboard.mutations>> &
+  Namespaced<'Schedule', MutationsOf<typeof Schedule.mutations>> &
+  Namespaced<'Shop', MutationsOf<typeof Shop.mutations>>
+
+export type ActionName = keyof AppActions & string
+export type MutationName = keyof AppMutations & string
+
+/** The app's store, with its getters, actions and mutations typed. */
+export type AppStore = Omit<Store<RootState>, 'getters' | 'dispatch' | 'commit'> & {
+  readonly getters: AppGetters
+  dispatch<K extends ActionName>(type: K, ...payload: AppActions[K]['payload']): Promise<AppActions[K]['result']>
+  commit<K extends MutationName>(type: K, ...payload: AppMutations[K]): void
+}
 
 export const rootActions = {
   async request({ commit }: Ctx, p: RequestParams): Promise<AxiosResponse> {
@@ -146,13 +177,12 @@ export const rootActions = {
   },
 }
 
-type Obj = Record<string, unknown>
-
 export const rootMutations = {
-  SET(_state: RootState, { obj, key, data }: { obj: Obj; key: string; data: unknown }) {
-    obj[key] = data
+  // a generic write into any part of the state (a module's, a loader's): the key is the caller's
+  SET(_state: RootState, { obj, key, data }: { obj: object; key: string; data: unknown }) {
+    Reflect.set(obj, key, data)
   },
-  ASSIGN(_state: RootState, { obj, data }: { obj: Obj; data: Obj }) {
+  ASSIGN(_state: RootState, { obj, data }: { obj: object; data: object }) {
     Object.assign(obj, data)
   },
   PUSH(_state: RootState, { obj, data }: { obj: unknown[]; data: unknown }) {
@@ -200,7 +230,7 @@ export const rootMutations = {
     if (!DEBUG) return
     state.debug.push({ at: Date.now(), message, data })
   },
-  SELECT_CHILD_CLIENT(state: RootState, value: StoredFields | string | number | null) {
+  SELECT_CHILD_CLIENT(state: RootState, value: Pick<StoredFields, 'id'> | string | number | null) {
     state.selectedChildClientId = value !== null && typeof value === 'object' ? value.id : value
   },
 }

@@ -7,6 +7,7 @@ import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
+import type { TenantBusiness } from '@/data/records'
 
 let store: AppStore
 
@@ -15,7 +16,7 @@ beforeEach(async () => {
   installPhoneDouble(createPhoneDouble())
   api.setBase(settings.apiRoot)
   store = createAppStore()
-  await store.dispatch('setBusiness', demoBusinesses()[0])
+  await store.dispatch('setBusiness', demoBusinesses()[0] as TenantBusiness)
 })
 
 describe('Bookings', () => {

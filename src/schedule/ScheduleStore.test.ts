@@ -8,8 +8,9 @@ import type { WireRecord } from '@/data/types'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { demoBusinesses } from '../../fake-platform/data'
-import { leadingNumber, type ScheduleItem } from './ScheduleStore'
+import { leadingNumber, type PrivateSlot, type ScheduleItem, type ScheduleView } from './ScheduleStore'
 import { joinItems } from './scheduleRequests'
+import type { TenantBusiness } from '@/data/records'
 
 let store: AppStore
 const day = (text: string) => dayjs(text)
@@ -32,7 +33,7 @@ beforeEach(async () => {
   installHttp()
   api.setBase(settings.apiRoot)
   store = createAppStore()
-  await store.dispatch('setBusiness', demoBusinesses()[0])
+  await store.dispatch('setBusiness', demoBusinesses()[0] as TenantBusiness)
 })
 
 afterEach(() => {
@@ -53,7 +54,7 @@ describe('choosing the listing (SET_LISTING)', () => {
     store.commit('Schedule/SET_LISTING', before)
     const state = store.state.Schedule
     store.commit('Schedule/SET_PUBLIC_ITEMS', [{ session_id: '1' } as ScheduleItem])
-    store.commit('Schedule/SET_PRIVATE_ITEMS', [{ key: 'k' }])
+    store.commit('Schedule/SET_PRIVATE_ITEMS', [{ key: 'k' } as PrivateSlot])
     store.commit('Schedule/SET_PUBLIC_SELECTED', { persons: 3, productId: '5' })
     store.commit('Schedule/SET_PRIVATE_SELECTED', { buy: true })
     store.commit('Schedule/SET_AVAILABLE_DATES', { listingId: '12', dates: ['2030-01-02'] })
@@ -94,7 +95,7 @@ describe('the public period (SET_PUBLIC_DATES)', () => {
     ['an explicit none stays none, until too', 'list', { from: null, period: '1_month' }, null, null],
   ])('%s', (_case, view, dates, from, until) => {
     store.commit('Schedule/SET_PUBLIC_DATES', { from: day('2025-06-04') })
-    store.commit('Schedule/SET_VIEW', view)
+    store.commit('Schedule/SET_VIEW', view as ScheduleView)
     store.commit('Schedule/SET_PUBLIC_DATES', dates)
     expect(ymd(store.state.Schedule.from)).toBe(from)
     expect(ymd(store.state.Schedule.until)).toBe(until)
@@ -226,7 +227,7 @@ describe('loading the schedule (fetchItems)', () => {
     expect(store.getters['Schedule/listings'].map((l) => l.title)).toContain('Yoga Flow')
     expect(store.getters['Schedule/locations'].map((l) => l.info)).toEqual(['Orbalt Fit Centrum', 'Orbalt Fit Noord'])
     expect(store.getters['Schedule/instructors'].map((s) => s.name)).toEqual(['Alex Jansen', 'Robin Visser', 'Sam de Boer'])
-    expect(state.itemsPublic.length).toBe(data.items.length)
+    expect(state.itemsPublic.length).toBe((data.items ?? []).length)
     expect(state.itemsPublic.length).toBeGreaterThan(10)
     for (const item of state.itemsPublic) {
       expect(item.session).toBe(store.getters['DB/find']('sessions', item.session_id))
@@ -317,9 +318,10 @@ describe('booking (create)', () => {
     const free = item.session.free_spots as number
     store.commit('Schedule/SET_PUBLIC_SELECTED', { persons: 2, productId: '51' })
     const { data } = await store.dispatch('Schedule/create', { payload: { session: item.session, persons: 2, client: null }, item })
-    expect(data.data.type).toBe('bookings')
-    expect(item.booking_id).toBe(data.data.id)
-    expect(item.booking).toBe(store.getters['DB/find']('bookings', data.data.id))
+    const booking = data.data as { type: string; id: string }
+    expect(booking.type).toBe('bookings')
+    expect(item.booking_id).toBe(booking.id)
+    expect(item.booking).toBe(store.getters['DB/find']('bookings', booking.id))
     expect(item.booking?.status).toBe('accepted')
     expect(item.session.free_spots).toBe(free - 2)
     expect(store.state.Schedule.selectedPublic).toEqual({ persons: 1, productId: null })
