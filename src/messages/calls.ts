@@ -11,12 +11,3 @@ export async function sendMessage(store: AppStore, body: string): Promise<Record
   const id = isDict(data) ? data.id : undefined
   return typeof id === 'string' || typeof id === 'number' ? id : undefined
 }
-
-/** The first message of the first field of a refused send's field map (`{body: ["…"]}`), if it is one. */
-export function firstFieldMessage(data: unknown): string | undefined {
-  if (!isDict(data)) return undefined
-  for (const messages of Object.values(data)) {
-    if (Array.isArray(messages) && typeof messages[0] === 'string' && messages[0] !== '') return messages[0]
-  }
-  return undefined
-}
