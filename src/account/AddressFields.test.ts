@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import AddressFields from './AddressFields.vue'
@@ -8,6 +8,8 @@ import { installKit } from '@/app/kit'
 import { registerSharedTags } from '@/components/sharedTags'
 import { FormErrors } from '@/forms/FormErrors'
 import { loadAppLocaleAsync } from '@/locales/i18n'
+import '../../tests/screensReady'
+import { waitFor } from '../../tests/waitFor'
 
 beforeAll(async () => {
   await loadAppLocaleAsync('en')
@@ -24,7 +26,7 @@ async function mountGroup(props: Record<string, unknown>, input: Input, errors =
   })
   const wrapper = mount(Parent, { attachTo: document.body, global: { plugins: [{ install: installGlobals }, { install: installKit }, { install: registerSharedTags }] } })
   // the field tags load on first use
-  await vi.waitFor(() => expect(wrapper.find('input').exists()).toBe(true))
+  await waitFor(() => expect(wrapper.find('input').exists()).toBe(true))
   return { wrapper, input: (wrapper.vm as unknown as { input: Input }).input }
 }
 
@@ -68,7 +70,7 @@ describe('AddressFields', () => {
   ])('draws %s: an id from the prefix, the name, the hint and a name for assistive technology', async (_group, props, rows) => {
     const { wrapper } = await mountGroup(props, {})
     // the country list loads on first use
-    await vi.waitFor(() => expect(wrapper.findAll('input')).toHaveLength(rows.length))
+    await waitFor(() => expect(wrapper.findAll('input')).toHaveLength(rows.length))
     expect(shown(wrapper)).toEqual(rows)
     wrapper.unmount()
   })
