@@ -12,6 +12,9 @@ if (existsSync('reports/e2e.json')) {
   const e2e = JSON.parse(readFileSync('reports/e2e.json', 'utf8'))
   passed += e2e.stats?.expected ?? 0
   failed += e2e.stats?.unexpected ?? 0
+  // a run that stopped before its tests (a busy port, a broken set-up) reports errors and no test:
+  // each error counts, so the line never says "0 failed" for tests that never ran
+  failed += Array.isArray(e2e.errors) ? e2e.errors.length : 0
 } else failed += 1
 // the first screen's byte budget and the native projects' sync count as one check each
 for (const check of ['reports/budget', 'reports/native']) {
