@@ -73,7 +73,9 @@ test('an activity: gallery with the scroll lock, facts, safe description, map, s
   // leaving the page with the gallery open releases the scroll lock
   await page.locator('.image-gallery-picture').first().click()
   await expect(page.getByRole('dialog', { name: 'Yoga Flow' })).toBeVisible()
-  await page.evaluate(() => history.back())
+  // going back from inside the page: the evaluation returns before the router moves, so the
+  // navigation cannot cut it off
+  await page.evaluate(() => void setTimeout(() => history.back()))
   await expect(page).not.toHaveURL(/activities/)
   expect(await scrolled()).not.toBe('hidden')
   expect(foreign).toEqual([])

@@ -36,9 +36,10 @@ test('a new user buys from a shop card and pays: the thank-you, its Products lin
   await buyFromShop(page, '30-day pass')
   await fillNewClient(page, 'nina@example.com')
   // the confirmation screen asks for its order as the app leaves for the payment page; the payment
-  // page waits for that ask, which the leaving would otherwise cut off on a busy machine
+  // page waits for that ask, which the leaving would otherwise cut off on a busy machine (where the
+  // screen's chunk and the ask can take longer than a poll's usual five seconds)
   await page.route(/\/fake-payment\/ord-\d+$/, async (route) => {
-    await expect.poll(async () => (await confirmationAsks(fake)).length).toBe(1)
+    await expect.poll(async () => (await confirmationAsks(fake)).length, { timeout: 30_000 }).toBe(1)
     await route.continue()
   })
   await page.getByRole('button', { name: 'Checkout' }).click()
