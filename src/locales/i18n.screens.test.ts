@@ -116,6 +116,22 @@ describe('the screens catalog', () => {
     expect(screenText()).toBe('2 persons')
   })
 
+  // A signed-in client's language is asked for while the English of the first screen is on show,
+  // and the next screen is asked for before it has come: that screen shows one catalog.
+  it.each([
+    ['Dutch comes', false, 'nl', '2 personen', 0],
+    ['Dutch cannot be loaded', true, 'en', '2 persons', 1],
+  ])('a switch under way when a screen is asked for is waited for: %s', async (_, nlFails, shown, text, englishLoads) => {
+    await i18n.loadAppLocaleAsync('en')
+    chunks.nlFails = nlFails
+    const switched = i18n.loadAppLocaleAsync('nl')
+    await i18n.loadScreenCatalog()
+    expect(i18n.currentLocale()).toBe(shown)
+    expect(screenText()).toBe(text)
+    expect(chunks.screens.loads).toBe(englishLoads)
+    await switched
+  })
+
   it('after screens were asked for, a catalog that cannot be loaded falls back to the whole English', async () => {
     await i18n.loadAppLocaleAsync('fr')
     await i18n.loadScreenCatalog()

@@ -218,22 +218,28 @@ const isCatalog = (name: string): boolean => Object.hasOwn(loaders, name) || ENG
 
 /** Counts the loads asked for, so that only the latest one makes its catalog current. */
 let lastAsked = 0
-let lastShown = 0
 
 /**
  * Makes a catalog current: the locale code, optionally with a business type in kebab case.
  * Unknown codes or none load English. Resolves once the catalog is current, or once a later
  * load has been asked for: a slow catalog never replaces the one asked for after it.
  */
-export async function loadAppLocaleAsync(locale?: string | null, businessType?: string | null): Promise<void> {
-  const asked = ++lastAsked
+export function loadAppLocaleAsync(locale?: string | null, businessType?: string | null): Promise<void> {
+  const load = showCatalog(++lastAsked, locale, businessType)
+  latestLoad = load
+  return load
+}
+
+/** The latest load asked for; the screens' catalog waits for it to decide what it needs. */
+let latestLoad: Promise<void> = Promise.resolve()
+
+async function showCatalog(asked: number, locale?: string | null, businessType?: string | null): Promise<void> {
   const code = locale && isCatalog(locale) ? locale : 'en'
   const variant = businessType ? `${code}-${businessType.replace(/_/g, '-')}` : code
   const name = isCatalog(variant) ? variant : code
   const other = ENGLISH.has(name) ? undefined : await importOther(name)
   if (!other) await englishCatalog()
   if (asked !== lastAsked) return
-  lastShown = asked
   const shownLocale = other ? code : 'en'
   // English as it stands now: it may have taken in its rest while this load waited
   const tree = withSiteUrl(other ?? english)
@@ -241,11 +247,21 @@ export async function loadAppLocaleAsync(locale?: string | null, businessType?: 
   if (typeof document !== 'undefined') document.documentElement.lang = Object.hasOwn(PAGE_LANGUAGES, shownLocale) ? PAGE_LANGUAGES[shownLocale] : 'en'
 }
 
+/** Settles once the latest load asked for has ended, including one asked for while it waits. */
+async function loadsSettled(): Promise<void> {
+  let waited: Promise<void>
+  do {
+    waited = latestLoad
+    await waited.catch(() => undefined)
+  } while (waited !== latestLoad)
+}
+
 /**
  * What the screens beyond the sign-in screen need of the catalogs: the date rules, and English
- * whole wherever English is or may be on show (nothing on show yet, English, a load under way).
- * Each part is tried twice; a second failure rejects, so that no screen opens with keys in place
- * of its texts. Another language on show holds every family already.
+ * whole where English is on show once the loads asked for have ended (or where nothing is on show
+ * yet). Another language on show holds every family already, so a screen shows one catalog: a
+ * load of another language under way is waited for, not doubled by the rest of English. Each part
+ * is tried twice; a second failure rejects, so that no screen opens with keys in place of its texts.
  */
 export function loadScreenCatalog(): Promise<void> {
   screensAsked = true
@@ -253,8 +269,11 @@ export function loadScreenCatalog(): Promise<void> {
     datePlugins = undefined
     throw error
   })
-  const englishShows = !current.value.catalog || current.value.locale === 'en' || lastShown !== lastAsked
-  return Promise.all([datePlugins, englishWhole || !englishShows ? undefined : loadEnglishRest()]).then(() => undefined)
+  const english = loadsSettled().then(() => {
+    const englishShows = !current.value.catalog || current.value.locale === 'en'
+    return englishWhole || !englishShows ? undefined : loadEnglishRest()
+  })
+  return Promise.all([datePlugins, english]).then(() => undefined)
 }
 
 /** Weekday names of the current date locale, shortest form, Sunday first. */
