@@ -7,3 +7,8 @@ import { loadControls } from '@/app/kit'
 import './catalogReady'
 
 await loadControls()
+// Likewise the sanitiser, which markup fetches on first use (src/components/safeHtml.lazy.test.ts
+// covers the drawing once it has come).
+import { loadSanitizer } from '@/components/safeHtml'
+
+await loadSanitizer()

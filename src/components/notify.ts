@@ -18,13 +18,16 @@ import type { ComponentCustomProperties } from 'vue'
 import type { DialogOpenOptions } from '@/app/kit'
 import { escapeHtml, translate } from '@/locales/i18n'
 import { failureMessage, shownByHandler } from '@/helpers'
-import { safeHtml } from './safeHtml'
+import { loadSanitizer, safeHtml } from './safeHtml'
 
-/** Markup that went through the sanitiser; made only by `markup()`. */
+/** Markup that goes through the sanitiser when it is shown; made only by `markup()`. */
 export class Markup {
-  private constructor(readonly html: string) {}
+  private constructor(private readonly source: unknown) {}
   static of(html: unknown): Markup {
-    return new Markup(safeHtml(html))
+    return new Markup(html)
+  }
+  get html(): string {
+    return safeHtml(this.source)
   }
 }
 
@@ -47,8 +50,13 @@ export function messageHtml(message: Message | null | undefined): string {
 
 export type DialogOptions = Omit<DialogOpenOptions, 'message'> & { message?: Message }
 
+/** Runs `show` at once for text; markup waits for the sanitiser first. */
+function whenSafe<T>(message: Message | null | undefined, show: () => Promise<T>): Promise<T> {
+  return message instanceof Markup ? loadSanitizer().then(show) : show()
+}
+
 function toast(host: NoticeHost, message: Message, type: string) {
-  return host.$buefy.toast.open({ message: messageHtml(message), type })
+  return whenSafe(message, () => host.$buefy.toast.open({ message: messageHtml(message), type }))
 }
 
 function dialogParams(options: DialogOptions): DialogOpenOptions {
@@ -61,9 +69,9 @@ export const notify = {
   /** A danger toast with the text. */
   danger: (host: NoticeHost, message: Message) => toast(host, message, 'is-danger'),
   /** The kit's alert dialog. */
-  alert: (host: NoticeHost, options: DialogOptions) => host.$buefy.dialog.alert(dialogParams(options)),
+  alert: (host: NoticeHost, options: DialogOptions) => whenSafe(options.message, () => host.$buefy.dialog.alert(dialogParams(options))),
   /** The kit's confirm dialog. */
-  confirm: (host: NoticeHost, options: DialogOptions) => host.$buefy.dialog.confirm(dialogParams(options)),
+  confirm: (host: NoticeHost, options: DialogOptions) => whenSafe(options.message, () => host.$buefy.dialog.confirm(dialogParams(options))),
   /**
    * A danger toast for a failed call: the server's message, else "Server is not responding";
    * nothing when the response-error handler has shown the failure already (403, 404, 503).
