@@ -46,7 +46,7 @@ export default defineConfig(
     },
   },
   // notify and the kit's own installer (which loads the services on first use) may reach them
-  { files: ['src/**/*.{ts,vue}'], ignores: ['src/components/notify.ts', 'src/app/kit.ts', 'src/app/kitControls.ts'], rules: kitMessageRules },
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/components/notify.ts', 'src/app/kit.ts', 'src/app/kitServices.ts'], rules: kitMessageRules },
   { files: ['*.config.{js,ts}', 'e2e/**', 'vite/**', 'scripts/**', 'bench/**', 'fake-platform/**'], languageOptions: { globals: { ...globals.node } } },
   // command-line scripts report on the console
   { files: ['scripts/**'], rules: { 'no-console': 'off' } },

@@ -30,7 +30,7 @@ test('the pop-up start-date picker loads with its first opening, offers no past 
   // opened afresh: in the demo client's language (Dutch)
   await page.goto('/checkout/unlimited-membership')
   await expect(page.locator('.checkout-order-line')).toContainText('Contract van 12 maanden (doorlopend)')
-  const heavy = () => scripts.filter((path) => /\/kitHeavy-[^/]+\.js$/.test(path))
+  const heavy = () => scripts.filter((path) => /\/datepicker-[^/]+\.js$/.test(path))
   expect(heavy()).toEqual([])
 
   await page.getByRole('button', { name: 'Startdatum' }).click()

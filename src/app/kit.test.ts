@@ -30,10 +30,10 @@ describe('the kit on first use', () => {
     await until(() => first.find('button.button.is-primary').exists())
     expect(first.find('button').text()).toBe('Go')
 
-    const controls = (await import('./kitControls')).controls
+    const { BButton } = await import('./kit/button')
     const later = mount(Screen, { global: { plugins: [{ install: kit.installKit }] } })
     expect(later.find('button.button.is-primary').exists()).toBe(true)
-    expect(later.findComponent(controls.BButton).exists()).toBe(true)
+    expect(later.findComponent(BButton).exists()).toBe(true)
   })
 
   it('opens a toast and an alert that were asked for before the chunk was there', async () => {

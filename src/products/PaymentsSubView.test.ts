@@ -8,6 +8,7 @@ import { mountSignedIn, settle, unmountScreens, until } from '../../tests/signed
 import { isDesktopWidth } from '@/app/viewport'
 import { holdFrames } from '../../tests/frames'
 import { FIRST_CARDS, TABLE_PAGE } from './PaymentsSubView.vue'
+import { loadHeavyControls } from '@/app/kit'
 
 const routes = [guardedRoutes.find((r) => r.path === '/products')!, { path: '/:rest(.*)*', component: { template: '<p class="elsewhere" />' } }]
 let phone: ReturnType<typeof createPhoneDouble>
@@ -129,8 +130,8 @@ describe('payments below desktop width', () => {
 })
 
 describe('payments at desktop width', () => {
-  // the table comes with the kit's heavy chunk, whose first import takes long on a busy machine
-  beforeAll(() => import('@/app/kitHeavy'), 30_000)
+  // the table comes with its own chunk, whose first import takes long on a busy machine
+  beforeAll(() => loadHeavyControls(), 30_000)
   beforeEach(() => width(1280))
   afterEach(() => width(1024))
 

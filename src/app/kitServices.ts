@@ -1,42 +1,12 @@
-// The light controls of the kit, their styles and the toast, dialog and modal services, in one
-// chunk that loads with the first screen that places a control or opens a service (see kit.ts).
-import '@/styles/kit-controls.scss'
+// The kit's toast, dialog and modal services with their styles, in one chunk that loads with the
+// first toast, dialog or modal a screen opens (see kit.ts).
+import '@/styles/kit/overlays.scss'
 import { nextTick } from 'vue'
 import './kitConfig'
-import { BButton } from 'buefy/dist/esm/button'
-import { BIcon } from 'buefy/dist/esm/icon'
-import { BField } from 'buefy/dist/esm/field'
-import { BInput } from 'buefy/dist/esm/input'
-import { BSelect } from 'buefy/dist/esm/select'
-import { BCheckbox, BCheckboxButton } from 'buefy/dist/esm/checkbox'
-import { BRadio, BRadioButton } from 'buefy/dist/esm/radio'
-import { BSwitch } from 'buefy/dist/esm/switch'
-import { BDropdown, BDropdownItem } from 'buefy/dist/esm/dropdown'
-import { BModal, ModalProgrammatic } from 'buefy/dist/esm/modal'
-import { BNotification } from 'buefy/dist/esm/notification'
-import { BTooltip } from 'buefy/dist/esm/tooltip'
-import { BDialog, DialogProgrammatic } from 'buefy/dist/esm/dialog'
+import { ModalProgrammatic } from 'buefy/dist/esm/modal'
+import { DialogProgrammatic } from 'buefy/dist/esm/dialog'
 import { ToastProgrammatic } from 'buefy/dist/esm/toast'
 import { focusOpener, holdFocus } from '@/components/dialogFocus'
-
-export const controls = {
-  BButton,
-  BIcon,
-  BField,
-  BInput,
-  BSelect,
-  BCheckbox,
-  BCheckboxButton,
-  BRadio,
-  BRadioButton,
-  BSwitch,
-  BDropdown,
-  BDropdownItem,
-  BModal,
-  BNotification,
-  BTooltip,
-  BDialog,
-}
 
 type DialogOptions = string | Record<string, unknown>
 

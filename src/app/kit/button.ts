@@ -1,0 +1,3 @@
+// The kit's button.
+import '../kitConfig'
+export { BButton } from 'buefy/dist/esm/button'

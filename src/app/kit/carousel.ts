@@ -1,0 +1,4 @@
+// The kit's carousel.
+import '@/styles/kit/carousel.scss'
+import '../kitConfig'
+export { BCarousel, BCarouselItem, BCarouselList } from 'buefy/dist/esm/carousel'

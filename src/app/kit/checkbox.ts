@@ -1,0 +1,4 @@
+// The kit's check boxes.
+import '@/styles/kit/form.scss'
+import '../kitConfig'
+export { BCheckbox, BCheckboxButton } from 'buefy/dist/esm/checkbox'

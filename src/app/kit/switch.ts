@@ -1,0 +1,4 @@
+// The kit's switch.
+import '@/styles/kit/form.scss'
+import '../kitConfig'
+export { BSwitch } from 'buefy/dist/esm/switch'
