@@ -1,6 +1,9 @@
 // The kit's toast, dialog and modal services with their styles, in one chunk that loads with the
 // first toast, dialog or modal a screen opens (see kit.ts).
-import '@/styles/kit/overlays.scss'
+import '@/styles/kit/modal.scss'
+import '@/styles/kit/dialog.scss'
+import '@/styles/kit/toast.scss'
+import '@/styles/kit/icon.scss'
 import { nextTick } from 'vue'
 import './kitConfig'
 import { ModalProgrammatic } from 'buefy/dist/esm/modal'

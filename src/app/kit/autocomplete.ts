@@ -1,6 +1,6 @@
 // The kit's autocomplete: an input with a dropdown of suggestions.
 import './dropdown'
-import '@/styles/kit/form.scss'
+import './input'
 import '@/styles/kit/autocomplete.scss'
 import '../kitConfig'
 export { BAutocomplete } from 'buefy/dist/esm/autocomplete'

@@ -1,4 +1,4 @@
 // The kit's check boxes.
-import '@/styles/kit/form.scss'
+import '@/styles/kit/checkbox.scss'
 import '../kitConfig'
 export { BCheckbox, BCheckboxButton } from 'buefy/dist/esm/checkbox'

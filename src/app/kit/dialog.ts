@@ -1,4 +1,6 @@
 // The kit's dialog.
-import '@/styles/kit/overlays.scss'
+import '@/styles/kit/modal.scss'
+import '@/styles/kit/dialog.scss'
+import '@/styles/kit/icon.scss'
 import '../kitConfig'
 export { BDialog } from 'buefy/dist/esm/dialog'

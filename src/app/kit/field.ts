@@ -1,4 +1,4 @@
 // The kit's labelled field.
-import '@/styles/kit/form.scss'
+import '@/styles/kit/field.scss'
 import '../kitConfig'
 export { BField } from 'buefy/dist/esm/field'

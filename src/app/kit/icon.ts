@@ -1,4 +1,4 @@
 // The kit's icon.
-import '@/styles/kit/form.scss'
+import '@/styles/kit/icon.scss'
 import '../kitConfig'
 export { BIcon } from 'buefy/dist/esm/icon'

@@ -1,4 +1,5 @@
 // The kit's text input.
-import '@/styles/kit/form.scss'
+import '@/styles/kit/field.scss'
+import '@/styles/kit/icon.scss'
 import '../kitConfig'
 export { BInput } from 'buefy/dist/esm/input'

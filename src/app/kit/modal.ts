@@ -1,4 +1,4 @@
 // The kit's modal.
-import '@/styles/kit/overlays.scss'
+import '@/styles/kit/modal.scss'
 import '../kitConfig'
 export { BModal } from 'buefy/dist/esm/modal'

@@ -1,4 +1,5 @@
 // The kit's notification.
-import '@/styles/kit/overlays.scss'
+import '@/styles/kit/notification.scss'
+import '@/styles/kit/icon.scss'
 import '../kitConfig'
 export { BNotification } from 'buefy/dist/esm/notification'

@@ -1,4 +1,4 @@
 // The kit's radio buttons.
-import '@/styles/kit/form.scss'
+import '@/styles/kit/radio.scss'
 import '../kitConfig'
 export { BRadio, BRadioButton } from 'buefy/dist/esm/radio'

@@ -1,4 +1,6 @@
 // The kit's select.
-import '@/styles/kit/form.scss'
+import '@/styles/kit/field.scss'
+import '@/styles/kit/select.scss'
+import '@/styles/kit/icon.scss'
 import '../kitConfig'
 export { BSelect } from 'buefy/dist/esm/select'

@@ -1,4 +1,4 @@
 // The kit's switch.
-import '@/styles/kit/form.scss'
+import '@/styles/kit/switch.scss'
 import '../kitConfig'
 export { BSwitch } from 'buefy/dist/esm/switch'

@@ -1,6 +1,7 @@
 // The kit's time picker: a dropdown with the form controls inside.
 import './dropdown'
-import '@/styles/kit/form.scss'
+import './input'
+import './select'
 import '@/styles/kit/timepicker.scss'
 import '../kitConfig'
 import { keepPickerEnter } from '../pickerEnter'

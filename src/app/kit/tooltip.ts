@@ -1,4 +1,4 @@
 // The kit's tooltip.
-import '@/styles/kit/overlays.scss'
+import '@/styles/kit/tooltip.scss'
 import '../kitConfig'
 export { BTooltip } from 'buefy/dist/esm/tooltip'
