@@ -4,7 +4,6 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fakePlatformPlugin } from './fake-platform/vite-plugin.ts'
 import { iconFontPlugin } from './vite/iconFont.ts'
-import { axiosXhrOnlyPlugin } from './vite/axiosXhrOnly.ts'
 import { contentSecurityPolicyPlugin } from './vite/contentSecurityPolicy.ts'
 import { vuexNoDevtoolsPlugin } from './vite/vuexNoDevtools.ts'
 import { firstScreenPreloadPlugin } from './vite/firstScreenPreload.ts'
@@ -12,7 +11,7 @@ import { buildSettingsPlugin } from './vite/buildSettings.ts'
 
 export default defineConfig({
   // the icon font is cut at build and dev-server start; unit tests draw no icons
-  plugins: [vue(), fakePlatformPlugin(), axiosXhrOnlyPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), firstScreenPreloadPlugin(), buildSettingsPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
+  plugins: [vue(), fakePlatformPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), firstScreenPreloadPlugin(), buildSettingsPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'if-function'] } } },
   build: {

@@ -1,5 +1,5 @@
 // Small checks the whole app shares.
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/data/http'
 
 /** Named values whose types are not known yet: a JSON object, a record's attributes, a query. */
 export type Dict = Record<string, unknown>
@@ -36,8 +36,8 @@ export function isWebAddress(address: unknown): address is string {
  * The answer a failed server call carries: the app's client rejects with the HTTP response, or
  * with nothing when no answer came; anything else (a programming error) carries none.
  */
-export function answerOf(failure: unknown): AxiosResponse | undefined {
-  return isDict(failure) && typeof failure.status === 'number' && 'data' in failure ? (failure as unknown as AxiosResponse) : undefined
+export function answerOf(failure: unknown): HttpResponse | undefined {
+  return isDict(failure) && typeof failure.status === 'number' && 'data' in failure ? (failure as unknown as HttpResponse) : undefined
 }
 
 /**

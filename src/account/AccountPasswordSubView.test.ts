@@ -45,7 +45,7 @@ describe('AccountPasswordSubView', () => {
 
   it('after a change empties the fields and keeps the sign-in; the next sign-in takes the new password', async () => {
     const { wrapper, phone } = await openProfile('/profile/password')
-    const header = http.defaults.headers.common.Authorization
+    const header = http.headers.Authorization
     const saved = [phone.preferences.data.get('auth'), phone.secureStore.data.get('authToken')]
     await field(wrapper, 'password_current').setValue('orbalt-demo')
     await field(wrapper, 'password_new').setValue('new-secret-9')
@@ -54,7 +54,7 @@ describe('AccountPasswordSubView', () => {
     await until(() => expect(toasts()).toEqual(['Password changed']))
     expect(values(wrapper)).toEqual(['', '', ''])
     expect(wrapper.findAll('.help.is-danger')).toHaveLength(0)
-    expect(http.defaults.headers.common.Authorization).toBe(header)
+    expect(http.headers.Authorization).toBe(header)
     expect([phone.preferences.data.get('auth'), phone.secureStore.data.get('authToken')]).toEqual(saved)
     expect((await signInWith('orbalt-demo')).status).toBe(422)
     expect((await signInWith('new-secret-9')).status).toBe(200)

@@ -1,6 +1,6 @@
 // The sign-in screens' server calls: signing in, asking for a password-reset link and setting a
 // new password. Screens call these; they never speak HTTP themselves.
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/data/http'
 import { CSRF_COOKIE_PATH, http } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import type { SignIn } from '@/data/types'
@@ -28,7 +28,7 @@ export interface PasswordAnswer {
 }
 
 /** The body of a JSON answer; any other (a proxy's or a captive portal's HTML page) is nothing. */
-const jsonBody = <T = unknown>({ data, headers }: AxiosResponse): T | undefined => (/json/i.test(String(headers['content-type'])) ? data : undefined)
+const jsonBody = <T = unknown>({ data, headers }: HttpResponse): T | undefined => (/json/i.test(String(headers['content-type'])) ? data : undefined)
 
 /** A sign-in answer: an address to sign in elsewhere, or a text token with the user's record. */
 function signInOf(data: unknown): SignIn {

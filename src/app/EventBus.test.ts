@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
+import type { HttpError } from '@/data/http'
 import { EventBusHub, type AppEvents, type EventHandler } from './EventBus'
 
 afterEach(() => vi.restoreAllMocks())
@@ -46,8 +46,13 @@ describe('event bus', () => {
     [
       'an HTTP client error',
       () => {
-        const config = { headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }) }
-        return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, { status: 403, statusText: '', data: {}, headers: {}, config })
+        const config = { method: 'get', url: '/api/orbalt-fit/badges/client', headers: { Authorization: 'Bearer secret-token' } }
+        const error: HttpError = Object.assign(new Error('Request failed with status code 403'), {
+          code: 'ERR_BAD_RESPONSE' as const,
+          config,
+          response: { status: 403, statusText: '', data: {}, headers: {}, config },
+        })
+        return error
       },
     ],
   ])('a handler failing with %s is reported without the request and its headers', async (_case, failure) => {

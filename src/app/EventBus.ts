@@ -1,6 +1,6 @@
 // The app-wide event bus: handlers run at once, in order of subscription, before `emit` returns.
 // A failing handler is reported and the others still run; an event nobody listens to is lost.
-import type { AxiosError } from 'axios'
+import type { HttpError } from '@/data/httpClient'
 
 /** The values each event of a hub carries, as the handler's parameter list. */
 export type EventMap = Record<string, unknown[]>
@@ -23,11 +23,11 @@ export type AppEvents = {
   /** The client chose a language; none: the one of the sign-in. */
   'change-locale': [locale?: string]
   // the HTTP client's word on a refused call, with the failure
-  unauthenticated: [error: AxiosError]
-  unauthorized: [error: AxiosError]
-  'not-found': [error: AxiosError]
-  'request-expired': [error: AxiosError]
-  'service-unavailable': [error?: AxiosError]
+  unauthenticated: [error: HttpError]
+  unauthorized: [error: HttpError]
+  'not-found': [error: HttpError]
+  'request-expired': [error: HttpError]
+  'service-unavailable': [error?: HttpError]
   /** A route's screen could not be loaded: its full path. */
   'screen-not-opened': [path: string]
   'check-pwa-version': []

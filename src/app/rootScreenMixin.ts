@@ -1,7 +1,7 @@
 // The root screen's language, its answers to the response-error events (sign-in lost, refused,
 // not found) and the route classes of its frame.
 import { defineComponent } from 'vue'
-import type { AxiosError } from 'axios'
+import type { HttpError } from '@/data/http'
 import { listenerMixin } from './listenerMixin'
 import { NativeApp } from './NativeApp'
 import { currentLocale, loadAppLocaleAsync } from '@/locales/i18n'
@@ -28,8 +28,8 @@ export const rootScreenMixin = defineComponent({
     this.listen('logged-in', () => this.setLocale())
     this.listen('change-locale', (locale?: string) => this.setLocale(locale))
     this.listen('unauthenticated', () => this.onUnauthenticated())
-    this.listen('unauthorized', (error: AxiosError) => this.onErrorRoute(error, { path: '/403', keyPath: 'error.unauthorized', icon: 'times-circle' }))
-    this.listen('not-found', (error: AxiosError) => this.onErrorRoute(error, { path: '/404', keyPath: 'error.not_found', icon: 'triangle-exclamation' }))
+    this.listen('unauthorized', (error: HttpError) => this.onErrorRoute(error, { path: '/403', keyPath: 'error.unauthorized', icon: 'times-circle' }))
+    this.listen('not-found', (error: HttpError) => this.onErrorRoute(error, { path: '/404', keyPath: 'error.not_found', icon: 'triangle-exclamation' }))
   },
   methods: {
     /** Settles once the language's catalog is current (or a later one was asked for). */
@@ -52,7 +52,7 @@ export const rootScreenMixin = defineComponent({
     },
 
     /** An error route for a GET; an alert (with its icon, named whole so the icon font holds it) otherwise. */
-    onErrorRoute(error: AxiosError | undefined, { path, keyPath, icon }: { path: string; keyPath: string; icon: string }) {
+    onErrorRoute(error: HttpError | undefined, { path, keyPath, icon }: { path: string; keyPath: string; icon: string }) {
       const method = (error?.config?.method ?? 'get').toLowerCase()
       if (method === 'get') {
         this.$router.replace({ path, query: { redirect: this.$route.fullPath } }).catch(() => undefined)

@@ -1,6 +1,6 @@
 // The dashboard's values and the state of its stack loader; reset at sign-out.
 import type { ActionContext, Module } from 'vuex'
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/data/http'
 import { State } from '@/data/State'
 import type { RootOwnState } from '@/data/types'
 import { OddAnswer, isDict } from '@/helpers'
@@ -52,7 +52,7 @@ export const Dashboard = {
   actions: {
     async fetch({ state, commit, dispatch }: Ctx) {
       // The root fetch merges the whole answer into the record store before it resolves.
-      const response = (await dispatch('fetch', { model: 'dashboard/client' }, { root: true })) as AxiosResponse
+      const response = (await dispatch('fetch', { model: 'dashboard/client' }, { root: true })) as HttpResponse
       // an answer that is no dashboard (an HTML page, null) fails the load and keeps what is shown
       const data: unknown = response.data
       if (!isDict(data)) throw new OddAnswer(data)
@@ -69,7 +69,7 @@ export const Dashboard = {
       return { data }
     },
     async approveTerms({ state, commit, dispatch }: Ctx) {
-      const response = (await dispatch('update', { model: 'dashboard/approve-terms' }, { root: true })) as AxiosResponse
+      const response = (await dispatch('update', { model: 'dashboard/approve-terms' }, { root: true })) as HttpResponse
       commit('SET', { obj: state, key: 'terms', data: null }, { root: true })
       return { data: response.data }
     },

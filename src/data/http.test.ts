@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import axios from 'axios'
 import { commonHeaders, http, installHttp, page, responseErrorInterceptor, serializeParams, setAuthorization } from './http'
 import { EventBus, type AppEvents } from '@/app/EventBus'
 import { fakePlatform, server } from '../../tests/setup'
@@ -34,9 +33,6 @@ describe('default headers', () => {
     await http.get(`${ROOT}tenants/orbalt`)
     expect(fakePlatform.log.at(-1)!.headers.authorization).toBe('Bearer tok-1')
     expect(commonHeaders()).toMatchObject({ Authorization: 'Bearer tok-1', 'X-User-Agent': 'Native-iOS' })
-    // axios's shared defaults are never written: a library using them sends none of the app's headers
-    expect(axios.defaults.headers.common).not.toHaveProperty('Authorization')
-    expect(axios.defaults.headers.common).not.toHaveProperty('X-User-Agent')
 
     setAuthorization()
     await http.get(`${ROOT}tenants/orbalt`)

@@ -1,13 +1,15 @@
 // The app's one HTTP client: its default headers, query strings and the response-error handler.
 // Only this module writes its defaults; the sign-in header goes through `setAuthorization`.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { EventBus } from '@/app/EventBus'
+import { HttpClient, type HttpError, type RequestConfig, type Response } from './httpClient'
+
+export type { HeldRequest, HttpError, ProgressEvent as HttpProgressEvent, RequestConfig as HttpRequestConfig, Response as HttpResponse } from './httpClient'
 
 /** Where the platform hands out a fresh CSRF cookie; page-relative, outside the API root. */
 export const CSRF_COOKIE_PATH = '/sanctum/csrf-cookie'
 
 /** Failure value of every call: the HTTP response, or nothing when no answer came. */
-export type Failure = AxiosResponse | undefined
+export type Failure = Response | undefined
 
 /** Writes the prepared query: keys as they stand, null as an empty value, lists repeated with []. */
 export function serializeParams(params: Record<string, unknown>): string {
@@ -28,23 +30,20 @@ export function serializeParams(params: Record<string, unknown>): string {
   return pairs.join('&')
 }
 
-export const http: AxiosInstance = axios.create({ paramsSerializer: { serialize: serializeParams } })
-http.defaults.headers.common['X-Requested-With'] = 'XMLHttpRequest'
-http.defaults.headers.common['X-User-Agent'] = 'Native-iOS'
+// The platform hands out its CSRF token as the cookie XSRF-TOKEN and reads it back from X-XSRF-TOKEN.
+export const http = new HttpClient({ serializeParams, xsrfCookieName: 'XSRF-TOKEN', xsrfHeaderName: 'X-XSRF-TOKEN' })
+http.headers['X-Requested-With'] = 'XMLHttpRequest'
+http.headers['X-User-Agent'] = 'Native-iOS'
 
 /** Sends the sign-in token with every request from now on; no token stops sending it. */
 export function setAuthorization(token?: string | null): void {
-  if (typeof token === 'string' && token !== '') http.defaults.headers.common.Authorization = `Bearer ${token}`
-  else delete http.defaults.headers.common.Authorization
+  if (typeof token === 'string' && token !== '') http.headers.Authorization = `Bearer ${token}`
+  else delete http.headers.Authorization
 }
 
 /** The headers every request carries (sign-in included), as text, for uploads sent past the client. */
 export function commonHeaders(): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(http.defaults.headers.common)) {
-    if (typeof value === 'string' || typeof value === 'number') out[name] = String(value)
-  }
-  return out
+  return { ...http.headers }
 }
 
 // A 503 reloads the app; a second 503 within a minute of such a reload shows an error instead.
@@ -76,7 +75,7 @@ function markReload(): void {
   }
 }
 
-type RetriableConfig = InternalAxiosRequestConfig & { retried?: boolean }
+type RetriableConfig = RequestConfig & { retried?: boolean }
 
 
 type RequestShape = { method?: string; url?: string; data?: unknown } | undefined
@@ -96,7 +95,7 @@ export function isSubmission(config: RequestShape): boolean {
   return sendsBody(config) || isCookieRequest(config)
 }
 
-export async function responseErrorInterceptor(error: AxiosError): Promise<never | AxiosResponse> {
+export async function responseErrorInterceptor(error: HttpError): Promise<never | Response> {
   const response = error?.response
   const config = error?.config as RetriableConfig | undefined
   const status = response?.status
@@ -142,10 +141,10 @@ let installed = false
 export function installHttp(): void {
   if (installed) return
   installed = true
-  http.interceptors.response.use((response) => response, responseErrorInterceptor)
+  http.onFailure(responseErrorInterceptor)
 }
 
 /** Set just before the root screen is mounted: no request leaves before it. */
 export function setAuthGuardHeader(): void {
-  http.defaults.headers.common['X-Auth-Guard'] = 'client'
+  http.headers['X-Auth-Guard'] = 'client'
 }

@@ -1,7 +1,7 @@
 // The root store: who is signed in, the chosen business, the generic request actions and the
 // mutations every subsystem commits, with the record store and the other modules below it.
 import { createStore, type ActionContext, type Store } from 'vuex'
-import type { AxiosRequestConfig, AxiosResponse } from 'axios'
+import type { HttpRequestConfig, HttpResponse } from '@/data/http'
 import { DB, find, findAll, findByIds, type DBGetters } from './DBStore'
 import { State } from './State'
 import { api } from './apiInstance'
@@ -133,12 +133,12 @@ export type AppStore = Omit<Store<RootState>, 'getters' | 'dispatch' | 'commit'>
 }
 
 export const rootActions = {
-  async request({ commit }: Ctx, p: RequestParams): Promise<AxiosResponse> {
+  async request({ commit }: Ctx, p: RequestParams): Promise<HttpResponse> {
     const address = api.url(p.model, p.id, p.action, p.prefix, p.suffix)
     const method = p.method ?? 'get'
-    let response: AxiosResponse
-    if (method === 'get') response = await http.get(address, p.payload as AxiosRequestConfig)
-    else if (method === 'delete') response = await http.delete(address, p.payload as AxiosRequestConfig)
+    let response: HttpResponse
+    if (method === 'get') response = await http.get(address, p.payload as HttpRequestConfig)
+    else if (method === 'delete') response = await http.delete(address, p.payload as HttpRequestConfig)
     else if (method === 'post') response = await http.post(address, p.payload, p.requestConfig)
     else response = await http.put(address, p.payload, p.requestConfig)
     if (p.mutation !== false) commit(p.mutation || 'DB/SYNC', response.data)

@@ -1,6 +1,6 @@
 // Shapes of the records as the server sends them and as the record store keeps them.
 import type { Dayjs } from 'dayjs'
-import type { AxiosRequestConfig } from 'axios'
+import type { HttpRequestConfig } from '@/data/http'
 
 /** A record id: numeric on the server, often arriving as text. */
 export type RecordId = string | number
@@ -142,5 +142,5 @@ export interface RequestParams {
   prefix?: string
   suffix?: string
   mutation?: string | false
-  requestConfig?: AxiosRequestConfig
+  requestConfig?: HttpRequestConfig
 }

@@ -3,7 +3,7 @@
 // and optionally as a file upload with progress and abort.
 import { defineComponent, markRaw, type DefineComponent } from 'vue'
 import dayjs from 'dayjs'
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
+import type { HttpProgressEvent, HttpRequestConfig } from '@/data/http'
 import type { RecordId } from '@/data/types'
 import { isStoredRecord } from '@/data/DBStore'
 import { notify, type NoticeHost } from '@/components/notify'
@@ -364,10 +364,10 @@ export class FormDefinition<F extends FieldDescription = FieldDescription> exten
               const controller = markRaw(new AbortController())
               vm.abortController = controller
               vm.uploadProgress = 0
-              const config: AxiosRequestConfig = {
-                ...((params.requestConfig as AxiosRequestConfig | undefined) ?? {}),
+              const config: HttpRequestConfig = {
+                ...((params.requestConfig as HttpRequestConfig | undefined) ?? {}),
                 // no Content-Type here: the HTTP client writes it with the multipart boundary
-                onUploadProgress: (event: AxiosProgressEvent) => {
+                onUploadProgress: (event: HttpProgressEvent) => {
                   const percent = uploadPercent(event.loaded, event.total)
                   if (percent !== undefined) vm.uploadProgress = percent
                 },

@@ -2,7 +2,7 @@
 // requests (the Requests tab), and the bookings whose cancel request is under way. Not reset at
 // sign-out: both keep their values until the next answer or cancel changes them.
 import type { ActionContext, Module } from 'vuex'
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/data/http'
 import { isDict, type Dict } from '@/helpers'
 import type { RecordId } from '@/data/types'
 
@@ -34,7 +34,7 @@ const mutations = {
 const actions = {
   /** The root `fetch` of a bookings list; its `meta.has_requests`, when sent (false too), is kept. */
   async fetch({ state, dispatch, commit }: Ctx, params: Dict) {
-    const response = (await dispatch('fetch', params, { root: true })) as AxiosResponse
+    const response = (await dispatch('fetch', params, { root: true })) as HttpResponse
     const meta = isDict(response.data) ? response.data.meta : undefined
     if (isDict(meta) && Object.hasOwn(meta, 'has_requests')) {
       commit('SET', { obj: state, key: 'hasRequests', data: meta.has_requests }, { root: true })
