@@ -1,11 +1,14 @@
-// The chunks the first screen asks for as soon as the entry has run (the sign-in screen with its
-// imports, the web stand-ins of the phone plugins that start-up calls) are announced in the page
-// as module preloads, so the browser fetches and compiles them while the entry is still running
-// instead of one round after it. Nothing else changes: the same chunks load, none earlier runs.
+// The chunks the first screen asks for as soon as the entry has run (the app's start-up, the
+// sign-in screen with its imports, the web stand-ins of the phone plugins that start-up calls) are
+// announced in the page as module preloads, and their style sheets as style preloads, so the
+// browser fetches them while the entry is still running instead of one round after it. Nothing
+// else changes: the same files load, none earlier runs or applies (a style sheet applies when the
+// chunk that imports it loads, so the first frame stays the page's own backdrop).
 import type { Plugin } from 'vite'
 
 /** Modules whose chunks the first screen loads right after the entry (ends of their module ids). */
 export const FIRST_SCREEN_CHUNKS = [
+  '/src/app/startUp.ts',
   '/src/account/LoginView.vue',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@capacitor/app/dist/esm/web.js',
@@ -27,10 +30,12 @@ export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCRE
         const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
         const entry = chunks.find((chunk) => chunk.isEntry)
         const files = new Set<string>()
+        const sheets = new Set<string>()
         const add = (fileName: string) => {
           const chunk = chunks.find((c) => c.fileName === fileName)
           if (!chunk || chunk === entry || files.has(fileName)) return
           files.add(fileName)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet)
           for (const imported of chunk.imports) add(imported)
         }
         for (const id of modules) {
@@ -38,7 +43,10 @@ export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCRE
           if (!chunk) throw new Error(`first-screen preload: no chunk for ${id}`)
           add(chunk.fileName)
         }
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
+        return [
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+        ]
       },
     },
   }

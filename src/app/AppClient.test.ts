@@ -7,7 +7,7 @@ import AppClient from './AppClient.vue'
 import { NativeApp } from './NativeApp'
 import { cachedTenantConfig, saveTenantConfig } from './tenantConfig'
 import { EventBus } from './EventBus'
-import { startTenantFetch } from './calls'
+import { sendTenantRequest } from './tenantRequest'
 import { installGlobals } from './globals'
 import { installKit } from './kit'
 import { registerSharedTags } from '@/components/sharedTags'
@@ -128,7 +128,7 @@ describe('tenant and business', () => {
 
   it('the first load takes the tenant fetch sent at start-up: one request, and the answer is used', async () => {
     oneBusiness()
-    startTenantFetch()
+    sendTenantRequest()
     await start()
     expect(requests('tenants/orbalt')).toHaveLength(1)
     expect(store.getters.business?.name).toBe('Orbalt Fit')

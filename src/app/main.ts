@@ -1,61 +1,7 @@
-// Start-up: app-wide values, the event bus, globals, HTTP set-up, the store, the router and the root screen.
-import { createApp, defineComponent, h } from 'vue'
-import '@/styles/fonts.css'
-// the icon font, cut down at build time to the icons the app names (vite/iconFont.ts)
-import 'virtual:icon-font.css'
-import '@/styles/app.scss'
-import { installGlobals } from './globals'
-import { installErrorHandler, isFailureValue } from './errorHandler'
-import { installHttp, setAuthGuardHeader } from '@/data/http'
-import { installKit } from './kit'
-import { registerSharedTags } from '@/components/sharedTags'
-import { clientTagNames, registerClientTags } from '@/components/clientTags'
-import { createAppStore } from '@/data/store'
-import { createAppRouter } from '@/routing/router'
-import { isLoadFailure } from '@/routing/loadFailure'
-import { EventBus } from './EventBus'
-import { NativeApp } from './NativeApp'
-import { startTenantFetch } from './calls'
-import { applyBrand } from './brand'
-import AppClient from './AppClient.vue'
+// The page's script. The tenant request leaves first, then the app itself is fetched and started
+// (startUp.ts, announced in the page so that it is on its way already): the request travels while
+// the app loads, compiles and sets itself up, and its answer waits for the root screen.
+import { sendTenantRequest } from './tenantRequest'
 
-// The root instance draws a single app-client.
-const Root = defineComponent({ name: 'AppRoot', render: () => h(AppClient) })
-const app = createApp(Root)
-
-// Module set-up (the constants, the event bus and the detector are module-level values)
-installErrorHandler(app)
-installGlobals(app)
-installHttp()
-// No request leaves before the guard header. The tenant fetch goes out now, while the rest is set
-// up and the root reads the phone's stores; any answer comes in a later task, after the root has
-// mounted and its listeners are in.
-setAuthGuardHeader()
-startTenantFetch()
-installKit(app)
-registerSharedTags(app, clientTagNames)
-const store = createAppStore()
-const router = createAppRouter(store)
-
-// Final bootstrap
-NativeApp.onAppReady(() => NativeApp.hideSplash())
-NativeApp.notifyAppReady()
-NativeApp.onResume(() => EventBus.emit('appResume'))
-NativeApp.onUrlOpen(() => EventBus.emit('appUrlOpen'))
-const sheet = document.createElement('style')
-sheet.id = 'portalStyleSheet'
-document.head.appendChild(sheet)
-applyBrand()
-registerClientTags(app)
-// eslint-disable-next-line vue/component-definition-name-casing -- the root screen's tag
-app.component('app-client', AppClient)
-app.use(router)
-app.use(store)
-app.mount('#app')
-
-// A failed call that nothing awaited is the caller's business, not the console's; so is a screen
-// file that could not be fetched, which the router has told the client about (a screen and its
-// child load side by side, and the router leaves the second failure to nobody).
-window.addEventListener('unhandledrejection', (event) => {
-  if (isFailureValue(event.reason) || isLoadFailure(event.reason)) event.preventDefault()
-})
+sendTenantRequest()
+void import('./startUp')
