@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { RouterLink, createMemoryHistory, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
-import { RouterBuilder, SCREEN_NOT_OPENED, scrollBehavior } from './RouterBuilder'
+import { RouterLink, createMemoryHistory, createRouter, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
+import { RouterBuilder, SCREEN_NOT_OPENED, addAllRoutes, scrollBehavior } from './RouterBuilder'
 import { navigationCount } from './navigationCount'
 import { EventBus } from '@/app/EventBus'
 import '../../tests/screensReady'
@@ -159,6 +159,52 @@ describe('RouterBuilder guard', () => {
       .buildRouter()
     await router.push('/dashboard')
     expect(router.currentRoute.value.fullPath).toBe('/schedule?redirect=/dashboard')
+  })
+})
+
+// The router starts with the first screen's routes and takes in the rest at the first navigation
+// elsewhere: whatever the path, it opens as it would with the whole table from the start.
+describe('RouterBuilder table beyond the first screen', () => {
+  function lazyBuild(signedIn: boolean) {
+    const { publicRoutes, guardedRoutes, errorRoutes } = fixture()
+    const signIn = { ...publicRoutes[0], meta: { firstScreen: true } }
+    const wrapper = new RouterBuilder({ auth: () => signedIn, loginRedirectPath: '/dashboard', history: createMemoryHistory() })
+    wrapper.addRoutes([signIn, ...publicRoutes.slice(1)]).addGuardedRoutes(guardedRoutes).addRoutes(errorRoutes)
+    return { wrapper, router: wrapper.buildRouter() }
+  }
+  const paths = (records: Array<{ path: string }>) => records.map((record) => record.path)
+
+  it('a start on the sign-in page builds its route alone; a link elsewhere still has its address', async () => {
+    const { router } = lazyBuild(false)
+    await router.push('/')
+    expect(paths(router.getRoutes())).toEqual(['/', '/:pending(.*)*'])
+    expect(router.resolve('/signup?x=1').href).toBe('/signup?x=1')
+  })
+
+  it.each([
+    ['a public page', false, '/schedule?view=grid#top', '/schedule?view=grid#top', undefined],
+    ['a guarded page signed in', true, '/profile/personal', '/profile/personal', undefined],
+    ['a guarded page signed out', false, '/bookings/abc', '/?redirect=/bookings/abc', undefined],
+    ['an unknown path', false, '/no/such/page', '/no/such/page', '404'],
+  ])('%s opened first lands where the whole table sends it', async (_case, signedIn, path, landed, name) => {
+    const { wrapper, router } = lazyBuild(signedIn)
+    await router.push(path)
+    const route = router.currentRoute.value
+    expect(decodeURIComponent(route.fullPath)).toBe(landed)
+    if (name) expect(route.name).toBe(name)
+    else expect(route.matched.length).toBeGreaterThan(0)
+    // the whole table, in its own order, as a router built from it at once has it
+    const whole = createRouter({ history: createMemoryHistory(), routes: wrapper.routes })
+    expect(paths(router.getRoutes())).toEqual(paths(whole.getRoutes()))
+    expect(navigationCount(router)).toBe(1)
+  })
+
+  it('moving on from the sign-in page takes in the rest once', async () => {
+    const { router } = lazyBuild(true)
+    await router.push('/?redirect=/schedule')
+    expect(router.currentRoute.value.path).toBe('/schedule')
+    addAllRoutes(router)
+    expect(paths(router.getRoutes()).filter((path) => path === '/schedule')).toHaveLength(1)
   })
 })
 

@@ -74,6 +74,18 @@ export const scrollBehavior: RouterScrollBehavior = (to, from, savedPosition) =>
   return { left: 0, top: 0 }
 }
 
+/** Stands for every path beyond the first screen's until the rest of the table is in. */
+const PENDING = Symbol('rest of the route table')
+const PENDING_ROUTE: RouteRecordRaw = { path: '/:pending(.*)*', name: PENDING, component: { render: () => null } }
+
+/** How each router takes in the rest of its table, while it has not yet. */
+const restOfTable = new WeakMap<PlatformRouter, () => void>()
+
+/** Takes the whole route table into the router now (nothing when it has it already). */
+export function addAllRoutes(router: PlatformRouter): void {
+  restOfTable.get(router)?.()
+}
+
 /** The page's `base-url` meta element, else the root. */
 function basePath(): string {
   const content = typeof document === 'undefined' ? null : document.querySelector('meta[name="base-url"]')?.getAttribute('content')
@@ -129,16 +141,37 @@ export class RouterBuilder {
     return marked
   }
 
-  /** Builds the one platform router of the app from the collected table. */
+  /**
+   * Builds the one platform router of the app from the collected table. The router starts with
+   * the first screen's routes (those that lead the table) and takes in the rest, in table order,
+   * at the first navigation to any other path (a deep link at start included): a start on the
+   * sign-in screen does not build the matchers of every screen. Until then a link elsewhere
+   * resolves to its own address, and every path opens as it would with the whole table.
+   */
   buildRouter(): PlatformRouter {
+    const firstOther = this.routes.findIndex((route) => !route.meta?.firstScreen)
+    const leading = firstOther === -1 ? this.routes : this.routes.slice(0, firstOther)
+    const rest = this.routes.slice(leading.length)
     const router = createRouter({
       history: this.history ?? createWebHistory(basePath()),
-      routes: this.routes,
+      routes: rest.length ? [...leading, PENDING_ROUTE] : leading,
       linkActiveClass: 'is-active',
       scrollBehavior,
     })
+    if (rest.length) {
+      restOfTable.set(router, () => {
+        restOfTable.delete(router)
+        router.removeRoute(PENDING)
+        for (const route of rest) router.addRoute(route)
+      })
+    }
 
     router.beforeEach(async (to) => {
+      if (to.name === PENDING) {
+        addAllRoutes(router)
+        // the same address again, now matched against the whole table
+        return to.fullPath
+      }
       if (this.guard && this.settled) await this.settled()
       const verdict = this.check(to)
       // started here, so that it loads beside the screen's chunk (a failure is met below)

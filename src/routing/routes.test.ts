@@ -4,12 +4,16 @@ import { createMemoryHistory, createRouterMatcher, START_LOCATION, type RouteRec
 import { createAppStore } from '@/data/store'
 import { navigationCount } from './navigationCount'
 import { createAppRouter } from './router'
+import { addAllRoutes } from './RouterBuilder'
 import { errorRoutes, guardedRoutes, publicRoutes } from './routes'
 
 function appRouter(signedIn = false): Router {
   const store = createAppStore()
   if (signedIn) store.commit('SET', { obj: store.state, key: 'userId', data: '7' })
-  return createAppRouter(store, createMemoryHistory())
+  const router = createAppRouter(store, createMemoryHistory())
+  // the table as a navigation beyond the sign-in screen has it (RouterBuilder.test.ts covers the taking in)
+  addAllRoutes(router)
+  return router
 }
 
 type Lazy = () => Promise<{ default: { name?: string } }>
