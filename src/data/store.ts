@@ -1,6 +1,6 @@
 // The root store: who is signed in, the chosen business, the generic request actions and the
 // mutations every subsystem commits, with the record store and the other modules below it.
-import { createStore, type ActionContext, type Store } from 'vuex'
+import { createStore, type ActionContext, type Module, type Store } from 'vuex'
 import type { HttpRequestConfig, HttpResponse } from '@/data/http'
 import { DB, find, findAll, findByIds, type DBGetters } from './DBStore'
 import { State } from './State'
@@ -11,10 +11,11 @@ import { NativeApp } from '@/app/NativeApp'
 import { DEBUG } from '@/app/constants'
 import { Badges, type BadgesState } from './BadgesStore'
 import { Shop, type ShopState } from './ShopStore'
-import { Bookings, type BookingsGetters, type BookingsState } from '@/schedule/BookingsStore'
-import { Schedule, type ScheduleGetters, type ScheduleState } from '@/schedule/ScheduleStore'
-import { Checkout, type CheckoutGetters, type CheckoutState } from '@/checkout/CheckoutStore'
-import { Dashboard, type DashboardState } from '@/dashboard/DashboardStore'
+// The screens' modules as types only: their code joins the store with the screens (addScreenModules)
+import type { Bookings, BookingsGetters, BookingsState } from '@/schedule/BookingsStore'
+import type { Schedule, ScheduleGetters, ScheduleState } from '@/schedule/ScheduleStore'
+import type { Checkout, CheckoutGetters, CheckoutState } from '@/checkout/CheckoutStore'
+import type { Dashboard, DashboardState } from '@/dashboard/DashboardStore'
 import type { AuthPart, DBState, RecordId, RequestParams, ResourceList, RootOwnState, SignIn, StoredFields, WireRecord } from './types'
 import type { TenantBusiness } from './records'
 
@@ -235,6 +236,36 @@ export const rootMutations = {
   },
 }
 
+type ScreenModules = (typeof import('./screenModules'))['screenModules']
+let screenModules: ScreenModules | undefined
+let screenModulesChunk: Promise<ScreenModules> | undefined
+
+/** The screens' store modules (Bookings, Checkout, Dashboard, Schedule); one load, tried again after a failure. */
+export function loadScreenModules(): Promise<ScreenModules> {
+  screenModulesChunk ??= import('./screenModules').then(
+    (chunk) => (screenModules = chunk.screenModules),
+    (error: unknown) => {
+      screenModulesChunk = undefined
+      throw error
+    },
+  )
+  return screenModulesChunk
+}
+
+/**
+ * Registers the screens' store modules on the store, once; the router waits for it before any
+ * screen but the sign-in screen opens. A module starts from its defaults when it is registered,
+ * as it would after a sign-out's reset, and from then on `CLEAR_AUTH` resets it with the rest.
+ */
+export async function addScreenModules(store: AppStore): Promise<void> {
+  const modules = await loadScreenModules()
+  for (const [name, module] of Object.entries(modules)) if (!store.hasModule(name)) store.registerModule(name, module as Module<unknown, RootState>)
+}
+
+/**
+ * The store with the record store, the badge counters and the shop's state; the screens' modules
+ * join it with `addScreenModules`, or at once when they are loaded already (a later store, the tests).
+ */
 export function createAppStore(): AppStore {
   return createStore<RootState>({
     // every write goes through a mutation: development builds and the tests catch one that does not
@@ -246,11 +277,8 @@ export function createAppStore(): AppStore {
     modules: {
       DB,
       Badges,
-      Bookings,
-      Checkout,
-      Dashboard,
-      Schedule,
       Shop,
+      ...screenModules,
     },
   })
 }

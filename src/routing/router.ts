@@ -1,8 +1,8 @@
 // The app's router: signed in means a user id in the root state, judged once the root's start-up
 // restore of a saved sign-in has finished; every screen but the sign-in screen opens once the
-// screens' catalog (the rest of English, the date rules) is in.
+// screens' catalog (the rest of English, the date rules) and the screens' store modules are in.
 import type { RouterHistory } from 'vue-router'
-import type { AppStore } from '@/data/store'
+import { addScreenModules, type AppStore } from '@/data/store'
 import { loadScreenCatalog } from '@/locales/i18n'
 import { whenStartUpRestored } from '@/app/signInRestore'
 import { RouterBuilder } from './RouterBuilder'
@@ -16,7 +16,7 @@ export function createAppRouter(store: AppStore, history?: RouterHistory) {
     },
     loginRedirectPath: afterSignInPath,
     history,
-    prepare: loadScreenCatalog,
+    prepare: () => Promise.all([loadScreenCatalog(), addScreenModules(store)]).then(() => undefined),
     settled: whenStartUpRestored,
   })
     .addRoutes(publicRoutes)
