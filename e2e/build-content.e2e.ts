@@ -19,3 +19,14 @@ test('the build holds no file of the fake platform, which still serves its pictu
   await expect(picture).toHaveAttribute('src', '/fake-assets/orbalt-fit.svg')
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 })
+
+test('the web build tells search engines what the page is and which pages to leave out', async ({ page, request }) => {
+  const robots = await request.get('/robots.txt')
+  expect(robots.headers()['content-type']).toContain('text/plain')
+  const rules = await robots.text()
+  expect(rules).toMatch(/^User-agent: \*$/m)
+  expect(rules).toMatch(/^Disallow: \/dashboard$/m)
+  expect(rules).not.toContain('<html')
+  await page.goto('/')
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /book a session/)
+})

@@ -163,3 +163,19 @@ test('with the shop switched off the page says so, and the list is still asked f
   await expect(page.locator('.shop-card')).toHaveCount(0)
   await expect.poll(async () => (await listRequests(fake)).length).toBe(1)
 })
+
+test('the pictures a phone shows without scrolling load at once, the first with priority, each with its size', async ({ page }) => {
+  await openShop(page, '/shop')
+  const pictures = page.locator('.shop-card-picture img')
+  expect(await pictures.count()).toBeGreaterThan(4)
+  const attributes = await pictures.evaluateAll((images) => images.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority'), img.getAttribute('width'), img.getAttribute('height')]))
+  expect(attributes.slice(0, 4)).toEqual([
+    ['eager', 'high', '150', '100'],
+    ['eager', null, '150', '100'],
+    ['eager', null, '150', '100'],
+    ['eager', null, '150', '100'],
+  ])
+  expect(attributes.slice(4).every(([loading]) => loading === 'lazy')).toBe(true)
+  // the fourth card stands on the first screen
+  expect(await pictures.nth(3).evaluate((img) => img.getBoundingClientRect().top < window.innerHeight)).toBe(true)
+})
