@@ -18,7 +18,8 @@ test('the share dropdown carries the page address; a company route has its round
   await page.goto('/company/activities/activity-109')
   await expect(page.getByRole('heading', { level: 1, name: 'Personal Training' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
-  // a private activity: the steps, without the activity choice
+  // a private activity: the steps, without the activity choice (below the fold, drawn as it is scrolled to)
+  await page.locator('#schedule').scrollIntoViewIfNeeded()
   await expect(page.locator('#schedule .schedule-private')).toBeVisible()
   await expect(page.locator('#schedule select[name="listing"]')).toHaveCount(0)
 })

@@ -36,8 +36,13 @@ test('an activity: gallery with the scroll lock, facts, safe description, map, s
   expect(await page.evaluate(() => (window as { hijacked?: boolean }).hijacked)).toBeUndefined()
   await expect(page.locator('.listing-details')).toContainText('Free credit available up to 12 hours before')
 
-  // the map: one marker per location, tiles from the app's own origin
+  // the map stands below the fold: its place keeps the map's height, and the map library comes
+  // once the place is scrolled to; then one marker per location, tiles from the app's own origin
   const map = page.locator('.listing-map')
+  expect(await map.evaluate((element) => element.getBoundingClientRect().top)).toBeGreaterThan(844)
+  expect((await map.boundingBox())!.height).toBeCloseTo(300, 0)
+  await expect(page.locator('.leaflet-container')).toHaveCount(0)
+  await map.scrollIntoViewIfNeeded()
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(3)
   await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute('src', /^\/fake-tiles\/13\/\d+\/\d+\.png$/)
   expect((await map.boundingBox())!.height).toBeCloseTo(300, 0)
@@ -93,6 +98,8 @@ test('a free activity: a visitor reads "Login to book" and no schedule, signs in
   await expect(page).toHaveURL(/\/activities\/activity-113$/)
   // signed in, in the client's own language
   await expect(page.getByRole('button', { name: 'Boek nu' })).toBeVisible()
+  // the schedule stands below the fold and comes as it is scrolled to
+  await page.locator('#schedule').scrollIntoViewIfNeeded()
   await expect(page.locator('#schedule .schedule-list-item').first()).toContainText('Community Run')
   const loads = (await fake.requests()).filter((r) => r.method === 'GET' && r.path.endsWith('/listings/activity-113'))
   expect(loads.length).toBeGreaterThanOrEqual(2)

@@ -119,6 +119,8 @@ test('a visitor picks a product valid on the day and "Next" opens its checkout r
   await chooseVenue(page)
   // an activity link brings a referral, a redirect and the trial-only choice of products
   await page.goto('/activities/activity-109?referral=spring&redirect=%2Fshop&products_included=trial')
+  // the activity's schedule stands below the fold and comes as it is scrolled to
+  await page.locator('#schedule').scrollIntoViewIfNeeded()
   await expect(page.locator('.datepicker-cell.has-event').first()).toBeVisible()
   // the activity's own schedule offers no activity choice
   await expect(page.locator('#schedule select[name="listing"]')).toHaveCount(0)
@@ -134,6 +136,7 @@ test('a visitor picks a product valid on the day and "Next" opens its checkout r
   expect(await requestsTo(fake, 'POST', /\/schedule$/)).toEqual([])
   // back on the activity (the checkout screen is not this test's)
   await page.goBack()
+  await page.locator('#schedule').scrollIntoViewIfNeeded()
   await expect(page.locator('#schedule .schedule-private')).toBeVisible()
 })
 
