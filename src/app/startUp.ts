@@ -1,12 +1,7 @@
 // Start-up: app-wide values, the event bus, globals, HTTP set-up, the store, the router and the root
 // screen. The tenant request has left before this module was fetched (main.ts, tenantRequest.ts).
 import { createApp, defineComponent, h } from 'vue'
-import '@fontsource/mulish/latin-200.css'
-import '@fontsource/mulish/latin-400.css'
-import '@fontsource/mulish/latin-600.css'
-import '@fontsource/mulish/latin-700.css'
-import '@fontsource/mulish/latin-800.css'
-import '@fontsource/mulish/latin-400-italic.css'
+import '@/styles/fonts.css'
 // the icon font, cut down at build time to the icons the app names (vite/iconFont.ts)
 import 'virtual:icon-font.css'
 import '@/styles/app.scss'
