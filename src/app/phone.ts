@@ -1,6 +1,6 @@
 // The one place that talks to the Capacitor plugins. NativeApp and pushNotifications go through
 // `phone()`, so tests can plug in a double of the phone with `usePhone`.
-import { ExceptionCode } from '@capacitor/core'
+import { ExceptionCode, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
@@ -8,7 +8,15 @@ import { Preferences } from '@capacitor/preferences'
 import { PushNotifications } from '@capacitor/push-notifications'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
-import { CapacitorUpdater } from '@capgo/capacitor-updater'
+import type { CapacitorUpdaterPlugin } from '@capgo/capacitor-updater'
+
+// The live updater's plugin, registered as its package registers it but without the package's
+// patch of the page's history, which keeps the page's path across the updater's reloads only when
+// `keepUrlPathAfterReload` is set. This app does not set it (capacitor.config.ts), and the patch
+// would wrap every navigation and read the page's storage at start-up.
+const CapacitorUpdater = registerPlugin<CapacitorUpdaterPlugin>('CapacitorUpdater', {
+  web: () => import('@capgo/capacitor-updater/dist/esm/web.js').then((m) => new m.CapacitorUpdaterWeb()),
+})
 
 /** A key-value store of texts; `get` gives null for a key that is not there. */
 export interface TextStore {
