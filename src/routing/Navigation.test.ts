@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -8,6 +8,7 @@ import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { EventBus } from '@/app/EventBus'
+import { isDesktopWidth } from '@/app/viewport'
 import type { BadgesState } from '@/data/BadgesStore'
 import '../../tests/screensReady'
 
@@ -25,8 +26,17 @@ interface Setup {
 
 let wrapper: VueWrapper | undefined
 
+/** Sets the window's width; the bars follow the media query. */
+async function width(px: number) {
+  ;(window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({ width: px, height: 800 })
+  await vi.waitFor(() => expect(isDesktopWidth()).toBe(px >= 1088))
+}
+
+// Both bars are built at desktop width (each hides itself by its class at the other width); below
+// it the top bar is not built at all.
 beforeAll(async () => {
   await loadAppLocaleAsync('en')
+  await width(1280)
 })
 
 afterEach(() => {
