@@ -36,12 +36,12 @@ test('an activity: gallery with the scroll lock, facts, safe description, map, s
   expect(await page.evaluate(() => (window as { hijacked?: boolean }).hijacked)).toBeUndefined()
   await expect(page.locator('.listing-details')).toContainText('Free credit available up to 12 hours before')
 
-  // the map stands below the fold: its place keeps the map's height, and the map library comes
-  // once the place is scrolled to; then one marker per location, tiles from the app's own origin
+  // the map stands below the fold (its library comes as its place comes into the screen, which the
+  // first-load budget checks), its place as high as the map; scrolled to, one marker per location,
+  // tiles from the app's own origin
   const map = page.locator('.listing-map')
   expect(await map.evaluate((element) => element.getBoundingClientRect().top)).toBeGreaterThan(844)
   expect((await map.boundingBox())!.height).toBeCloseTo(300, 0)
-  await expect(page.locator('.leaflet-container')).toHaveCount(0)
   await map.scrollIntoViewIfNeeded()
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(3)
   await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute('src', /^\/fake-tiles\/13\/\d+\/\d+\.png$/)
