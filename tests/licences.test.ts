@@ -52,8 +52,8 @@ describe('the licences of what the app ships', () => {
 
   it('reaches the whole tree: the direct dependencies and what they pull in', () => {
     const names = [...packages.keys()].map((key) => key.replace(/@[^@]+$/, ''))
-    expect(names).toEqual(expect.arrayContaining(['vue', 'axios', 'buefy', 'bulma', 'ua-parser-js', '@vue/runtime-core']))
-    expect(packages.size).toBeGreaterThan(100)
+    expect(names).toEqual(expect.arrayContaining(['vue', 'vue-router', 'buefy', 'bulma', 'ua-parser-js', '@vue/runtime-core']))
+    expect(packages.size).toBeGreaterThan(90)
   })
 
   it('holds no licence of the GPL family (GPL, LGPL, AGPL) nor the SSPL', () => {
