@@ -5,7 +5,7 @@
 //   const release = holdFocus(dialogElement)        // when it opens (its opener: what has focus)
 //   release()                                        // when it closes
 //
-// The kit's service dialogs and modals hold focus this way by themselves (kitControls.ts); a
+// The kit's service dialogs and modals hold focus this way by themselves (kitServices.ts); a
 // dialog drawn in a template (`b-modal`, the picture gallery) calls it as it opens and closes.
 
 /** Where a dialog lives: its element, or a way to find it (a kit dialog draws itself a tick later). */
