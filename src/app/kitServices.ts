@@ -1,5 +1,6 @@
 // The kit's toast, dialog and modal services with their styles, in one chunk that loads with the
 // first toast, dialog or modal a screen opens (see kit.ts).
+import './kit/utils'
 import '@/styles/kit/modal.scss'
 import '@/styles/kit/dialog.scss'
 import '@/styles/kit/toast.scss'

@@ -2,6 +2,7 @@
 import './dropdown'
 import './input'
 import './select'
+import './utils'
 import '@/styles/kit/datepicker.scss'
 import '../kitConfig'
 import { keepPickerEnter } from '../pickerEnter'

@@ -1,4 +1,5 @@
 // The kit's dialog.
+import './utils'
 import '@/styles/kit/modal.scss'
 import '@/styles/kit/dialog.scss'
 import '@/styles/kit/icon.scss'

@@ -1,4 +1,5 @@
 // The kit's text input.
+import './utils'
 import '@/styles/kit/field.scss'
 import '@/styles/kit/icon.scss'
 import '../kitConfig'

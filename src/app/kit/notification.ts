@@ -1,4 +1,5 @@
 // The kit's notification.
+import './utils'
 import '@/styles/kit/notification.scss'
 import '@/styles/kit/icon.scss'
 import '../kitConfig'

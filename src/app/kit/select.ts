@@ -1,4 +1,5 @@
 // The kit's select.
+import './utils'
 import '@/styles/kit/field.scss'
 import '@/styles/kit/select.scss'
 import '@/styles/kit/icon.scss'

@@ -2,6 +2,7 @@
 import './checkbox'
 import './select'
 import './input'
+import './utils'
 import '@/styles/kit/table.scss'
 import '../kitConfig'
 export { BTable, BTableColumn } from 'buefy/dist/esm/table'

@@ -2,6 +2,7 @@
 import './dropdown'
 import './input'
 import './select'
+import './utils'
 import '@/styles/kit/timepicker.scss'
 import '../kitConfig'
 import { keepPickerEnter } from '../pickerEnter'
