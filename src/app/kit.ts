@@ -6,7 +6,7 @@
 // dialogs and modals once that chunk is there; each call resolves to what Buefy's own service
 // returns (the toast or modal with its `close()`).
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { followFocus } from '@/components/dialogFocus'
+import { followFocus } from '@/components/focusTrail'
 
 /** Each control by its name, and where it comes from. */
 const CONTROLS = {

@@ -7,6 +7,11 @@
 //
 // The kit's service dialogs and modals hold focus this way by themselves (kitServices.ts); a
 // dialog drawn in a template (`b-modal`, the picture gallery) calls it as it opens and closes.
+// Which control had focus last is followed from start-up (focusTrail.ts); the rest starts with
+// the first dialog.
+import { followFocus, focusOpener } from './focusTrail'
+
+export { focusOpener }
 
 /** Where a dialog lives: its element, or a way to find it (a kit dialog draws itself a tick later). */
 export type DialogBox = Element | (() => Element | null | undefined)
@@ -17,8 +22,6 @@ interface Hold {
 }
 
 const held: Hold[] = []
-/** The last control that had focus: a press that disables its own button leaves focus on the page. */
-let lastFocused: HTMLElement | null = null
 /** Whether the last Tab went backwards, for focus that slipped out of the dialog. */
 let backwards = false
 let listening = false
@@ -81,7 +84,6 @@ function onKeydown(event: KeyboardEvent): void {
 
 function onFocusin(event: FocusEvent): void {
   const target = event.target
-  if (target instanceof HTMLElement && target !== document.body) lastFocused = target
   const box = topBox()
   if (!box || !(target instanceof Node) || box.contains(target)) return
   const controls = tabbables(box)
@@ -90,19 +92,12 @@ function onFocusin(event: FocusEvent): void {
   else if (box instanceof HTMLElement) box.focus()
 }
 
-/** Starts following focus (once): the opener of a dialog is known from then on. */
-export function followFocus(): void {
+/** Starts keeping focus inside the open dialogs (once, with the first). */
+function keepFocusInside(): void {
   if (listening || typeof document === 'undefined') return
   listening = true
   document.addEventListener('keydown', onKeydown, true)
   document.addEventListener('focusin', onFocusin, true)
-}
-
-/** The control a dialog opened now comes from: the one with focus, else the one that had it last. */
-export function focusOpener(): HTMLElement | null {
-  const active = document.activeElement
-  if (active instanceof HTMLElement && active !== document.body && active.isConnected) return active
-  return lastFocused?.isConnected ? lastFocused : null
 }
 
 /** How long a disabled opener is waited for (a booking button stays disabled until its answer). */
@@ -147,6 +142,7 @@ function giveBack(opener: HTMLElement | null): void {
  */
 export function holdFocus(box: DialogBox, opener: HTMLElement | null = focusOpener()): () => void {
   followFocus()
+  keepFocusInside()
   const hold: Hold = { box, opener }
   held.push(hold)
   let released = false
