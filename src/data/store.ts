@@ -236,35 +236,57 @@ export const rootMutations = {
   },
 }
 
-type ScreenModules = (typeof import('./screenModules'))['screenModules']
-let screenModules: ScreenModules | undefined
-let screenModulesChunk: Promise<ScreenModules> | undefined
+/** The store modules of the screens beyond the sign-in screen. */
+export type ScreenModuleName = 'Bookings' | 'Checkout' | 'Dashboard' | 'Schedule'
+const SCREEN_MODULE_NAMES: readonly ScreenModuleName[] = ['Bookings', 'Checkout', 'Dashboard', 'Schedule']
+/** Those every screen beyond the sign-in screen has: the root screen reads the dashboard's, the booking lists the bookings'. */
+const SHARED_SCREEN_MODULES: readonly ScreenModuleName[] = ['Bookings', 'Dashboard']
 
-/** The screens' store modules (Bookings, Checkout, Dashboard, Schedule); one load, tried again after a failure. */
-export function loadScreenModules(): Promise<ScreenModules> {
-  screenModulesChunk ??= import('./screenModules').then(
-    (chunk) => (screenModules = chunk.screenModules),
+type AnyModule = Module<unknown, RootState>
+/** Where each module comes from: the shared two in one chunk, the schedule's and the checkout's each in its own. */
+const screenModuleLoaders: Record<ScreenModuleName, () => Promise<AnyModule>> = {
+  Bookings: () => import('./screenModules').then((chunk) => chunk.Bookings as AnyModule),
+  Dashboard: () => import('./screenModules').then((chunk) => chunk.Dashboard as AnyModule),
+  Schedule: () => import('@/schedule/ScheduleStore').then((chunk) => chunk.Schedule as AnyModule),
+  Checkout: () => import('@/checkout/CheckoutStore').then((chunk) => chunk.Checkout as AnyModule),
+}
+const screenModules: Partial<Record<ScreenModuleName, AnyModule>> = {}
+const screenModuleLoads: Partial<Record<ScreenModuleName, Promise<AnyModule>>> = {}
+
+function loadScreenModule(name: ScreenModuleName): Promise<AnyModule> {
+  const load = (screenModuleLoads[name] ??= screenModuleLoaders[name]().then(
+    (module) => (screenModules[name] = module),
     (error: unknown) => {
-      screenModulesChunk = undefined
+      delete screenModuleLoads[name]
       throw error
     },
-  )
-  return screenModulesChunk
+  ))
+  return load
+}
+
+/** Loads the named screen modules (all four by default); one load each, tried again after a failure. */
+export function loadScreenModules(names: readonly ScreenModuleName[] = SCREEN_MODULE_NAMES): Promise<void> {
+  return Promise.all(names.map(loadScreenModule)).then(() => undefined)
 }
 
 /**
- * Registers the screens' store modules on the store, once; the router waits for it before any
- * screen but the sign-in screen opens. A module starts from its defaults when it is registered,
- * as it would after a sign-out's reset, and from then on `CLEAR_AUTH` resets it with the rest.
+ * Registers on the store, once each, the screen modules a screen reads: the shared ones and those
+ * it names (`storeModules` in its route's meta); the router waits for it before any screen but the
+ * sign-in screen opens. A module starts from its defaults when it is registered, as it would after
+ * a sign-out's reset, and from then on `CLEAR_AUTH` resets it with the rest.
  */
-export async function addScreenModules(store: AppStore): Promise<void> {
-  const modules = await loadScreenModules()
-  for (const [name, module] of Object.entries(modules)) if (!store.hasModule(name)) store.registerModule(name, module as Module<unknown, RootState>)
+export async function addScreenModules(store: AppStore, names: readonly ScreenModuleName[] = []): Promise<void> {
+  const wanted = [...new Set([...SHARED_SCREEN_MODULES, ...names])]
+  await loadScreenModules(wanted)
+  for (const name of wanted) {
+    const module = screenModules[name]
+    if (module && !store.hasModule(name)) store.registerModule(name, module)
+  }
 }
 
 /**
  * The store with the record store, the badge counters and the shop's state; the screens' modules
- * join it with `addScreenModules`, or at once when they are loaded already (a later store, the tests).
+ * join it with `addScreenModules`, or at once those loaded already (a later store, the tests).
  */
 export function createAppStore(): AppStore {
   return createStore<RootState>({

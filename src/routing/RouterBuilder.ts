@@ -13,6 +13,7 @@ import {
 } from 'vue-router'
 import { EventBus } from '@/app/EventBus'
 import { PWA_CHECK_TIMEOUT } from '@/app/constants'
+import type { ScreenModuleName } from '@/data/store'
 import { countNavigation, navigationCount } from './navigationCount'
 import { safeRedirect } from './safeRedirect'
 import { isLoadFailure } from './loadFailure'
@@ -34,6 +35,8 @@ declare module 'vue-router' {
      * screens need none); every other screen calls the chosen business's API and waits for one.
      */
     withoutBusiness?: boolean
+    /** The store modules the screen reads beyond those every screen has (see `addScreenModules`). */
+    storeModules?: readonly ScreenModuleName[]
   }
 }
 
@@ -49,11 +52,11 @@ export interface RouterOptions {
   /** The history to keep routes in; by default the web view's history at the page's base path. */
   history?: RouterHistory
   /**
-   * What every screen but the first needs before it opens (the screens' catalog): started with
-   * the screen's chunk, awaited before the screen resolves. A rejection fails the navigation, as
-   * a screen chunk that cannot be loaded does.
+   * What every screen but the first needs before it opens (the screens' catalog, the store
+   * modules its route names): started with the screen's chunk, awaited before the screen
+   * resolves. A rejection fails the navigation, as a screen chunk that cannot be loaded does.
    */
-  prepare?: () => Promise<void>
+  prepare?: (to: RouteLocationNormalized) => Promise<void>
   /**
    * What the sign-in guard waits for before it judges a navigation (the restore of a saved
    * sign-in at a cold start), so that a reload of a guarded screen is not sent to the sign-in
@@ -100,7 +103,7 @@ export class RouterBuilder {
   loginRedirectPath?: string
   nextPwaVersionCheck: number
   private history?: RouterHistory
-  private prepare?: () => Promise<void>
+  private prepare?: (to: RouteLocationNormalized) => Promise<void>
   private settled?: () => Promise<void>
 
   constructor(options: RouterOptions = {}) {
@@ -209,7 +212,7 @@ export class RouterBuilder {
   /** What the target screen waits for; nothing for a screen drawn with the first screen's parts. */
   private prepared(to: RouteLocationNormalized): Promise<void> | undefined {
     if (!this.prepare || to.matched.every((record) => record.meta.firstScreen)) return undefined
-    return this.prepare()
+    return this.prepare(to)
   }
 
   /** The sign-in guard: true lets the navigation through, a location turns it aside. */

@@ -1,6 +1,6 @@
 // The app's router: signed in means a user id in the root state, judged once the root's start-up
 // restore of a saved sign-in has finished; every screen but the sign-in screen opens once the
-// screens' catalog (the rest of English, the date rules) and the screens' store modules are in.
+// screens' catalog (the rest of English, the date rules) and the store modules it reads are in.
 import type { RouterHistory } from 'vue-router'
 import { addScreenModules, type AppStore } from '@/data/store'
 import { loadScreenCatalog } from '@/locales/i18n'
@@ -16,7 +16,10 @@ export function createAppRouter(store: AppStore, history?: RouterHistory) {
     },
     loginRedirectPath: afterSignInPath,
     history,
-    prepare: () => Promise.all([loadScreenCatalog(), addScreenModules(store)]).then(() => undefined),
+    prepare: (to) =>
+      Promise.all([loadScreenCatalog(), addScreenModules(store, to.matched.flatMap((record) => record.meta.storeModules ?? []))]).then(
+        () => undefined,
+      ),
     settled: whenStartUpRestored,
   })
     .addRoutes(publicRoutes)

@@ -22,6 +22,11 @@ const CheckoutView = () => import('@/checkout/CheckoutView.vue')
 const CheckoutConfirmationView = () => import('@/checkout/CheckoutConfirmationView.vue')
 const AccountProfileSubView = () => import('@/account/AccountProfileSubView.vue')
 
+// The store modules a screen reads beyond the shared ones: the schedule's where a schedule or a
+// session is drawn (with its book button), the checkout's in the checkout.
+const schedule = { storeModules: ['Schedule'] } as const
+const checkout = { storeModules: ['Checkout'] } as const
+
 export const publicRoutes: RouteRecordRaw[] = [
   {
     path: '/',
@@ -40,39 +45,41 @@ export const publicRoutes: RouteRecordRaw[] = [
   { path: '/shop-credits', component: () => import('@/shop/ShopCreditView.vue') },
   { path: '/shop-retail', component: () => import('@/shop/ShopRetailView.vue') },
 
-  { path: '/activities/:id/:slug?', component: ListingView },
+  { path: '/activities/:id/:slug?', component: ListingView, meta: schedule },
 
   { path: '/checkout/confirmation/order/:order/:from?', component: CheckoutConfirmationView },
   { path: '/checkout/confirmation/client-product/:client_product/:from?', component: CheckoutConfirmationView },
   { path: '/checkout/confirmation/booking/:booking/:from?', component: CheckoutConfirmationView },
   { path: '/checkout/confirmation', component: CheckoutConfirmationView },
   // An accepted booking request, a pending invite and an open order
-  { path: '/checkout/booking/:booking/:token?', component: CheckoutView },
-  { path: '/checkout/invite/:invite/:token?', component: CheckoutView },
-  { path: '/checkout/order/:order/:token?', component: CheckoutView },
+  { path: '/checkout/booking/:booking/:token?', component: CheckoutView, meta: checkout },
+  { path: '/checkout/invite/:invite/:token?', component: CheckoutView, meta: checkout },
+  { path: '/checkout/order/:order/:token?', component: CheckoutView, meta: checkout },
   // Private appointments, by what the slot was chosen with
-  { path: '/checkout/:product/listing-location/:listing/:location/:date/:time/:persons?/:child?', component: CheckoutView },
+  { path: '/checkout/:product/listing-location/:listing/:location/:date/:time/:persons?/:child?', component: CheckoutView, meta: checkout },
   {
     path: '/checkout/:product/listing-location-resource/:listing/:locationResource/:date/:time/:persons?/:child?',
     component: CheckoutView,
+    meta: checkout,
   },
   {
     path: '/checkout/:product/listing-location-instructor/:listing/:location/:instructor/:date/:time/:persons?/:child?',
     component: CheckoutView,
+    meta: checkout,
   },
-  { path: '/checkout/:product/listing-instructor/:listing/:instructor/:date/:time/:persons?/:child?', component: CheckoutView },
-  { path: '/checkout/:product/listing/:listing/:date/:time/:persons?/:child?', component: CheckoutView },
+  { path: '/checkout/:product/listing-instructor/:listing/:instructor/:date/:time/:persons?/:child?', component: CheckoutView, meta: checkout },
+  { path: '/checkout/:product/listing/:listing/:date/:time/:persons?/:child?', component: CheckoutView, meta: checkout },
   // A session booking, then the plain purchase of a product
-  { path: '/checkout/:product/session/:session/:persons?/:child?', component: CheckoutView },
-  { path: '/checkout/:product/:valid_from?', component: CheckoutView },
+  { path: '/checkout/:product/session/:session/:persons?/:child?', component: CheckoutView, meta: checkout },
+  { path: '/checkout/:product/:valid_from?', component: CheckoutView, meta: checkout },
 
-  { path: '/schedule', component: ScheduleView },
-  { path: '/schedule/:id', component: SessionView },
+  { path: '/schedule', component: ScheduleView, meta: schedule },
+  { path: '/schedule/:id', component: SessionView, meta: schedule },
 
   { path: '/company', component: () => import('@/dashboard/BusinessProfileView.vue') },
-  { path: '/company/activities/:id/:slug?', component: ListingView },
-  { path: '/company/schedule', component: ScheduleView },
-  { path: '/company/schedule/:id', component: SessionView },
+  { path: '/company/activities/:id/:slug?', component: ListingView, meta: schedule },
+  { path: '/company/schedule', component: ScheduleView, meta: schedule },
+  { path: '/company/schedule/:id', component: SessionView, meta: schedule },
   { path: '/company/shop', component: () => import('@/shop/ShopView.vue'), children: shopChildren() },
   { path: '/company/shop/retail/:id/:slug?', component: ShopRetailProductItemDetailsView },
   { path: '/company/shop/:id/:slug?', component: ShopCreditProductItemDetailsView },
@@ -113,7 +120,7 @@ export const guardedRoutes: RouteRecordRaw[] = [
       { path: 'requests', component: () => import('@/schedule/RequestsSubView.vue') },
     ],
   },
-  { path: '/bookings/:id', component: () => import('@/schedule/BookingView.vue') },
+  { path: '/bookings/:id', component: () => import('@/schedule/BookingView.vue'), meta: schedule },
   {
     path: '/products',
     component: () => import('@/products/ProductsView.vue'),
