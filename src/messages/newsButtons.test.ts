@@ -2,7 +2,10 @@
 // The sanitiser is only trustworthy under jsdom or a browser, and the body goes through it here.
 import { describe, expect, it } from 'vitest'
 import { cleanedHtml } from './newsButtons'
-import { safeHtml } from '@/components/safeHtml'
+import { loadSanitizer, safeHtml } from '@/components/safeHtml'
+
+// the app fetches the sanitiser with the first markup; here it is in before the first case
+await loadSanitizer()
 
 const link = (href: string, text: string) =>
   `<div class="news-button has-text-centered"><a class="button is-primary news-button-link" href="${href}" target="_blank" rel="noopener noreferrer"><span>${text}</span></a></div>`

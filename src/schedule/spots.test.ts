@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { atRow, bookedSpots, filled, pressed, roomDrawing, spotToward, withSpot, withoutSpot, type SpotChoice, type SpotPlace } from './spots'
+import { loadSanitizer } from '@/components/safeHtml'
+
+// the drawing goes through the sanitiser, which the app fetches on first use: it is in before the first case
+await loadSanitizer()
 
 const parse = (svg: string) => {
   const box = document.createElement('div')
