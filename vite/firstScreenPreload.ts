@@ -12,7 +12,6 @@ export const FIRST_SCREEN_CHUNKS = [
   '/src/account/LoginView.vue',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@capacitor/app/dist/esm/web.js',
-  '/@capgo/capacitor-updater/dist/esm/web.js',
 ]
 
 export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCREEN_CHUNKS): Plugin {

@@ -1,6 +1,6 @@
 // The one place that talks to the Capacitor plugins. NativeApp and pushNotifications go through
 // `phone()`, so tests can plug in a double of the phone with `usePhone`.
-import { ExceptionCode, registerPlugin } from '@capacitor/core'
+import { Capacitor, ExceptionCode, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
@@ -186,11 +186,15 @@ const capacitorPhone: Phone = {
       await App.addListener('appUrlOpen', (event) => listener(event.url))
     },
   },
+  // In the web build the updater has no bundles to confirm and never gives an app-ready notice:
+  // start-up leaves it alone there, and its web part is fetched only when asked for versions.
   updater: {
     async notifyAppReady() {
+      if (!Capacitor.isNativePlatform()) return
       await CapacitorUpdater.notifyAppReady()
     },
     async onAppReady(listener) {
+      if (!Capacitor.isNativePlatform()) return
       await CapacitorUpdater.addListener('updaterEvent', (event) => {
         if (event.type === 'appReady') listener()
       })
