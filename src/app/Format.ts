@@ -40,6 +40,18 @@ export const Format = {
     return code && Object.hasOwn(SYMBOLS, code) ? SYMBOLS[code] : code
   },
 
+  /**
+   * Makes the current language's formats of the currency ahead of their first use, whole amounts
+   * and cents: the first number format a page makes costs tens of milliseconds (its locale data),
+   * which a screen would rather spend while its list is on its way than once it has come.
+   */
+  prepare(code: string | null | undefined): void {
+    if (!code) return
+    const locale = numberLocale()
+    formatterFor(locale, code, undefined, true)
+    formatterFor(locale, code, undefined, false)
+  },
+
   currency(value: number | string | null | undefined, code?: string | null, digits?: number): string {
     const amount = typeof value === 'number' ? value : Number(value)
     if (value === null || value === undefined || value === '' || Number.isNaN(amount)) return ''

@@ -13,6 +13,21 @@ import { waitFor } from '../../tests/waitFor'
 // Intl may use a narrow no-break space before the euro sign; compare with plain spaces.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ')
 
+/** Runs `test` with Intl.NumberFormat counting the formats made meanwhile (`made()`). */
+async function countingNumberFormats(test: (made: () => number) => Promise<void>): Promise<void> {
+  const Original = Intl.NumberFormat
+  let made = 0
+  Intl.NumberFormat = function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+    made++
+    return new Original(...args)
+  } as unknown as typeof Intl.NumberFormat
+  try {
+    await test(() => made)
+  } finally {
+    Intl.NumberFormat = Original
+  }
+}
+
 describe('money', () => {
   it.each([
     ['en', 12, 'EUR', '€12'],
@@ -41,24 +56,33 @@ describe('money', () => {
   })
 
   it('makes one number format per language, currency and kind of amount, however many amounts it shows', async () => {
-    const Original = Intl.NumberFormat
-    let made = 0
-    Intl.NumberFormat = function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
-      made++
-      return new Original(...args)
-    } as unknown as typeof Intl.NumberFormat
-    try {
+    await countingNumberFormats(async (made) => {
       await loadAppLocaleAsync('nl')
       const prices = Array.from({ length: 40 }, (_, i) => plain(Format.currency(i % 2 ? i + 0.5 : i, 'GBP')))
       expect(prices.slice(0, 2)).toEqual(['£ 0', '£ 1,50'])
-      expect(made).toBe(2)
+      expect(made()).toBe(2)
       await loadAppLocaleAsync('fr')
       expect(plain(Format.currency(1.5, 'GBP'))).toBe('1,50 £GB')
       Format.currency(2.5, 'GBP')
-      expect(made).toBe(3)
-    } finally {
-      Intl.NumberFormat = Original
-    }
+      expect(made()).toBe(3)
+    })
+  })
+
+  it('prepares the language\'s formats of a currency ahead: its whole and its cents amounts then make none, and read the same', async () => {
+    await countingNumberFormats(async (made) => {
+      await loadAppLocaleAsync('nl')
+      Format.prepare(undefined)
+      Format.prepare('')
+      expect(made()).toBe(0)
+      Format.prepare('CHF')
+      expect(made()).toBe(2)
+      expect([Format.currency(7, 'CHF'), Format.currency(7.25, 'CHF')].map(plain)).toEqual(['CHF 7', 'CHF 7,25'])
+      expect(made()).toBe(2)
+      // prepared for one language only: another makes its own
+      await loadAppLocaleAsync('fr')
+      Format.currency(7, 'CHF')
+      expect(made()).toBe(3)
+    })
   })
 
   it.each([

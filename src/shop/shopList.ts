@@ -3,6 +3,7 @@
 // filters sent with the next load, and a `category` link that hides the bar and picks its category
 // once the visit's first load is in.
 import { defineComponent } from 'vue'
+import { Format } from '@/app/Format'
 import { drawInSteps } from '@/components/drawInSteps'
 import type { RecordOf } from '@/data/records'
 import type { RecordId } from '@/data/types'
@@ -186,6 +187,9 @@ export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
     },
     mounted() {
       this.drawRows(this.filteredProducts.length)
+      // the cards' prices, made while the list is being fetched (after this frame's task)
+      const currency = this.$store.getters.business?.currency
+      setTimeout(() => Format.prepare(currency))
     },
     created() {
       const text = categoryQuery(this.$route.query.category)
