@@ -1,7 +1,7 @@
 // Steps the list benches share: a clock from an answer's last byte to the frame that shows a full
 // screen of rows, the long tasks (over 50 ms) while the page is scrolled to its end, the page of
 // plain rows (bench/rows) that each screen is measured against in the same run, and the figures.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { build } from 'vite'
 
@@ -71,6 +71,13 @@ async function stopProfile({ cdp, events, done }) {
   const { profile } = await cdp.send('Profiler.stop')
   await cdp.send('Tracing.end')
   await done
+  // BENCH_TRACE=<folder>: each profile's trace kept as a file that the browser's performance panel opens
+  if (process.env.BENCH_TRACE) {
+    mkdirSync(process.env.BENCH_TRACE, { recursive: true })
+    const file = join(process.env.BENCH_TRACE, `trace-${Date.now()}.json`)
+    writeFileSync(file, JSON.stringify({ traceEvents: events }))
+    console.info(`  trace kept in ${file}`)
+  }
   // the main thread's time by kind of work: events inside a task, by name, without their children
   const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const busy = new Map()
