@@ -47,6 +47,9 @@ export function shownValue(element: CoachingElement): { html: string } | { text:
   return { text: value === undefined || value === null ? '' : String(value) }
 }
 
+/** What an element holds as its answer: the text or number typed, a yes/no, the option chosen. */
+export type CoachingAnswer = string | number | boolean | null | undefined
+
 /** Element id -> value, for every element (headings too); an element without a value keeps none. */
 function valuesById(elements: unknown): Record<string, unknown> {
   const values: Record<string, unknown> = {}

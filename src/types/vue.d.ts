@@ -21,6 +21,10 @@ declare module 'vue' {
     $tch(key: string, count?: unknown, values?: NamedValues): string
     $d(value: DateInput, format?: string): string
   }
+  interface AnchorHTMLAttributes {
+    /** Bulma draws a `.button` with this attribute as disabled, whatever its element. */
+    disabled?: boolean
+  }
   interface ComponentCustomOptions {
     /** The key path under which the screen's own texts live. */
     path?: string
