@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { answerOf, given, isDict, type Dict } from '@/helpers'
 import type { RecordId, RootOwnState } from '@/data/types'
 import type { Client } from '@/data/records'
-import type { DBGetters } from '@/data/DBStore'
+import type { RecordReads } from '@/data/moduleTypes'
 import { convertQuote, type Quote, type QuoteAnswer, type QuoteClient, type SubmitAnswer } from './quote'
 
 export interface CheckoutState {
@@ -43,14 +43,12 @@ function writeDateOfBirth(details: Dict): void {
   if (date.isValid()) details.date_of_birth = date.format('YYYY-MM-DD')
 }
 
-type RootGetters = { readonly [K in keyof DBGetters as `DB/${K}`]: DBGetters[K] }
-
 export const checkoutGetters = {
   /** The client the quote is for. */
-  client: (state: CheckoutState, _getters: unknown, _root: unknown, rootGetters: RootGetters): Client | undefined =>
+  client: (state: CheckoutState, _getters: unknown, _root: unknown, rootGetters: RecordReads): Client | undefined =>
     isSet(state.clientId) ? rootGetters['DB/find']('clients', state.clientId) : undefined,
   /** The family member the quote is for. */
-  childClient: (state: CheckoutState, _getters: unknown, _root: unknown, rootGetters: RootGetters): Client | undefined =>
+  childClient: (state: CheckoutState, _getters: unknown, _root: unknown, rootGetters: RecordReads): Client | undefined =>
     isSet(state.childClientId) ? rootGetters['DB/find']('clients', state.childClientId) : undefined,
 }
 

@@ -3,9 +3,9 @@
 // and the ids of the choice lists (listings, categories, locations, instructors, products) that
 // schedule answers brought. The records themselves live in the record store.
 import dayjs from 'dayjs'
-import type { ActionContext, Module } from 'vuex'
+import type { Module } from 'vuex'
 import { State } from '@/data/State'
-import type { DBGetters } from '@/data/DBStore'
+import type { ModuleContext, ModuleGetters, RecordReads } from '@/data/moduleTypes'
 import type { Booking, Listing, ListingCategory, Location, Product, Session, StaffMember } from '@/data/records'
 import type { RecordId, TimeValue } from '@/data/types'
 import { given, isDict, type Dict } from '@/helpers'
@@ -144,17 +144,10 @@ export function sameListing(a: unknown, b: unknown): boolean {
 
 export const hasRecordId = (value: unknown): value is { id: RecordId } => isDict(value) && given(value.id)
 
-/** The record store's getters this module reads. */
-export interface RootReads {
-  'DB/find': DBGetters['find']
-  'DB/findByIds': DBGetters['findByIds']
-}
+export type ScheduleContext = ModuleContext<ScheduleState>
 
-export type ScheduleContext = ActionContext<ScheduleState, unknown>
-export const reads = (rootGetters: unknown) => rootGetters as RootReads
-
-const findHeld = <T extends HeldType>(state: ScheduleState, rootGetters: unknown, type: T) =>
-  reads(rootGetters)['DB/findByIds'](type, state.ids[type] ?? [])
+const findHeld = <T extends HeldType>(state: ScheduleState, rootGetters: RecordReads, type: T) =>
+  rootGetters['DB/findByIds'](type, state.ids[type] ?? [])
 
 /** The module's getters as a screen reads them (`Schedule/listings`, …). */
 export interface ScheduleGetters {
@@ -175,12 +168,12 @@ export interface ScheduleGetters {
   readonly forPrivateListing: boolean
 }
 
-const getters: { [K in keyof ScheduleGetters]: (state: ScheduleState, getters: ScheduleGetters, rootState: unknown, rootGetters: unknown) => ScheduleGetters[K] } = {
-  listing(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): Listing | undefined {
+const getters: ModuleGetters<ScheduleState, ScheduleGetters> = {
+  listing(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: RecordReads): Listing | undefined {
     if (!given(state.listingId) || state.listingId === '' || state.listingId === 'public') return undefined
-    return reads(rootGetters)['DB/find']('listings', state.listingId)
+    return rootGetters['DB/find']('listings', state.listingId)
   },
-  listings(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): Listing[] {
+  listings(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: RecordReads): Listing[] {
     return orderBy(findHeld(state, rootGetters, 'listings'), [(l) => numberKey(l.sort), (l) => textKey(l.name).toLowerCase()])
   },
   publicListings(_s: ScheduleState, g: ScheduleGetters): Listing[] {
@@ -189,18 +182,18 @@ const getters: { [K in keyof ScheduleGetters]: (state: ScheduleState, getters: S
   privateListings(_s: ScheduleState, g: ScheduleGetters): Listing[] {
     return g.listings.filter((l) => l.is_private === true)
   },
-  listingCategories(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): ListingCategory[] {
+  listingCategories(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: RecordReads): ListingCategory[] {
     return orderBy(findHeld(state, rootGetters, 'listing_categories'), [(c) => numberKey(c.sort), (c) => textKey(c.name).toLowerCase()])
   },
-  locations(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): Location[] {
+  locations(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: RecordReads): Location[] {
     const offered = findHeld(state, rootGetters, 'locations').filter((l) => l.in_filter === true)
     return orderBy(offered, [(l) => textKey(l.info).toLowerCase()])
   },
-  instructors(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): StaffMember[] {
+  instructors(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: RecordReads): StaffMember[] {
     const offered = findHeld(state, rootGetters, 'staff_members').filter((s) => s.is_instructor === true)
     return orderBy(offered, [(s) => textKey(s.name).toLowerCase()])
   },
-  products(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: unknown): Product[] {
+  products(state: ScheduleState, _g: unknown, _rs: unknown, rootGetters: RecordReads): Product[] {
     return findHeld(state, rootGetters, 'products').filter((p) => p.visibility === 'in_shop' || p.visibility === 'in_schedule')
   },
   listingProducts(state: ScheduleState, g: ScheduleGetters): Product[] {

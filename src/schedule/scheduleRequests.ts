@@ -5,7 +5,8 @@ import type { RecordId, TimeValue, WireRecord } from '@/data/types'
 import { OddAnswer, answerOf, given, isDict, type Dict } from '@/helpers'
 import { createBooking, fetchSchedule, fetchScheduleDates, type BookingRequest, type BookingRefusal, type ScheduleAnswer, type WirePrivateSlot, type WireScheduleItem } from './calls'
 import { frozen, parseDay } from './period'
-import { hasRecordId, publicSelection, reads, type CreateBooking, type PrivateSlot, type RootReads, type ScheduleContext, type ScheduleItem } from './ScheduleStore'
+import type { RecordReads } from '@/data/moduleTypes'
+import { hasRecordId, publicSelection, type CreateBooking, type PrivateSlot, type ScheduleContext, type ScheduleItem } from './ScheduleStore'
 
 /** An answer's day, or none when it sent no valid one. */
 const validDay = (value: unknown): TimeValue | null => {
@@ -16,7 +17,7 @@ const validDay = (value: unknown): TimeValue | null => {
 const isTime = (value: unknown): value is TimeValue => dayjs.isDayjs(value)
 
 /** The answer's public items joined to their stored records; a missing session fails the answer. */
-export function joinItems(items: readonly unknown[], find: RootReads['DB/find']): ScheduleItem[] {
+export function joinItems(items: readonly unknown[], find: RecordReads['DB/find']): ScheduleItem[] {
   const joined: ScheduleItem[] = new Array(items.length)
   for (let i = 0; i < items.length; i++) {
     const item = items[i] as WireScheduleItem
@@ -79,7 +80,7 @@ export async function fetchItems({ state, commit, rootGetters }: ScheduleContext
   const items = Array.isArray(body.items) ? body.items : []
   if (body.type === 'public') {
     commit('SET_PUBLIC_DATES', { from: validDay(body.from), until: validDay(body.until) })
-    commit('SET_PUBLIC_ITEMS', joinItems(items, reads(rootGetters)['DB/find']))
+    commit('SET_PUBLIC_ITEMS', joinItems(items, rootGetters['DB/find']))
   } else if (body.type === 'private') {
     const filters = isDict(params.filters) ? params.filters : {}
     commit('SET_PRIVATE_ITEMS', privateSlots(items, filters.listing))
@@ -114,7 +115,7 @@ export async function create({ commit, rootGetters }: ScheduleContext, { payload
   commit('UPDATE_IDS', body.data)
   const booking = body.data as WireRecord | undefined
   if (isDict(booking) && given(booking.id)) {
-    commit('UPDATE_ITEM', { item, data: { booking_id: booking.id, booking: reads(rootGetters)['DB/find']('bookings', booking.id) } })
+    commit('UPDATE_ITEM', { item, data: { booking_id: booking.id, booking: rootGetters['DB/find']('bookings', booking.id) } })
   }
   commit('SET_PUBLIC_SELECTED', publicSelection())
   return { data: body }
