@@ -87,3 +87,30 @@ describe('the dialogs', () => {
     expect(dialogs.slice(0, 2).map((d) => d.querySelector('header')?.getAttribute('role'))).toEqual(['none', 'none'])
   })
 })
+
+describe("the kit's field controls", () => {
+  it.each([
+    ['an input', '<b-input id="f-name" class="wide" name="name" model-value="" />', 'input'],
+    ['a select', '<b-select id="f-choice" class="wide" name="choice"><option value="a">A</option></b-select>', 'select'],
+  ])('give %s its id, class and other attributes on the native element', async (_kind, template, element) => {
+    const { controls } = await import('./kitControls')
+    const wrapper = mount(defineComponent({ components: controls, template }), { attachTo: document.body })
+    const native = wrapper.find(element)
+    expect(native.attributes('id')).toMatch(/^f-/)
+    expect(native.classes()).toContain('wide')
+    expect(native.attributes('name')).toBeTruthy()
+    // the label's `for` finds the control itself
+    expect(document.getElementById(native.attributes('id')!)).toBe(native.element)
+    wrapper.unmount()
+  })
+
+  it('keep id, class and style on the frame of a control marked compat-fallthrough', async () => {
+    const { controls } = await import('./kitControls')
+    const wrapper = mount(defineComponent({ components: controls, template: '<b-input id="f-frame" class="framed" name="n" model-value="" compat-fallthrough />' }))
+    const frame = wrapper.find('.control')
+    expect(frame.attributes('id')).toBe('f-frame')
+    expect(frame.classes()).toContain('framed')
+    expect(wrapper.find('input').attributes('id')).toBeUndefined()
+    expect(wrapper.find('input').attributes('name')).toBe('n')
+  })
+})
