@@ -1,6 +1,7 @@
 // The app-wide event bus: handlers run at once, in order of subscription, before `emit` returns.
 // A failing handler is reported and the others still run; an event nobody listens to is lost.
 import type { HttpError } from '@/data/httpClient'
+import { isDict } from '@/helpers'
 
 /** The values each event of a hub carries, as the handler's parameter list. */
 export type EventMap = Record<string, unknown[]>
@@ -47,8 +48,8 @@ export type AppEvents = {
  */
 function reportable(error: unknown): unknown {
   if (error === null || typeof error !== 'object' || !('config' in error)) return error
-  const failure = error as { status?: unknown; response?: { status?: unknown } }
-  const status = failure.response?.status ?? failure.status
+  const response = 'response' in error && isDict(error.response) ? error.response : undefined
+  const status = response?.status ?? ('status' in error ? error.status : undefined)
   return `failed server call (status ${typeof status === 'number' ? status : 'none'})`
 }
 

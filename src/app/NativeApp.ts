@@ -5,7 +5,7 @@
 // though the saved sign-in lives in two stores: the token in the phone's secure store, the rest of
 // the sign-in as JSON in the preference `auth`.
 import { setAuthorization } from '@/data/http'
-import { isWebAddress } from '@/helpers'
+import { isDict, isWebAddress } from '@/helpers'
 import { phone, type LatestVersion, type VersionState } from './phone'
 
 export type { LatestVersion, VersionState } from './phone'
@@ -136,8 +136,8 @@ async function rewriteChildren(change: (children: SavedRecord[]) => SavedRecord[
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 function mergeAttributes(record: unknown, attributes: Record<string, unknown>): unknown {
-  if (!record || typeof record !== 'object') return record
-  const current = (record as { attributes?: Record<string, unknown> }).attributes
+  if (!isDict(record)) return record
+  const current = isDict(record.attributes) ? record.attributes : undefined
   return { ...record, attributes: { ...current, ...attributes } }
 }
 

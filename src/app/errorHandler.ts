@@ -8,8 +8,7 @@ import { isLoadFailure } from '@/routing/loadFailure'
 export function isFailureValue(error: unknown): boolean {
   if (error === undefined || error === null) return true
   if (typeof error !== 'object') return false
-  const value = error as { status?: unknown; config?: unknown; headers?: unknown }
-  return typeof value.status === 'number' && 'config' in value
+  return 'status' in error && typeof error.status === 'number' && 'config' in error
 }
 
 export function installErrorHandler(app: App): void {

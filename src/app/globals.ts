@@ -3,13 +3,14 @@ import type { App } from 'vue'
 import { Format } from './Format'
 import { formatDate, monthNamesShort, t, tc, weekdayNamesMin, type DateInput, type NamedValues } from '@/locales/i18n'
 import { navigationCount } from '@/routing/navigationCount'
+import { isDict } from '@/helpers'
 
 export function empty(value: unknown): boolean {
   if (value === undefined || value === null) return true
   if (typeof value === 'number' || typeof value === 'boolean') return true
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0
   if (value instanceof Map || value instanceof Set) return value.size === 0
-  if (typeof value === 'object') return Object.keys(value as object).length === 0
+  if (typeof value === 'object') return Object.keys(value).length === 0
   return false
 }
 
@@ -21,7 +22,7 @@ export function upperFirst(text: unknown): string {
 
 export function join(values: unknown, separator = ', '): string {
   if (values === undefined || values === null) return ''
-  const list = Array.isArray(values) ? values : typeof values === 'object' ? Object.values(values as object) : [values]
+  const list = Array.isArray(values) ? values : typeof values === 'object' ? Object.values(values) : [values]
   return list.join(separator)
 }
 
@@ -37,7 +38,8 @@ export { weekdayNamesMin, monthNamesShort }
 type Path = string | null | undefined
 
 function screenPath(instance: unknown): Path {
-  return (instance as { $options?: { path?: string } })?.$options?.path
+  const path = isDict(instance) && isDict(instance.$options) ? instance.$options.path : undefined
+  return typeof path === 'string' ? path : undefined
 }
 
 export function installGlobals(app: App): void {

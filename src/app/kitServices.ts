@@ -23,7 +23,7 @@ let titles = 0
  */
 async function named<T>(opened: T): Promise<T> {
   await nextTick()
-  const element = (opened as { $el?: unknown } | null)?.$el
+  const element = typeof opened === 'object' && opened !== null && '$el' in opened ? opened.$el : undefined
   if (!(element instanceof Element)) return opened
   // a dialog without a title (a plain question) is named by its message
   const title = element.querySelector('.modal-card-title') ?? element.querySelector('.modal-card-body .media-content')
@@ -61,7 +61,7 @@ function holding(options: Record<string, unknown>, hooks: string[]): { options: 
     options: hooked,
     opened: (open) => {
       release = holdFocus(() => {
-        const element = (open as { $el?: unknown } | null)?.$el
+        const element = typeof open === 'object' && open !== null && '$el' in open ? open.$el : undefined
         return element instanceof Element ? element : null
       }, opener)
     },

@@ -9,6 +9,7 @@ import { PushNotifications } from '@capacitor/push-notifications'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { CapacitorUpdaterPlugin } from '@capgo/capacitor-updater'
+import { isDict } from '@/helpers'
 
 // The live updater's plugin, registered as its package registers it but without the package's
 // patch of the page's history, which keeps the page's path across the updater's reloads only when
@@ -112,7 +113,7 @@ export interface Phone {
 
 /** True for the plugin's "not implemented here" and "unavailable here" refusals. */
 export function isUnavailable(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null | undefined)?.code
+  const code = isDict(error) ? error.code : undefined
   return code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable
 }
 

@@ -49,7 +49,7 @@ export function saveTenantConfig(config: TenantConfig): void {
 export async function cachedTenantConfig(): Promise<TenantConfig | undefined> {
   const stored = await NativeApp.getJsonPreference(KEY)
   const config = readTenantConfig(stored)
-  const whole = config !== undefined && config.businesses.length === (stored as { businesses: unknown[] }).businesses.length
+  const whole = config !== undefined && isDict(stored) && Array.isArray(stored.businesses) && config.businesses.length === stored.businesses.length
   if (stored !== undefined && !whole) NativeApp.setJsonPreference(KEY, undefined)
   return unkept ?? (whole ? config : undefined)
 }

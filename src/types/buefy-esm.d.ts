@@ -48,4 +48,5 @@ declare module 'buefy/dist/esm/*' {
   export const BCarousel: Component
   export const BCarouselItem: Component
   export const BCarouselList: Component
+  export const BColorpicker: Component
 }
