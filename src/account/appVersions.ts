@@ -1,6 +1,7 @@
 // The app's versions as the live updater tells them, for the profile menu's version row and the
 // app information page.
 import { defineComponent } from 'vue'
+import { unset } from '@/app/initial'
 import { NativeApp } from '@/app/NativeApp'
 
 export interface CurrentVersions {
@@ -38,9 +39,9 @@ export async function latestVersion(): Promise<string | undefined> {
 export const appVersionsMixin = defineComponent({
   data() {
     return {
-      nativeVersion: undefined as string | undefined,
-      bundleVersion: undefined as string | undefined,
-      latestVersion: undefined as string | undefined,
+      nativeVersion: unset<string>(),
+      bundleVersion: unset<string>(),
+      latestVersion: unset<string>(),
       loadingLatest: false,
     }
   },

@@ -25,7 +25,8 @@ export const formFieldsMixin = defineComponent({
   emits: ['input'],
   data() {
     // the copy at creation is no edit, so it emits nothing
-    return { formInput: copyOf(this.value) ?? ({} as FormInput) }
+    const none: FormInput = {}
+    return { formInput: copyOf(this.value) ?? none }
   },
   watch: {
     value: {

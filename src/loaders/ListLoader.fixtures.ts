@@ -1,6 +1,7 @@
 // Shared set-up of the list loader's tests: a files endpoint of numbered pages, a screen with the
 // loader, and the mounting of it with a store and a router.
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { emptyList, held } from '@/app/initial'
 import { defineComponent, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -86,7 +87,7 @@ export function filesScreen(options: Parameters<typeof ListLoader<'files'>>[1] =
   const loader = ListLoader('files', options)
   return defineComponent({
     mixins: [loader.mixin()],
-    data: () => ({ hooks: [] as LoadResult[], error: null as unknown }),
+    data: () => ({ hooks: emptyList<LoadResult>(), error: held<unknown>(null) }),
     methods: {
       loaded(result: LoadResult) {
         this.hooks.push(result)

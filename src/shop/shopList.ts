@@ -4,6 +4,7 @@
 // once the visit's first load is in.
 import { defineComponent } from 'vue'
 import { Format } from '@/app/Format'
+import { unset } from '@/app/initial'
 import { drawInSteps } from '@/components/drawInSteps'
 import type { RecordOf } from '@/data/records'
 import type { RecordId } from '@/data/types'
@@ -126,7 +127,7 @@ export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
   return defineComponent({
     mixins: [drawInSteps(FIRST_CARDS)],
     data() {
-      return { pendingCategory: undefined as string | undefined }
+      return { pendingCategory: unset<string>() }
     },
     computed: {
       shop(): ShopState {
