@@ -142,7 +142,14 @@ export function sameListing(a: unknown, b: unknown): boolean {
   return x !== undefined && y !== undefined && x === y
 }
 
-export const hasRecordId = (value: unknown): value is { id: RecordId } => isDict(value) && given(value.id)
+export const hasRecordId = (value: unknown): value is Dict & { id: RecordId } => isDict(value) && given(value.id)
+
+const isHeldType = (value: unknown): value is HeldType => HELD_TYPES.some((type) => type === value)
+
+/** Sets the fields of `target` that `changes` names; a name `target` lacks is left out. */
+function assignKnown(target: object, changes: object): void {
+  Object.assign(target, Object.fromEntries(Object.entries(changes).filter(([key]) => Object.hasOwn(target, key))))
+}
 
 export type ScheduleContext = ModuleContext<ScheduleState>
 
@@ -221,8 +228,8 @@ export interface PublicDates {
 }
 
 const mutations = {
-  SET_LISTING(state: ScheduleState, listing: unknown) {
-    const id = (hasRecordId(listing) ? listing.id : listing) as RecordId | null
+  SET_LISTING(state: ScheduleState, listing: { id: RecordId } | RecordId | null | undefined) {
+    const id = typeof listing === 'object' && listing !== null ? listing.id : listing
     if (sameListing(state.listingId, id)) return
     state.itemsPublic = []
     state.itemsPrivate = []
@@ -239,8 +246,8 @@ const mutations = {
     let brought = false
     const held = new Map<HeldType, Set<string>>()
     for (const record of list) {
-      if (!isDict(record) || !given(record.id) || !(HELD_TYPES as readonly unknown[]).includes(record.type)) continue
-      const type = record.type as HeldType
+      if (!hasRecordId(record) || !isHeldType(record.type)) continue
+      const type = record.type
       if (type === 'listings') brought = true
       const ids = (state.ids[type] ??= [])
       let seen = held.get(type)
@@ -248,7 +255,7 @@ const mutations = {
       const key = String(record.id)
       if (seen.has(key)) continue
       seen.add(key)
-      ids.push(record.id as RecordId)
+      ids.push(record.id)
     }
     if (brought) state.initLoadedAt = Date.now()
   },
@@ -279,17 +286,13 @@ const mutations = {
     state.canBookMultiplePersons = value
   },
   SET_PUBLIC_SELECTED(state: ScheduleState, selected: Partial<PublicSelection>) {
-    for (const key of Object.keys(state.selectedPublic) as Array<keyof PublicSelection>) {
-      if (Object.hasOwn(selected, key)) (state.selectedPublic as unknown as Dict)[key] = selected[key]
-    }
+    assignKnown(state.selectedPublic, selected)
   },
   SET_PRIVATE_FILTERS(state: ScheduleState, filters: Partial<PrivateFilters>) {
     Object.assign(state.filtersPrivate, filters)
   },
   SET_PRIVATE_SELECTED(state: ScheduleState, selected: Partial<PrivateSelection>) {
-    for (const key of Object.keys(state.selectedPrivate) as Array<keyof PrivateSelection>) {
-      if (Object.hasOwn(selected, key)) (state.selectedPrivate as unknown as Dict)[key] = selected[key]
-    }
+    assignKnown(state.selectedPrivate, selected)
   },
   SET_AVAILABLE_DATES(state: ScheduleState, { listingId, dates }: { listingId: RecordId; dates: unknown }) {
     const days = Array.isArray(dates) ? dates.map(parseDay).filter((d) => d.isValid()) : []

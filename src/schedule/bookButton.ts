@@ -14,7 +14,7 @@ export function shownBooking(booking: Booking | null | undefined): Booking | und
 /** The state, first match wins: the booking's own, then what the free places allow. */
 export function bookButtonStatus(session: Session, booking: Booking | null | undefined, persons: number): BookButtonStatus {
   const shown = shownBooking(booking)
-  if (shown) return SHOWN[shown.status as string]
+  if (typeof shown?.status === 'string') return SHOWN[shown.status]
   const free = typeof session.free_spots === 'number' ? session.free_spots : 0
   if (persons <= free) {
     if (session.request === true) return 'request'

@@ -2,6 +2,7 @@
 // the products offered in buy mode with the choice kept in the schedule's selection, the family
 // member chosen, and the hand-off to the checkout (through the spot step for numbered spots).
 import { defineComponent, type PropType } from 'vue'
+import { emptyList } from '@/app/initial'
 import dayjs from 'dayjs'
 import type { Booking, BusinessFlags, Client, Listing, Product, Session } from '@/data/records'
 import type { RecordId } from '@/data/types'
@@ -34,7 +35,7 @@ export const sessionBookingMixin = defineComponent({
       /** Set by "Book again"; never cleared while the details live. */
       bookAgain: false,
       /** The spot numbers confirmed in the spot step. */
-      selectedSpots: [] as number[],
+      selectedSpots: emptyList<number>(),
       /** The time the details go by (milliseconds): their opening, moved on by the link clock. */
       now: Date.now(),
     }
