@@ -108,9 +108,9 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false
     return a.every((item, i) => deepEqual(item, b[i]))
   }
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false
-  const left = a as Dict
-  const right = b as Dict
+  if (!isDict(a) || !isDict(b)) return false
+  const left = a
+  const right = b
   const keys = Object.keys(left)
   if (keys.length !== Object.keys(right).length) return false
   return keys.every((key) => Object.hasOwn(right, key) && deepEqual(left[key], right[key]))
@@ -224,7 +224,8 @@ export function uploadPercent(loaded: number, total?: number): number | undefine
 
 /** The multipart body of an upload: "file" (when there is one) and "payload", the rest as JSON. */
 export function multipartBody(payload: unknown): globalThis.FormData {
-  const { file, ...rest } = isDict(payload) ? payload : ({} as Dict)
+  const source: Dict = isDict(payload) ? payload : {}
+  const { file, ...rest } = source
   const body = new globalThis.FormData()
   if (file !== undefined && file !== null) body.append('file', file instanceof Blob ? file : String(file))
   body.append('payload', JSON.stringify(rest))

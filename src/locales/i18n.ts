@@ -121,7 +121,7 @@ export function formatDate(value: DateInput, format?: string | null): string {
   if (value === null || value === undefined || value === '') return ''
   const { dateLocale, catalog } = current.value
   // a time value is used as it is when it is in the language already: no copy per value shown
-  let date = dayjs.isDayjs(value) ? value : dayjs(value as Date | string | number)
+  let date = dayjs.isDayjs(value) ? value : dayjs(value)
   if (date.locale() !== dateLocale) date = date.locale(dateLocale)
   if (!date.isValid()) return ''
   const named = format ? leaf(catalog, `format.${format}`) : undefined

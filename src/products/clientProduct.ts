@@ -17,7 +17,7 @@ export interface PricedProduct {
   installment_period?: number | null
 }
 
-const above = (value: number | null | undefined, limit: number) => typeof value === 'number' && value > limit
+const above = (value: number | null | undefined, limit: number): value is number => typeof value === 'number' && value > limit
 
 export function isCurrent(product: Pick<ClientProduct, 'status'>): boolean {
   return CURRENT_STATUSES.includes(product.status ?? '')
@@ -26,7 +26,7 @@ export function isCurrent(product: Pick<ClientProduct, 'status'>): boolean {
 /** A pack paid in parts shows the price of one part; everything else its whole price. */
 export function shownPrice(product: PricedProduct): number {
   const price = Number(product.price ?? 0)
-  if (product.type === 'package' && above(product.installments, 1)) return price / (product.installments as number)
+  if (product.type === 'package' && above(product.installments, 1)) return price / product.installments
   return price
 }
 
@@ -55,7 +55,7 @@ export function checkoutUrl(product: ClientProduct, business: Business | undefin
 export function validFromAfterToday(product: Pick<ClientProduct, 'valid_from'>, today: DateInput = new Date()): boolean {
   if (!product.valid_from) return false
   const start = dayjs(product.valid_from)
-  return start.isValid() && start.isAfter(dayjs(today as Date), 'day')
+  return start.isValid() && start.isAfter(dayjs(today), 'day')
 }
 
 /** "left/limit" of the current period, the limit being the smaller of the product's and the period's. */
