@@ -7,6 +7,7 @@ import { answerOf, given, isDict, type Dict } from '@/helpers'
 import type { RecordId, RootOwnState } from '@/data/types'
 import type { Client } from '@/data/records'
 import type { RecordReads } from '@/data/moduleTypes'
+import { isTimeInput } from '@/locales/i18n'
 import { convertQuote, type Quote, type QuoteAnswer, type QuoteClient, type SubmitAnswer } from './quote'
 
 export interface CheckoutState {
@@ -39,7 +40,8 @@ const isSet = (id: unknown): id is RecordId => given(id) && id !== ''
 function writeDateOfBirth(details: Dict): void {
   const value = details.date_of_birth
   if (value === undefined || value === null || value === '') return
-  const date = dayjs(value as string | Date)
+  if (!isTimeInput(value)) return
+  const date = dayjs(value)
   if (date.isValid()) details.date_of_birth = date.format('YYYY-MM-DD')
 }
 

@@ -46,14 +46,14 @@ export const CHUNK_ROWS = 8
  * The rows in chunks of `size`, in order; every chunk but the last is full. A chunk of `previous`
  * that holds the same rows is given again as it is, so that whatever draws it has nothing to do.
  */
-export function chunksOf<T>(rows: readonly T[], size = CHUNK_ROWS, previous?: readonly T[][]): T[][] {
+export function chunksOf<T>(rows: readonly T[], size = CHUNK_ROWS, previous?: T[][]): T[][] {
   const chunks: T[][] = []
   for (let i = 0, n = 0; i < rows.length; i += size, n++) {
     const end = Math.min(rows.length, i + size)
     const before = previous?.[n]
     let same = before !== undefined && before.length === end - i
     for (let j = i; same && j < end; j++) same = before![j - i] === rows[j]
-    chunks.push(same ? (before as T[]) : rows.slice(i, end))
+    chunks.push(same && before ? before : rows.slice(i, end))
   }
   return chunks
 }

@@ -8,6 +8,7 @@ import type { RecordId } from '@/data/types'
 import { isStoredRecord } from '@/data/DBStore'
 import { notify, type NoticeHost } from '@/components/notify'
 import { answerOf, given, isDict, type Dict } from '@/helpers'
+import { isTimeInput } from '@/locales/i18n'
 import { MixinDefinition, documentOf, emitOwn, modelOfEntity, onOwn, type LoadResult, type LoaderScreen, type NoProps } from '@/loaders/loadCore'
 import { FormErrors } from './FormErrors'
 
@@ -152,7 +153,7 @@ export function convertToInput(this: unknown, fields: FieldDescription, record: 
       } else if (Array.isArray(value)) {
         current = value.map(wholeNumber)
       }
-      const options = config.list ? (this as Dict | undefined)?.[config.list] : undefined
+      const options = config.list && isDict(this) ? this[config.list] : undefined
       const ticked: Record<string, boolean> = {}
       if (Array.isArray(options)) {
         for (const option of options) {
@@ -180,14 +181,15 @@ const DATE_PATTERNS: Partial<Record<FieldType, string>> = { date: 'YYYY-MM-DD', 
 function dateText(value: unknown, pattern: string): unknown {
   if (value === undefined) return null
   if (value === null || value === '') return value
-  const time = dayjs.isDayjs(value) ? value : dayjs(value as Date | string | number)
+  if (!isTimeInput(value)) return value
+  const time = dayjs(value)
   return time.isValid() ? time.format(pattern) : value
 }
 
 /** The payload of the input: a copy with the described fields converted; `this` is the screen. */
 export function convertToPayload(this: unknown, fields: FieldDescription, input: unknown): Dict {
-  const source = isDict(input) ? input : {}
-  const payload = deepCopy(source) as Dict
+  const source: Dict = isDict(input) ? input : {}
+  const payload = deepCopy(source)
   for (const name of Object.keys(fields ?? {})) {
     const config = fields[name] ?? {}
     const value = source[name]

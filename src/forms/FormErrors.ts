@@ -49,8 +49,13 @@ export class FormErrors {
         let node = nested
         for (const name of names.slice(0, -1)) {
           // a later, longer path turns a message list on its way into a map
-          if (!Object.hasOwn(node, name) || !isDict(node[name])) node[name] = {}
-          node = node[name] as Dict
+          const next = Object.hasOwn(node, name) ? node[name] : undefined
+          if (isDict(next)) node = next
+          else {
+            const fresh: Dict = {}
+            node[name] = fresh
+            node = fresh
+          }
         }
         node[names[names.length - 1]] = copy(errors[key])
       }

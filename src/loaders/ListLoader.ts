@@ -352,7 +352,7 @@ function listLoaderMixin(model: string | undefined, options: ListLoaderOptions) 
     },
   })
   // the list and the model are named after the model, so they join the computed values here
-  Object.assign(mixin.computed as object, listComputed(model, options))
+  Object.assign(mixin, { computed: { ...mixin.computed, ...listComputed(model, options) } })
   return mixin
 }
 

@@ -174,7 +174,7 @@ function singleLoaderMixin(entity: string, model: string, options: SingleLoaderO
       },
     },
   })
-  Object.assign(mixin.computed as object, recordComputed(entity, model, options))
+  Object.assign(mixin, { computed: { ...mixin.computed, ...recordComputed(entity, model, options) } })
   return mixin
 }
 

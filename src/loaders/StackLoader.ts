@@ -165,7 +165,7 @@ function stackLoaderMixin(options: StackLoaderOptions) {
       },
     },
   })
-  Object.assign(mixin.computed as object, listsComputed(options))
+  Object.assign(mixin, { computed: { ...mixin.computed, ...listsComputed(options) } })
   return mixin
 }
 

@@ -116,6 +116,11 @@ export function translate(key: string, values?: NamedValues): string {
 
 export type DateInput = Date | string | number | dayjs.Dayjs | null | undefined
 
+/** A value dayjs reads as a time: a date, a text, a number of milliseconds or a dayjs value. */
+export function isTimeInput(value: unknown): value is Exclude<DateInput, null | undefined> {
+  return value instanceof Date || typeof value === 'string' || typeof value === 'number' || dayjs.isDayjs(value)
+}
+
 /** A named format of the `format` family, a raw pattern, or the default calendar date. */
 export function formatDate(value: DateInput, format?: string | null): string {
   if (value === null || value === undefined || value === '') return ''
