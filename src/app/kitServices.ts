@@ -91,7 +91,7 @@ class AppDialogProgrammatic extends DialogProgrammatic {
 class AppModalProgrammatic extends ModalProgrammatic {
   override open(params: Parameters<ModalProgrammatic['open']>[0]) {
     const hold = holding(typeof params === 'string' ? { content: params } : params, ['onClose'])
-    const opened = super.open(hold.options as Parameters<ModalProgrammatic['open']>[0])
+    const opened = super.open(hold.options)
     hold.opened(opened)
     return opened
   }

@@ -136,7 +136,7 @@ export function formShowsAtFirst({ client, childClient, business, quote }: Detai
 
 const asDate = (value: unknown): Date | undefined => {
   if (value instanceof Date) return value
-  if (value && typeof value === 'object' && 'toDate' in value && typeof (value as TimeValue).toDate === 'function') {
+  if (value && typeof value === 'object' && 'toDate' in value && typeof value.toDate === 'function') {
     const time = value as TimeValue
     return time.isValid() ? time.toDate() : undefined
   }
