@@ -100,7 +100,7 @@ describe("the kit's field controls", () => {
     expect(native.classes()).toContain('wide')
     expect(native.attributes('name')).toBeTruthy()
     // the label's `for` finds the control itself
-    expect(document.getElementById(native.attributes('id')!)).toBe(native.element)
+    expect(document.getElementById(native.attributes('id') ?? '')).toBe(native.element)
     wrapper.unmount()
   })
 

@@ -1,7 +1,9 @@
 // The kit's tags for the template checker: each `b-*` tag with the component Buefy declares, so
 // that vue-tsc checks the props and events with which a screen places it (a misspelt prop fails,
-// see kitTags.test.ts). Only the components' types are taken from the package's root; this file
-// comes after vue.d.ts, whose `$buefy` (the app's own services, src/app/kit.ts) is the one kept.
+// see kitTags.test.ts). Only the components' types are taken from the package's root, which also
+// declares a `$buefy` of its own: this file's name sorts after vue.d.ts, so that the app's `$buefy`
+// (its own services, src/app/kit.ts) is declared first and kept; were the order turned, kit.ts
+// would fail the type check where it sets `$buefy`.
 import type { AllowedComponentProps, VNodeProps } from 'vue'
 
 type Kit = typeof import('buefy')
