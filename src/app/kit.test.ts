@@ -89,12 +89,13 @@ describe('the dialogs', () => {
 })
 
 describe("the kit's field controls", () => {
+  const fieldControls = async () => ({ BInput: (await import('./kit/input')).BInput, BSelect: (await import('./kit/select')).BSelect })
+
   it.each([
     ['an input', '<b-input id="f-name" class="wide" name="name" model-value="" />', 'input'],
     ['a select', '<b-select id="f-choice" class="wide" name="choice"><option value="a">A</option></b-select>', 'select'],
   ])('give %s its id, class and other attributes on the native element', async (_kind, template, element) => {
-    const { controls } = await import('./kitControls')
-    const wrapper = mount({ components: controls, template }, { attachTo: document.body })
+    const wrapper = mount({ components: await fieldControls(), template }, { attachTo: document.body })
     const native = wrapper.find(element)
     expect(native.attributes('id')).toMatch(/^f-/)
     expect(native.classes()).toContain('wide')
@@ -105,8 +106,7 @@ describe("the kit's field controls", () => {
   })
 
   it('keep id, class and style on the frame of a control marked compat-fallthrough', async () => {
-    const { controls } = await import('./kitControls')
-    const wrapper = mount({ components: controls, template: '<b-input id="f-frame" class="framed" name="n" model-value="" compat-fallthrough />' })
+    const wrapper = mount({ components: await fieldControls(), template: '<b-input id="f-frame" class="framed" name="n" model-value="" compat-fallthrough />' })
     const frame = wrapper.find('.control')
     expect(frame.attributes('id')).toBe('f-frame')
     expect(frame.classes()).toContain('framed')
