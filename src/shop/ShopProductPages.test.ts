@@ -7,6 +7,7 @@ import { publicRoutes } from '@/routing/routes'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import { EventBus } from '@/app/EventBus'
 import { fakePlatform } from '../../tests/setup'
+import { holdFrames } from '../../tests/frames'
 import { mountRouted, settle, unmountScreens, until } from '../../tests/signedInScreen'
 
 const Elsewhere = defineComponent({ name: 'Elsewhere', template: '<p class="elsewhere">{{ $route.fullPath }}</p>' })
@@ -35,10 +36,16 @@ describe('loading a product page', () => {
 
   it('opened from the list within the hour: no request; after the hour, on resume or for another id: a request', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
+    // a long list draws its later cards over the next frames: held here and drawn out, so the card
+    // is there however slow the machine
+    const frames = holdFrames()
     const { wrapper, router } = await open('/shop')
-    // a long list draws its later cards over the next frames
     const weekPass = () => wrapper.findAll('.shop-card').find((c) => c.find('.shop-card-name').text() === 'Week pass')
-    await until(() => expect(weekPass()).toBeDefined())
+    await until(async () => {
+      await frames.drawAll()
+      expect(weekPass()).toBeDefined()
+    })
+    frames.release()
     await weekPass()!.find('.shop-card-main').trigger('click')
     await until(() => expect(wrapper.find('.shop-product-name').text()).toBe('Week pass'))
     expect(asked('products/product-154')).toBe(0)
