@@ -122,6 +122,19 @@ function categoryQuery(value: unknown): string | undefined {
   return typeof first === 'string' ? first : undefined
 }
 
+/** What the frame of a list (`ShopListBody`) draws, besides each card and its loader's flags. */
+export interface ShopListFrame {
+  enabled: boolean
+  showFilters: boolean
+  buttons: FilterButton[]
+  /** How many cards the list holds. */
+  count: number
+  /** The cards drawn so far, in chunks. */
+  chunks: ReadonlyArray<ReadonlyArray<{ id: RecordId }>>
+  /** A load has completed (now or within the hour), so an empty list is known to be empty. */
+  loaded: boolean
+}
+
 /** The mixin of one list; the list mixes in its own list loader beside it. */
 export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
   return defineComponent({
@@ -164,6 +177,16 @@ export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
       productTypes(): string[] {
         return typesPresent(this.loadedRecords, kind.typeOrder)
       },
+      frame(): ShopListFrame {
+        return {
+          enabled: this.shopEnabled,
+          showFilters: this.showFilters,
+          buttons: this.filterButtons,
+          count: this.filteredProducts.length,
+          chunks: this.cardChunks,
+          loaded: this.shop[kind.stateKey].loadedAt !== undefined,
+        }
+      },
       /** "All", then the categories when any is stored, else the types found. */
       filterButtons(): FilterButton[] {
         const all = this.$t('global.all')
@@ -199,9 +222,6 @@ export function shopListMixin<M extends ShopModel>(kind: ShopListKind<M>) {
       this.pendingCategory = text
     },
     methods: {
-      keyOf(product: { id: RecordId }): RecordId {
-        return product.id
-      },
       updateFilters(values: ShopFilters): void {
         this.$store.commit(kind.mutation, values)
       },
