@@ -3,24 +3,10 @@
 import type { Page } from '@playwright/test'
 import { chooseVenue, expect, expectAccessible, signIn, test, type FakeControls } from './fixtures'
 import { expectTapTargets } from './accessibility'
+import { fillNewClient } from './checkout'
 
 const box = (page: Page) => page.locator('.checkout-confirmation')
 const confirmationAsks = async (fake: FakeControls) => (await fake.requests()).filter((r) => r.path === 'orbalt-fit/checkout/confirmation')
-
-/** Fills in the checkout's personal details as a new client and accepts the terms. */
-async function fillNewClient(page: Page, email: string) {
-  await page.locator('input[name="email"]').fill(email)
-  await page.locator('input[name="first_name"]').fill('Nina')
-  await page.locator('input[name="last_name"]').fill('Bakker')
-  await page.locator('input[name="address"]').fill('Dam 1')
-  await page.locator('input[name="postal_code"]').fill('1012 JS')
-  await page.locator('input[name="city"]').fill('Amsterdam')
-  await page.locator('input[name="phone"]').fill('0612345678')
-  await page.locator('input[name="password"]').fill('secret-123')
-  await page.locator('input[name="password_confirmation"]').fill('secret-123')
-  await page.getByLabel('How did you find us?').selectOption('instagram')
-  await page.locator('.checkout-terms .check').click()
-}
 
 /** From the shop's card of the product, its cart opens the checkout. */
 async function buyFromShop(page: Page, product: string) {
@@ -34,7 +20,7 @@ async function buyFromShop(page: Page, product: string) {
 test('a new user buys from a shop card and pays: the thank-you, its Products link through the router, "Go to Schedule"', async ({ page, fake }) => {
   await chooseVenue(page)
   await buyFromShop(page, '30-day pass')
-  await fillNewClient(page, 'nina@example.com')
+  await fillNewClient(page, { email: 'nina@example.com', referral: 'instagram' })
   // the confirmation screen asks for its order as the app leaves for the payment page; the payment
   // page waits for that ask, which the leaving would otherwise cut off on a busy machine (where the
   // screen's chunk and the ask can take longer than a poll's usual five seconds)
@@ -134,7 +120,7 @@ test.describe('the payment page\'s other ends, for the demo client\'s open order
 test('a free order: "Thank you for your confirmation!" with the start-booking block', async ({ page }) => {
   await chooseVenue(page)
   await page.goto('/checkout/free-trial?back=1')
-  await fillNewClient(page, 'free@example.com')
+  await fillNewClient(page, { email: 'free@example.com', referral: 'instagram' })
   await page.getByRole('button', { name: /Checkout|Confirm/ }).click()
   await page.waitForURL(/\/checkout\/confirmation\/order\/ord-\d+$/)
   await expect(box(page).getByRole('heading', { level: 2 })).toHaveText('Thank you for your confirmation!')

@@ -1,5 +1,5 @@
 import { chooseVenue, expect, expectAccessible, signIn, test } from './fixtures'
-import { orderOf, quotesOf } from './checkout'
+import { fillNewClient, orderOf, quotesOf } from './checkout'
 
 test('an expired payment request shows its box for good', async ({ page, fake, watch }) => {
   watch.allow(/Failed to load resource.*422/)
@@ -55,16 +55,7 @@ test('a free order reads "Confirmation", offers no payment method and stays in t
   await expect(page.locator('.checkout-order-line .checkout-line-amount')).toHaveText('Free')
   await expect(page.getByText('Payment method')).toHaveCount(0)
   await expectAccessible(page, 'a free checkout')
-  await page.locator('input[name="first_name"]').fill('Nina')
-  await page.locator('input[name="last_name"]').fill('Bakker')
-  await page.locator('input[name="address"]').fill('Dam 1')
-  await page.locator('input[name="postal_code"]').fill('1012 JS')
-  await page.locator('input[name="city"]').fill('Amsterdam')
-  await page.locator('input[name="phone"]').fill('0612345678')
-  await page.locator('input[name="email"]').fill('nina@example.com')
-  await page.locator('input[name="password"]').fill('secret-123')
-  await page.locator('input[name="password_confirmation"]').fill('secret-123')
-  await page.locator('.checkout-terms .check').click()
+  await fillNewClient(page, { email: 'nina@example.com' })
   await page.getByRole('button', { name: 'Confirm' }).click()
   await page.waitForURL(/\/checkout\/confirmation\/order\/ord-\d+$/)
   // the business's own confirmation page, which the server named, is not loaded: not half a

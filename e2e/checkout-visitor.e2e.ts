@@ -1,6 +1,6 @@
 import { chooseVenue, expect, expectAccessible, test } from './fixtures'
 import { expectTapTargets } from './accessibility'
-import { orderOf, quotesOf } from './checkout'
+import { fillNewClient, orderOf, quotesOf } from './checkout'
 
 test('a visitor buys a pack: the form, field errors with nothing lost, the hand-off to the payment page and back, signed in', async ({ page, fake, watch }) => {
   watch.allow(/Failed to load resource.*422/)
@@ -41,16 +41,7 @@ test('a visitor buys a pack: the form, field errors with nothing lost, the hand-
     .toBe(35)
 
   // filled in: the order, its confirmation route, then the payment page in the web view itself
-  await firstName.fill('Nina')
-  await page.locator('input[name="last_name"]').fill('Bakker')
-  await page.locator('input[name="address"]').fill('Dam 1')
-  await page.locator('input[name="postal_code"]').fill('1012 JS')
-  await page.locator('input[name="city"]').fill('Amsterdam')
-  await page.locator('input[name="phone"]').fill('0612345678')
-  await page.locator('input[name="password"]').fill('secret-123')
-  await page.locator('input[name="password_confirmation"]').fill('secret-123')
-  await page.getByLabel('How did you find us?').selectOption('instagram')
-  await page.locator('.checkout-terms .check').click()
+  await fillNewClient(page, { referral: 'instagram' })
   const confirmation = page.waitForURL(/\/checkout\/confirmation\/order\/ord-\d+\?redirect=/)
   await page.getByRole('button', { name: 'Checkout' }).click()
   await confirmation

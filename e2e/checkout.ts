@@ -1,5 +1,5 @@
 // What the checkout's browser tests read of the fake platform's request log.
-import type { APIRequestContext } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import type { LoggedRequest } from './fixtures'
 
 const isQuote = (r: LoggedRequest) => r.method === 'GET' && /^[^/]+\/checkout$/.test(r.path)
@@ -13,6 +13,25 @@ export function quotesOf(log: LoggedRequest[]): Array<Record<string, string>> {
 /** The last order sent. */
 export function orderOf(log: LoggedRequest[]): Record<string, unknown> | undefined {
   return log.filter(isOrder).at(-1)?.body as Record<string, unknown> | undefined
+}
+
+/**
+ * Fills in the checkout's personal details as a new client, Nina Bakker in Amsterdam, and accepts
+ * the terms: with `email` the e-mail too (else it stays as typed), with `referral` the answer to
+ * "How did you find us?" (where the checkout asks it).
+ */
+export async function fillNewClient(page: Page, { email, referral }: { email?: string; referral?: string } = {}) {
+  if (email !== undefined) await page.locator('input[name="email"]').fill(email)
+  await page.locator('input[name="first_name"]').fill('Nina')
+  await page.locator('input[name="last_name"]').fill('Bakker')
+  await page.locator('input[name="address"]').fill('Dam 1')
+  await page.locator('input[name="postal_code"]').fill('1012 JS')
+  await page.locator('input[name="city"]').fill('Amsterdam')
+  await page.locator('input[name="phone"]').fill('0612345678')
+  await page.locator('input[name="password"]').fill('secret-123')
+  await page.locator('input[name="password_confirmation"]').fill('secret-123')
+  if (referral !== undefined) await page.getByLabel('How did you find us?').selectOption(referral)
+  await page.locator('.checkout-terms .check').click()
 }
 
 /** The requests of the log, as method and path. */
