@@ -41,6 +41,15 @@ function thread(options: { shows?: (ids: readonly RecordId[]) => boolean } = {})
   return { chat, asked, sentOut }
 }
 
+/** A thread whose first load, of the newest page, has brought these ids. */
+async function opened(ids: RecordId[], hasMore = false, options: { shows?: (ids: readonly RecordId[]) => boolean } = {}) {
+  const made = thread(options)
+  const newest = made.chat.loadNewest()
+  ;(await made.sentOut(0)).answer(answer(ids, hasMore))
+  await newest
+  return made
+}
+
 /** A send that the platform takes, giving the new message's id. */
 const posted = (id: RecordId) => () => Promise.resolve(id)
 
@@ -74,10 +83,7 @@ describe('the chat thread: paging', () => {
     ['no listed id is a message the chat shows', ['5'], () => false],
     ['no id reads as a number', ['a', 'b'], () => true],
   ])('asks for an older page without gt and lt when %s', async (_case, ids, shows) => {
-    const { chat, asked, sentOut } = thread({ shows })
-    const newest = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(ids, true))
-    await newest
+    const { chat, asked, sentOut } = await opened(ids, true, { shows })
     const older = chat.loadOlder()
     ;(await sentOut(1)).answer(answer([]))
     await older
@@ -85,10 +91,7 @@ describe('the chat thread: paging', () => {
   })
 
   it('asks for pages in the order they were tapped, each around what the one before it left', async () => {
-    const { chat, asked, sentOut } = thread()
-    const newest = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(['30', '20'], true))
-    await newest
+    const { chat, asked, sentOut } = await opened(['30', '20'], true)
 
     const second = chat.loadOlder()
     const third = chat.loadOlder()
@@ -108,10 +111,7 @@ describe('the chat thread: paging', () => {
     ['an answer that is no list', (a: Asked) => a.answer({ data: '<html>' }), true],
     ['a 404', (a: Asked) => a.fail(refused(404)), false],
   ])('after %s for an older page, keeps what it listed and asks for the same page next', async (_case, settle, failed) => {
-    const { chat, asked, sentOut } = thread()
-    const newest = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(['9', '8'], true))
-    await newest
+    const { chat, asked, sentOut } = await opened(['9', '8'], true)
 
     const older = chat.loadOlder()
     settle(await sentOut(1))
@@ -136,10 +136,7 @@ describe('the chat thread: paging', () => {
 
 describe('the chat thread: sends', () => {
   it('lists a sent message at once, once, and nothing for a send that fails or names no message', async () => {
-    const { chat, sentOut } = thread()
-    const newest = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(['2', '1']))
-    await newest
+    const { chat } = await opened(['2', '1'])
 
     await expect(chat.send(posted('3'))).resolves.toBe('3')
     expect(chat.ids).toEqual(['2', '1', '3'])
@@ -154,10 +151,7 @@ describe('the chat thread: sends', () => {
   })
 
   it('keeps a send listed through older pages that lack it', async () => {
-    const { chat, sentOut } = thread()
-    const newest = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(['20', '19'], true))
-    await newest
+    const { chat, sentOut } = await opened(['20', '19'], true)
     const older = chat.loadOlder()
     const request = await sentOut(1)
     // sent while the older page is under way
@@ -171,10 +165,7 @@ describe('the chat thread: sends', () => {
     ['lacks it', ['11', '10'], ['11', '10', '12']],
     ['holds it', ['12', '11', '10'], ['12', '11', '10']],
   ])('keeps a send made while the newest page loads when the answer %s', async (_case, ids, listed) => {
-    const { chat, sentOut } = thread()
-    const first = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(['11', '10']))
-    await first
+    const { chat, sentOut } = await opened(['11', '10'])
 
     const newest = chat.loadNewest()
     const request = await sentOut(1)
@@ -186,10 +177,7 @@ describe('the chat thread: sends', () => {
   })
 
   it('leaves to a newest page asked for after a send whether that message is listed', async () => {
-    const { chat, sentOut } = thread()
-    const first = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(['1']))
-    await first
+    const { chat, sentOut } = await opened(['1'])
     await chat.send(posted('2'))
 
     // the platform no longer has it (taken back by the business): the newest page is the truth
@@ -215,10 +203,7 @@ describe('the chat thread: resume', () => {
   })
 
   it('empties the list at once and shows the newest page alone', async () => {
-    const { chat, asked, sentOut } = thread()
-    const first = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(['9', '8'], true))
-    await first
+    const { chat, asked, sentOut } = await opened(['9', '8'], true)
     const older = chat.loadOlder()
     ;(await sentOut(1)).answer(answer(['7', '6'], true))
     await older
@@ -232,10 +217,7 @@ describe('the chat thread: resume', () => {
   })
 
   it('brings the conversation back as it was when the resume fails, with what was sent meanwhile', async () => {
-    const { chat, asked, sentOut } = thread()
-    const first = chat.loadNewest()
-    ;(await sentOut(0)).answer(answer(['9', '8'], true))
-    await first
+    const { chat, asked, sentOut } = await opened(['9', '8'], true)
     const older = chat.loadOlder()
     ;(await sentOut(1)).answer(answer(['7'], true))
     await older
