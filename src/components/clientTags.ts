@@ -9,7 +9,7 @@ export const clientTags = [
   // the bars are not drawn before a business is chosen and the route shows them
   ['navigation', defineAsyncComponent(() => import('@/routing/Navigation.vue'))],
   // the client's bookings, on the dashboard and the bookings screens
-  ['booking-list', defineAsyncComponent(() => import('@/schedule/BookingsList.vue'))],
+  ['booking-list', defineAsyncComponent(() => import('@/schedule/bookings/BookingsList.vue'))],
   // the agreement sentence of the sign-up, the checkout and the dashboard's terms block
   ['client-terms', defineAsyncComponent(() => import('@/account/ClientTerms.vue'))],
   // placed by the products screens and the dashboard

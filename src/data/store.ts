@@ -12,7 +12,7 @@ import { DEBUG } from '@/app/constants'
 import { Badges, type BadgesState } from './BadgesStore'
 import { Shop, type ShopState } from './ShopStore'
 // The screens' modules as types only: their code joins the store with the screens (addScreenModules)
-import type { Bookings, BookingsGetters, BookingsState } from '@/schedule/BookingsStore'
+import type { Bookings, BookingsGetters, BookingsState } from '@/schedule/bookings/BookingsStore'
 import type { Schedule, ScheduleGetters, ScheduleState } from '@/schedule/ScheduleStore'
 import type { Checkout, CheckoutGetters, CheckoutState } from '@/checkout/CheckoutStore'
 import type { Dashboard, DashboardState } from '@/dashboard/DashboardStore'

@@ -15,9 +15,9 @@ function shopChildren(): RouteRecordRaw[] {
 
 const ShopCreditProductItemDetailsView = () => import('@/shop/ShopCreditProductItemDetailsView.vue')
 const ShopRetailProductItemDetailsView = () => import('@/shop/ShopRetailProductItemDetailsView.vue')
-const ListingView = () => import('@/schedule/ListingView.vue')
-const ScheduleView = () => import('@/schedule/ScheduleView.vue')
-const SessionView = () => import('@/schedule/SessionView.vue')
+const ListingView = () => import('@/schedule/activity/ListingView.vue')
+const ScheduleView = () => import('@/schedule/list/ScheduleView.vue')
+const SessionView = () => import('@/schedule/session/SessionView.vue')
 const CheckoutView = () => import('@/checkout/CheckoutView.vue')
 const CheckoutConfirmationView = () => import('@/checkout/CheckoutConfirmationView.vue')
 const AccountProfileSubView = () => import('@/account/AccountProfileSubView.vue')
@@ -113,14 +113,14 @@ export const guardedRoutes: RouteRecordRaw[] = [
   { path: '/profile/menu', component: () => import('@/account/ProfileMenuView.vue') },
   {
     path: '/bookings',
-    component: () => import('@/schedule/BookingsView.vue'),
+    component: () => import('@/schedule/bookings/BookingsView.vue'),
     children: [
-      { path: '', alias: 'upcoming', component: () => import('@/schedule/UpcomingSubView.vue') },
-      { path: 'history', component: () => import('@/schedule/HistorySubView.vue') },
-      { path: 'requests', component: () => import('@/schedule/RequestsSubView.vue') },
+      { path: '', alias: 'upcoming', component: () => import('@/schedule/bookings/UpcomingSubView.vue') },
+      { path: 'history', component: () => import('@/schedule/bookings/HistorySubView.vue') },
+      { path: 'requests', component: () => import('@/schedule/bookings/RequestsSubView.vue') },
     ],
   },
-  { path: '/bookings/:id', component: () => import('@/schedule/BookingView.vue'), meta: schedule },
+  { path: '/bookings/:id', component: () => import('@/schedule/bookings/BookingView.vue'), meta: schedule },
   {
     path: '/products',
     component: () => import('@/products/ProductsView.vue'),

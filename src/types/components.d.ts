@@ -36,7 +36,7 @@ declare module 'vue' {
     // the client registry
     MenuListItem: Tag<typeof import('@/routing/MenuListItem.vue')>
     Navigation: Tag<typeof import('@/routing/Navigation.vue')>
-    BookingList: Tag<typeof import('@/schedule/BookingsList.vue')>
+    BookingList: Tag<typeof import('@/schedule/bookings/BookingsList.vue')>
     ClientTerms: Tag<typeof import('@/account/ClientTerms.vue')>
     ProductsList: Tag<typeof import('@/products/ProductsList.vue')>
     ClientRetailProductList: Tag<typeof import('@/products/ClientRetailProductList.vue')>

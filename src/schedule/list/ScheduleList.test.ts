@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { AppStore } from '@/data/store'
+import type { WireRecord } from '@/data/types'
+import { mountScreen } from '../../../tests/mountScreen'
+import { holdFrames } from '../../../tests/frames'
+import type { ScheduleItem } from '../ScheduleStore'
+import { dayGroups } from './scheduleLayout'
+import ScheduleList, { FIRST_ROWS } from './ScheduleList.vue'
+
+type Screen = Awaited<ReturnType<typeof mountScreen>>
+let screen: Screen | undefined
+afterEach(() => screen?.unmount())
+
+/** A period of `count` sessions over seven days, joined as the module joins them. */
+async function items(store: AppStore, count: number): Promise<ScheduleItem[]> {
+  const data: WireRecord[] = []
+  const wire: Array<{ session_id: string; bookable: boolean }> = []
+  for (let i = 1; i <= count; i++) {
+    const day = 1 + (i % 7)
+    const hour = String(6 + (i % 14)).padStart(2, '0')
+    data.push({ type: 'sessions', id: String(i), attributes: { hid: `s${i}`, title: `Session ${i}`, start: `2030-04-0${day}T${hour}:00:00`, end: `2030-04-0${day}T${hour}:45:00`, free_spots: 3 } })
+    wire.push({ session_id: String(i), bookable: true })
+  }
+  store.commit('DB/SYNC', data)
+  const { joinItems } = await import('../scheduleRequests')
+  return joinItems(wire, store.getters['DB/find'])
+}
+
+const rows = () => screen!.wrapper.findAll('.schedule-list-item')
+
+describe('a long period', () => {
+  it('draws its first rows at once and the rest over the next frames, days in order', async () => {
+    let list: ScheduleItem[] = []
+    const frames = holdFrames()
+    try {
+      screen = await mountScreen(ScheduleList, { props: async (store) => ({ items: (list = await items(store, 300)) }) })
+      expect(rows()).toHaveLength(FIRST_ROWS)
+      expect(await frames.drawAll()).toBeGreaterThan(1)
+    } finally {
+      frames.release()
+    }
+    expect(rows()).toHaveLength(300)
+    expect(screen.wrapper.findAll('.schedule-list-day')).toHaveLength(7)
+    // every session once, by day, however the steps cut the days
+    const byDay = dayGroups(list).flatMap((group) => group.items.map((item) => item.session.hid))
+    expect(rows().map((row) => row.attributes('data-session'))).toEqual(byDay)
+  })
+
+  it('the first frame holds only the first rows', async () => {
+    let list: ScheduleItem[] = []
+    screen = await mountScreen(ScheduleList, {
+      props: async (store) => {
+        list = await items(store, 300)
+        return { items: [] }
+      },
+    })
+    // frames held back, so a slow machine cannot slip one in before the check
+    const frames = holdFrames()
+    try {
+      await screen.wrapper.setProps({ items: list })
+      expect(rows()).toHaveLength(FIRST_ROWS)
+      expect(frames.pending()).toBeGreaterThan(0)
+      // (the rest drawn before the test ends: the test DOM's frames do not survive its teardown)
+      await frames.drawAll()
+    } finally {
+      frames.release()
+    }
+    expect(rows()).toHaveLength(300)
+  })
+
+  it('an answer of the same period keeps every row drawn, and so its choice', async () => {
+    let store!: AppStore
+    const frames = holdFrames()
+    try {
+      screen = await mountScreen(ScheduleList, {
+        props: async (s) => {
+          store = s
+          return { items: await items(s, 70) }
+        },
+      })
+      await frames.drawAll()
+      expect(rows()).toHaveLength(70)
+      const last = rows().at(-1)!.element
+      await screen.wrapper.setProps({ items: await items(store, 70) })
+      expect(rows()).toHaveLength(70)
+      // the same element: compared as a flag, so that a failure does not print the whole page
+      expect(rows().at(-1)!.element === last).toBe(true)
+    } finally {
+      frames.release()
+    }
+  })
+})
