@@ -2,7 +2,7 @@
 // 500 sessions with its lists (listings, categories, locations, instructors, products) and the
 // client's bookings. The call itself is answered at once, so the figure is the app's own work.
 import { test, vi } from 'vitest'
-import { createAppStore } from '@/data/store'
+import { createAppStore } from '@/app/store'
 import type { WireRecord } from '@/data/types'
 import type { ScheduleAnswer } from '@/schedule/calls'
 

@@ -2,7 +2,7 @@
 // and the kit, and waits until the autocomplete (which loads on first use) is drawn.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createAppStore } from '@/data/store'
+import { createAppStore } from '@/app/store'
 import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import './screensReady'

@@ -4,7 +4,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { createAppStore, type AppStore } from '@/data/store'
+import { createAppStore, type AppStore } from '@/app/store'
 import { api } from '@/data/apiInstance'
 import { installHttp } from '@/data/http'
 import { settings } from '@/settings'

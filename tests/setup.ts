@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { createFakePlatform, fakePlatformHandlers } from '../fake-platform/msw'
 import { watchLeftovers } from './leftovers'
-import { loadScreenModules } from '../src/data/store'
+import { loadScreenModules } from '../src/app/store'
 
 /** The fake platform every unit test talks to through MSW; reset after each test. */
 export const fakePlatform = createFakePlatform()
@@ -42,6 +42,6 @@ afterAll(async () => {
 })
 
 // The screens' store modules, which the router registers before any screen but the sign-in
-// screen opens: every store made in a test has them at once (src/data/store.modules.test.ts
+// screen opens: every store made in a test has them at once (src/app/store.modules.test.ts
 // covers the registering).
 await loadScreenModules()

@@ -4,7 +4,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, type App } from 'vue'
 import { RouterView, createMemoryHistory, createRouter, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
-import { createAppStore, type AppStore } from '@/data/store'
+import { createAppStore, type AppStore } from '@/app/store'
 import { installGlobals } from '@/app/globals'
 import { installKit } from '@/app/kit'
 import { installHttp, setAuthorization } from '@/data/http'

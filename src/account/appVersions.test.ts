@@ -4,7 +4,7 @@ import ProfileMenuSubItemNativeAppVersion from './ProfileMenuSubItemNativeAppVer
 import AppInfoSubView from './AppInfoSubView.vue'
 import { installGlobals } from '@/app/globals'
 import { registerSharedTags } from '@/components/sharedTags'
-import { createAppStore } from '@/data/store'
+import { createAppStore } from '@/app/store'
 import { NativeApp } from '@/app/NativeApp'
 import { loadAppLocaleAsync } from '@/locales/i18n'
 import type { LatestVersion, VersionState } from '@/app/phone'

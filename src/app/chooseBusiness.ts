@@ -1,7 +1,7 @@
 // Choosing a business, the same from the root screen and from the venue choice on the first screen.
 import { NativeApp } from './NativeApp'
 import { applyBrand } from './brand'
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import type { TenantBusiness } from '@/data/records'
 
 export type { TenantBusiness } from '@/data/records'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { createAppStore, type AppStore } from '@/data/store'
+import { createAppStore, type AppStore } from '@/app/store'
 import { api } from '@/data/apiInstance'
 import { installHttp } from '@/data/http'
 import { SupersededQuote } from './CheckoutStore'

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ImageGallery from './ImageGallery.vue'
-import { createAppStore } from '@/data/store'
+import { createAppStore } from '@/app/store'
 import { installGlobals } from '@/app/globals'
 import { installKit, loadControls } from '@/app/kit'
 import { loadAppLocaleAsync } from '@/locales/i18n'

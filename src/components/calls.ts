@@ -1,6 +1,6 @@
 // The shared components' server calls. They go through the root store's request actions, so that
 // what the server answers reaches the record store before the caller hears of it.
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import type { RequestParams } from '@/data/types'
 
 /** Names a picture's address: model, id, action, prefix and suffix as the URL builder takes them. */

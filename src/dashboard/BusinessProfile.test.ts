@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import { json } from '../../fake-platform/platform'
 import { fakePlatform } from '../../tests/setup'
 import { mountScreen, settle } from '../../tests/mountScreen'

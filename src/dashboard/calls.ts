@@ -1,7 +1,7 @@
 // The dashboard's own server calls beside its one answer: the check-in code and marking an
 // announcement read. Both go through the root store's request actions, so that the response-error
 // handler hears of a failure as it does for every call.
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import { isDict } from '@/helpers'
 
 /** GET `check-in/qrcode`: the markup that draws the client's check-in code, or nothing. */

@@ -3,7 +3,7 @@
 // screen, and the one sequence of a load. A loader only adapts its screen and its options to these.
 import type { Failure } from '@/data/http'
 import { OddAnswer, answerOf, given, isDict, type Dict } from '@/helpers'
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import type { RecordId } from '@/data/types'
 
 /** What a completed load hands to the screen's hook and event `loaded`. */

@@ -1,6 +1,6 @@
 // The chat's server call beyond its list: sending a message. It goes through the root store's
 // request actions, so the new message is in the record store before the chat hears of it.
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import type { RecordId } from '@/data/types'
 import { isDict } from '@/helpers'
 

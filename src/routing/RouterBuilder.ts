@@ -13,7 +13,7 @@ import {
 } from 'vue-router'
 import { EventBus } from '@/app/EventBus'
 import { PWA_CHECK_TIMEOUT } from '@/app/constants'
-import type { ScreenModuleName } from '@/data/store'
+import type { ScreenModuleName } from '@/app/store'
 import { countNavigation, navigationCount } from './navigationCount'
 import { safeRedirect } from './safeRedirect'
 import { isLoadFailure } from './loadFailure'

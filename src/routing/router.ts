@@ -2,7 +2,7 @@
 // restore of a saved sign-in has finished; every screen but the sign-in screen opens once the
 // screens' catalog (the rest of English, the date rules) and the store modules it reads are in.
 import type { RouterHistory } from 'vue-router'
-import { addScreenModules, type AppStore } from '@/data/store'
+import { addScreenModules, type AppStore } from '@/app/store'
 import { loadScreenCatalog } from '@/locales/i18n'
 import { whenStartUpRestored } from '@/app/signInRestore'
 import { RouterBuilder } from './RouterBuilder'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouterMatcher, START_LOCATION, type RouteRecordRaw, type Router } from 'vue-router'
-import { createAppStore } from '@/data/store'
+import { createAppStore } from '@/app/store'
 import { navigationCount } from './navigationCount'
 import { createAppRouter } from './router'
 import { addAllRoutes } from './RouterBuilder'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { createAppStore, type AppStore } from '@/data/store'
+import { createAppStore, type AppStore } from '@/app/store'
 import { api } from '@/data/apiInstance'
 import { installHttp, setAuthorization } from '@/data/http'
 import { settings } from '@/settings'

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import type { filters } from '@/app/globals'
 import type { DateInput, NamedValues } from '@/locales/i18n'
 import type { KitServices } from '@/app/kit'

@@ -2,7 +2,7 @@
 // (the sanitiser behind the dialog's message is only safe in a real DOM)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '@/app/EventBus'
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import type { Booking } from '@/data/records'
 import { fakePlatform } from '../../../tests/setup'
 import { mountScreen, settle, type ScreenOptions } from '../../../tests/mountScreen'

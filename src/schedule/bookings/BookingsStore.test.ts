@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createAppStore, type AppStore } from '@/data/store'
+import { createAppStore, type AppStore } from '@/app/store'
 import { api } from '@/data/apiInstance'
 import { installHttp } from '@/data/http'
 import { settings } from '@/settings'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import type { WireRecord } from '@/data/types'
 import { mountScreen } from '../../../tests/mountScreen'
 import { holdFrames } from '../../../tests/frames'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import { isTabletWidth } from '@/app/viewport'
 import { mountScreen, settle, type ScreenOptions } from '../../../tests/mountScreen'
 import type { ScheduleItem } from '../ScheduleStore'

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { EventBus } from '@/app/EventBus'
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import { fakePlatform } from '../../../tests/setup'
 import { mountScreen, settle } from '../../../tests/mountScreen'
 import { frozen } from '../period'

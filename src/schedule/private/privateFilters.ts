@@ -1,7 +1,7 @@
 // The private schedule's instructor check: an instructor filter that the chosen activity does not
 // offer goes back to "all". It runs before the loads a change of activity starts, so that they
 // never carry the instructor of the activity before.
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import { stored } from './privateBooking'
 
 export function checkInstructor(store: AppStore): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { EventBus } from '@/app/EventBus'
-import type { AppStore } from '@/data/store'
+import type { AppStore } from '@/app/store'
 import { fakePlatform } from '../../../tests/setup'
 import { mountScreen, settle, type ScreenOptions } from '../../../tests/mountScreen'
 import type { ScheduleItem } from '../ScheduleStore'

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { createAppStore, type AppActions, type AppMutations, type AppStore } from './store'
 import type { CreateBooking } from '@/schedule/ScheduleStore'
 import type { Dict } from '@/helpers'
-import { api } from './apiInstance'
-import { http, installHttp } from './http'
+import { api } from '@/data/apiInstance'
+import { http, installHttp } from '@/data/http'
 import { createPhoneDouble, installPhoneDouble } from '../../tests/phoneDouble'
 import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { settings } from '@/settings'
-import { NativeApp } from '@/app/NativeApp'
+import { NativeApp } from './NativeApp'
 
 const ROOT = `${location.origin}/api/`
 const business = (flags: Record<string, unknown> = {}) => ({ type: 'businesses', id: '1', attributes: { hid: 'orbalt-fit', name: 'Orbalt Fit', flags } })

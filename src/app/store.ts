@@ -2,22 +2,22 @@
 // mutations every subsystem commits, with the record store and the other modules below it.
 import { createStore, type ActionContext, type Module, type Store } from 'vuex'
 import type { HttpRequestConfig, HttpResponse } from '@/data/http'
-import { DB, find, findAll, findByIds, type DBGetters } from './DBStore'
-import { State } from './State'
-import { api } from './apiInstance'
-import { http } from './http'
+import { DB, find, findAll, findByIds, type DBGetters } from '@/data/DBStore'
+import { State } from '@/data/State'
+import { api } from '@/data/apiInstance'
+import { http } from '@/data/http'
 import { settings } from '@/settings'
-import { NativeApp } from '@/app/NativeApp'
-import { DEBUG } from '@/app/constants'
-import { Badges, type BadgesState } from './BadgesStore'
-import { Shop, type ShopState } from './ShopStore'
+import { NativeApp } from './NativeApp'
+import { DEBUG } from './constants'
+import { Badges, type BadgesState } from '@/data/BadgesStore'
+import { Shop, type ShopState } from '@/data/ShopStore'
 // The screens' modules as types only: their code joins the store with the screens (addScreenModules)
 import type { Bookings, BookingsGetters, BookingsState } from '@/schedule/bookings/BookingsStore'
 import type { Schedule, ScheduleGetters, ScheduleState } from '@/schedule/ScheduleStore'
 import type { Checkout, CheckoutGetters, CheckoutState } from '@/checkout/CheckoutStore'
 import type { Dashboard, DashboardState } from '@/dashboard/DashboardStore'
-import type { AuthPart, DBState, RecordId, RequestParams, ResourceList, RootOwnState, SignIn, StoredFields, WireRecord } from './types'
-import type { TenantBusiness } from './records'
+import type { AuthPart, DBState, RecordId, RequestParams, ResourceList, RootOwnState, SignIn, StoredFields, WireRecord } from '@/data/types'
+import type { TenantBusiness } from '@/data/records'
 
 /** The whole state: the root's own, and each module's under its name. */
 export interface RootState extends RootOwnState {
