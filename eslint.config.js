@@ -15,18 +15,14 @@ const kitMessageSyntax = [
   { selector: "VariableDeclarator[init.property.name='$buefy'] > ObjectPattern", message: kitMessage },
 ]
 const programmatic = ['ToastProgrammatic', 'SnackbarProgrammatic', 'DialogProgrammatic', 'NotificationProgrammatic', 'useToast', 'useSnackbar', 'useDialog', 'useNotification']
+const kitImportPatterns = [
+  { regex: '^buefy(/dist/(esm|cjs)/(toast|snackbar|dialog|notification)(\\.js)?)?$', importNames: programmatic, message: kitMessage },
+  { regex: '^buefy$', message: "Import the kit's parts from buefy/dist/esm/*: the package root declares a $buefy of its own, and the app's loads the services on first use (src/app/kit.ts)." },
+]
 const kitMessageRules = {
   'no-restricted-syntax': ['error', ...kitMessageSyntax],
   'vue/no-restricted-syntax': ['error', ...kitMessageSyntax],
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        { regex: '^buefy(/dist/(esm|cjs)/(toast|snackbar|dialog|notification)(\\.js)?)?$', importNames: programmatic, message: kitMessage },
-        { regex: '^buefy$', message: "Import the kit's parts from buefy/dist/esm/*: the package root declares a $buefy of its own, and the app's loads the services on first use (src/app/kit.ts)." },
-      ],
-    },
-  ],
+  'no-restricted-imports': ['error', { patterns: kitImportPatterns }],
   'vue/no-restricted-v-bind': ['error', { argument: 'message', element: '/^b-(toast|snackbar|notification|dialog)$/', message: kitMessage }],
 }
 
@@ -47,6 +43,21 @@ export default defineConfig(
   },
   // notify and the kit's own installer (which loads the services on first use) may reach them
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/components/notify.ts', 'src/app/kit.ts', 'src/app/kitServices.ts'], rules: kitMessageRules },
+  // The record store and the HTTP client are the bottom layer: they take nothing from the screens,
+  // the routing or the start-up (the store that assembles the modules lives in src/app)
+  {
+    files: ['src/data/**/*.ts'],
+    ignores: ['src/data/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          ...kitImportPatterns,
+          { regex: '^@/(?!(data/|helpers$|settings$|types/))', message: 'src/data imports only itself, @/helpers, @/settings and @/types.' },
+          { regex: '^\\.\\./', message: 'src/data imports only itself, @/helpers, @/settings and @/types.' },
+        ],
+      }],
+    },
+  },
   { files: ['*.config.{js,ts}', 'e2e/**', 'vite/**', 'scripts/**', 'bench/**', 'fake-platform/**'], languageOptions: { globals: { ...globals.node } } },
   // command-line scripts report on the console
   { files: ['scripts/**'], rules: { 'no-console': 'off' } },

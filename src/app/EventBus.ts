@@ -1,6 +1,7 @@
 // The app-wide event bus: handlers run at once, in order of subscription, before `emit` returns.
 // A failing handler is reported and the others still run; an event nobody listens to is lost.
 import type { HttpError } from '@/data/httpClient'
+import { onRefusal } from '@/data/http'
 import { isDict } from '@/helpers'
 
 /** The values each event of a hub carries, as the handler's parameter list. */
@@ -94,3 +95,6 @@ export class EventBusHub<Events extends EventMap = EventMap> {
 }
 
 export const EventBus = new EventBusHub<AppEvents>()
+
+// The HTTP client's refusals reach whoever listens here.
+onRefusal((event, error) => EventBus.emit(event, error))

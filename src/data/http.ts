@@ -1,12 +1,24 @@
 // The app's one HTTP client: its default headers, query strings and the response-error handler.
 // Only this module writes its defaults; the sign-in header goes through `setAuthorization`.
-import { EventBus } from '@/app/EventBus'
 import { HttpClient, type HttpError, type RequestConfig, type Response } from './httpClient'
 
 export type { HeldRequest, HttpError, ProgressEvent as HttpProgressEvent, RequestConfig as HttpRequestConfig, Response as HttpResponse } from './httpClient'
 
 /** Where the platform hands out a fresh CSRF cookie; page-relative, outside the API root. */
 export const CSRF_COOKIE_PATH = '/sanctum/csrf-cookie'
+
+/** The refusals the client tells the app about, each with its failure. */
+export type RefusalEvent = 'unauthenticated' | 'unauthorized' | 'not-found' | 'request-expired' | 'service-unavailable'
+type RefusalListener = (event: RefusalEvent, error: HttpError) => void
+
+// The app's event bus takes these as it loads (see EventBus.ts): this folder imports nothing of the
+// app's, and until someone can listen there is nobody to tell.
+let tellRefusal: RefusalListener = () => {}
+
+/** Sets who hears of the client's refusals. */
+export function onRefusal(listener: RefusalListener): void {
+  tellRefusal = listener
+}
 
 /** Failure value of every call: the HTTP response, or nothing when no answer came. */
 export type Failure = Response | undefined
@@ -100,16 +112,16 @@ export async function responseErrorInterceptor(error: HttpError): Promise<never 
   const config = error?.config as RetriableConfig | undefined
   const status = response?.status
 
-  if (status === 401) EventBus.emit('unauthenticated', error)
-  if (status === 403) EventBus.emit('unauthorized', error)
-  if (status === 404) EventBus.emit('not-found', error)
+  if (status === 401) tellRefusal('unauthenticated', error)
+  if (status === 403) tellRefusal('unauthorized', error)
+  if (status === 404) tellRefusal('not-found', error)
 
   if (status === 419) {
     // A refused cookie request is never repeated: repeating it would fetch the cookie again,
     // and be refused again, without end. The call it belongs to fails with its own 419.
     if (isCookieRequest(config)) return Promise.reject(response)
     if (!config || config.retried) {
-      EventBus.emit('request-expired', error)
+      tellRefusal('request-expired', error)
       return Promise.reject(response)
     }
     config.retried = true
@@ -124,7 +136,7 @@ export async function responseErrorInterceptor(error: HttpError): Promise<never 
 
   if (status === 503) {
     if (isSubmission(config) || reloadedRecently()) {
-      EventBus.emit('service-unavailable', error)
+      tellRefusal('service-unavailable', error)
     } else {
       markReload()
       page.reload()
