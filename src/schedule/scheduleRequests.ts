@@ -6,7 +6,7 @@ import { OddAnswer, answerOf, given, isDict, type Dict } from '@/helpers'
 import { createBooking, fetchSchedule, fetchScheduleDates, type BookingRequest, type BookingRefusal, type ScheduleAnswer, type WirePrivateSlot, type WireScheduleItem } from './calls'
 import { frozen, parseDay } from './period'
 import type { RecordReads } from '@/data/moduleTypes'
-import { hasRecordId, publicSelection, type CreateBooking, type PrivateSlot, type ScheduleContext, type ScheduleItem } from './ScheduleStore'
+import { hasRecordId, publicSelection, type CreateBooking, type PrivateSlot, type ScheduleContext, type ScheduleItem } from './scheduleState'
 
 /** An answer's day, or none when it sent no valid one. */
 const validDay = (value: unknown): TimeValue | null => {
