@@ -167,15 +167,21 @@ test('with the shop switched off the page says so, and the list is still asked f
 test('the pictures a phone shows without scrolling load at once, the first with priority, each with its size', async ({ page }) => {
   await openShop(page, '/shop')
   const pictures = page.locator('.shop-card-picture img')
-  expect(await pictures.count()).toBeGreaterThan(4)
-  const attributes = await pictures.evaluateAll((images) => images.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority'), img.getAttribute('width'), img.getAttribute('height')]))
-  expect(attributes.slice(0, 4)).toEqual([
-    ['eager', 'high', '150', '100'],
-    ['eager', null, '150', '100'],
-    ['eager', null, '150', '100'],
-    ['eager', null, '150', '100'],
-  ])
-  expect(attributes.slice(4).every(([loading]) => loading === 'lazy')).toBe(true)
-  // the fourth card stands on the first screen
-  expect(await pictures.nth(3).evaluate((img) => img.getBoundingClientRect().top < window.innerHeight)).toBe(true)
+  await expect(pictures.nth(4)).toBeVisible()
+  const seen = await pictures.evaluateAll((images) =>
+    images.map((img) => ({
+      onFirstScreen: img.getBoundingClientRect().top < window.innerHeight,
+      loading: img.getAttribute('loading'),
+      priority: img.getAttribute('fetchpriority'),
+      size: [img.getAttribute('width'), img.getAttribute('height')],
+    })),
+  )
+  // a card whose picture shows before any scrolling loads it at once; one further down as it nears
+  expect(seen.filter((picture) => picture.onFirstScreen).length).toBeGreaterThan(4)
+  expect(seen.some((picture) => !picture.onFirstScreen)).toBe(true)
+  for (const [index, picture] of seen.entries()) {
+    expect({ index, loading: picture.loading }).toEqual({ index, loading: picture.onFirstScreen ? 'eager' : 'lazy' })
+    expect(picture.size).toEqual(['150', '100'])
+  }
+  expect(seen.map((picture) => picture.priority)).toEqual(['high', ...seen.slice(1).map(() => null)])
 })
