@@ -42,3 +42,14 @@ export const ADDRESS_GROUPS: Record<'address' | 'company', AddressGroup> = {
   address: { rows: ADDRESS_ROWS, country: { name: 'country', placeholder: 'client.country.placeholder', label: 'client.country.label' } },
   company: { rows: COMPANY_ROWS, country: { name: 'company_country', placeholder: 'client.company.country.placeholder', label: 'client.company.country.placeholder' } },
 }
+
+/** The company's values as form fields, in the order the forms send them; fresh for each form. */
+export const companyFormFields = () => ({
+  company_name: {},
+  company_contact_name: {},
+  company_address: {},
+  company_postal_code: {},
+  company_city: {},
+  company_country: {},
+  company_vat_no: {},
+})
