@@ -243,12 +243,14 @@ const SCREEN_MODULE_NAMES: readonly ScreenModuleName[] = ['Bookings', 'Checkout'
 const SHARED_SCREEN_MODULES: readonly ScreenModuleName[] = ['Bookings', 'Dashboard']
 
 type AnyModule = Module<unknown, RootState>
+/** A screen's module as the store registers it, whatever its own state: Vuex keeps each module's state apart. */
+const asStoreModule = <S>(module: Module<S, RootState>): AnyModule => module as AnyModule
 /** Where each module comes from: the shared two in one chunk, the schedule's and the checkout's each in its own. */
 const screenModuleLoaders: Record<ScreenModuleName, () => Promise<AnyModule>> = {
-  Bookings: () => import('./screenModules').then((chunk) => chunk.Bookings as AnyModule),
-  Dashboard: () => import('./screenModules').then((chunk) => chunk.Dashboard as AnyModule),
-  Schedule: () => import('@/schedule/ScheduleStore').then((chunk) => chunk.Schedule as AnyModule),
-  Checkout: () => import('@/checkout/CheckoutStore').then((chunk) => chunk.Checkout as AnyModule),
+  Bookings: () => import('./screenModules').then((chunk) => asStoreModule(chunk.Bookings)),
+  Dashboard: () => import('./screenModules').then((chunk) => asStoreModule(chunk.Dashboard)),
+  Schedule: () => import('@/schedule/ScheduleStore').then((chunk) => asStoreModule(chunk.Schedule)),
+  Checkout: () => import('@/checkout/CheckoutStore').then((chunk) => asStoreModule(chunk.Checkout)),
 }
 const screenModules: Partial<Record<ScreenModuleName, AnyModule>> = {}
 const screenModuleLoads: Partial<Record<ScreenModuleName, Promise<AnyModule>>> = {}

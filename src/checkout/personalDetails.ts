@@ -1,5 +1,6 @@
 // The checkout's personal details as plain rules: whether the known client's summary may stand,
 // what the form starts with, and the details object reported to the checkout screen.
+import dayjs from 'dayjs'
 import type { Business, Client } from '@/data/records'
 import type { RecordId, TimeValue } from '@/data/types'
 import type { Quote, QuoteAddress, QuoteClient, QuoteFlags } from './quote'
@@ -136,10 +137,7 @@ export function formShowsAtFirst({ client, childClient, business, quote }: Detai
 
 const asDate = (value: unknown): Date | undefined => {
   if (value instanceof Date) return value
-  if (value && typeof value === 'object' && 'toDate' in value && typeof value.toDate === 'function') {
-    const time = value as TimeValue
-    return time.isValid() ? time.toDate() : undefined
-  }
+  if (dayjs.isDayjs(value)) return value.isValid() ? value.toDate() : undefined
   return undefined
 }
 
