@@ -9,6 +9,10 @@ import { fakePlatform } from '../../tests/setup'
 import { json } from '../../fake-platform/platform'
 import { settings } from '@/settings'
 import { NativeApp } from './NativeApp'
+import { ListLoader } from '@/loaders/ListLoader'
+import { SingleLoader } from '@/loaders/SingleLoader'
+import { StackLoader } from '@/loaders/StackLoader'
+import { Form } from '@/forms/Form'
 
 const ROOT = `${location.origin}/api/`
 const business = (flags: Record<string, unknown> = {}) => ({ type: 'businesses', id: '1', attributes: { hid: 'orbalt-fit', name: 'Orbalt Fit', flags } })
@@ -316,6 +320,14 @@ describe('typed calls', () => {
       store.commit('Schedule/SET_VIEW', 'week')
       // @ts-expect-error a payload to a mutation that takes none
       store.commit('DB/RESET', true)
+      // @ts-expect-error a loader's misspelt store action
+      ListLoader('sessions', { action: 'Schedule/fetchItem' })
+      // @ts-expect-error a record loader's action of no module
+      SingleLoader('client', { action: 'Clients/fetch' })
+      // @ts-expect-error a stack loader's misspelt action
+      StackLoader({ action: 'Dashboard/fech' })
+      // @ts-expect-error a form's misspelt submit action
+      Form('client', { action: 'updat' })
     }
     expect(misused).toBeTypeOf('function')
     // the same names as they run

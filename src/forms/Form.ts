@@ -1,6 +1,7 @@
 // Forms: a record turned into a screen's editable input through a field description, and the
 // input turned back into the payload the server expects; submit with field errors and toasts,
 // and optionally as a file upload with progress and abort.
+import type { ActionName } from '@/app/store'
 import { defineComponent, markRaw, type DefineComponent } from 'vue'
 import dayjs from 'dayjs'
 import type { HttpProgressEvent, HttpRequestConfig } from '@/data/http'
@@ -53,7 +54,7 @@ export interface FormOptions {
   /** Record type of the request; the entity in snake case with "s" (or "es") added when unset. */
   model?: string
   /** Store action of the submit; "store" (POST) when unset. */
-  action?: string
+  action?: ActionName
   modelAction?: string
   fields?: FieldDescription
   apiParams?: Dict

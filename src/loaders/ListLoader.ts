@@ -1,6 +1,7 @@
 // The list loader: a screen's paged list of records of one type. It keeps the ids, the page reached
 // and the load time (in the screen or at a store path); the records are read back from the record
 // store, so every list that shows a record follows its newest copy.
+import type { ActionName } from '@/app/store'
 import { defineComponent, type ComputedGetter, type DefineComponent, type WritableComputedOptions } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { listenerMixin } from '@/app/listenerMixin'
@@ -26,7 +27,7 @@ import {
 
 export interface ListLoaderOptions {
   /** Store action of the request; "fetch" when a model is given. */
-  action?: string
+  action?: ActionName
   modelAction?: string
   queryParams?: Dict
   apiPrefix?: string

@@ -1,5 +1,6 @@
 // The single-record loader: one record by id or by another attribute (usually `hid`), shown from the
 // record store; it loads on creation, again when the screen's id changes and on resume.
+import type { ActionName } from '@/app/store'
 import { defineComponent, type ComputedGetter, type DefineComponent } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import { listenerMixin } from '@/app/listenerMixin'
@@ -23,7 +24,7 @@ import {
 export interface SingleLoaderOptions {
   /** Record type; the entity in snake case with "s" (or "es") added when unset. */
   model?: string
-  action?: string
+  action?: ActionName
   /** Action segment of the address; a screen cannot replace it. */
   modelAction?: string
   queryParams?: Dict

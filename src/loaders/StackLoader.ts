@@ -1,5 +1,6 @@
 // The stack loader: one answer holding records of several types (the dashboard, the checkout
 // confirmation), kept as one list of ids per record type, in the screen or at a store path.
+import type { ActionName } from '@/app/store'
 import { defineComponent, type ComputedGetter, type DefineComponent, type WritableComputedOptions } from 'vue'
 import { listenerMixin } from '@/app/listenerMixin'
 import { isDict, type Dict } from '@/helpers'
@@ -23,7 +24,7 @@ import {
 type IdsByType = Record<string, RecordId[]>
 
 export interface StackLoaderOptions {
-  action?: string
+  action?: ActionName
   /** The lists to derive: list name -> record type, or record types (named in lower camel case). */
   models?: Record<string, string> | readonly string[]
   /** The request-parameter record; the screen's `loaderApiParams` is spread over it. */
