@@ -11,7 +11,7 @@ import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const port = Number(process.env.SIZE_PORT || 4190)
+const port = Number(process.env.SIZE_PORT || 4180)
 const runs = Number(process.env.BENCH_RUNS || 15)
 const THROTTLE = 4
 const LINES = 30

@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bareRoot = join(root, 'bench/bare')
 const bareOut = join(root, 'dist-bench-bare')
-const port = Number(process.env.SIZE_PORT || 4190)
+const port = Number(process.env.SIZE_PORT || 4180)
 const runs = Number(process.env.BENCH_RUNS || 15)
 const THROTTLE = 4
 // The first control of the sign-in form on a first start: the venue choice (same markup on both pages).

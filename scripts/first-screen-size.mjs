@@ -37,10 +37,15 @@ const SCREENS = [
   { name: 'profile', path: '/profile', ready: '.profile-menu a.sub-menu-item:visible', signIn: true },
 ]
 
-const port = Number(process.env.SIZE_PORT || 4190)
+const port = Number(process.env.SIZE_PORT || 4180)
 const only = process.env.SIZE_ONLY ? new Set(process.env.SIZE_ONLY.split(',')) : undefined
 if (!process.argv.includes('--built')) execSync('node node_modules/vite/bin/vite.js build --logLevel error', { stdio: 'inherit' })
-const server = spawn('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+// the preview's own lines are kept, to say why it did not start if it does not
+const server = spawn('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'pipe', 'pipe'] })
+let serverOutput = ''
+let serverExit
+for (const stream of [server.stdout, server.stderr]) stream.on('data', (chunk) => (serverOutput += chunk))
+server.on('exit', (code, signal) => (serverExit = signal ?? `exit code ${code}`))
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh').toString().trim()
 const base = `http://127.0.0.1:${port}`
 
@@ -54,15 +59,22 @@ const gzip = (path) => {
 const kib = (bytes) => (bytes / 1024).toFixed(1)
 
 async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
+  let last = 'no answer'
+  for (let i = 0; i < 300 && serverExit === undefined; i++) {
     try {
-      if ((await fetch(`${base}/`)).ok) return
-    } catch {
-      // not up yet
+      const response = await fetch(`${base}/`)
+      if (response.ok) return
+      last = `status ${response.status}`
+    } catch (error) {
+      const cause = String(error.cause?.message ?? error.message)
+      // browsers and Node's fetch refuse some ports outright (the fetch standard's "bad ports")
+      if (/bad port/i.test(cause)) throw new Error(`port ${port} is one that browsers refuse to open: choose another SIZE_PORT`, { cause: error })
+      last = cause
     }
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
-  throw new Error(`the preview server did not start on port ${port}`)
+  const ended = serverExit === undefined ? `no answer within 30 s (last: ${last})` : `it ended (${serverExit})`
+  throw new Error(`the preview server did not start on port ${port}: ${ended}\n${serverOutput.trim()}`)
 }
 
 /** The files of the build that the screen's first load fetched, by kind. */

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core'
 import { armPaintClock, longTasksWhileScrolling, paintedTime, plainRows, plainRowsPlugin, report } from './bench-page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const port = Number(process.env.SIZE_PORT || 4190)
+const port = Number(process.env.SIZE_PORT || 4180)
 const runs = Number(process.env.BENCH_RUNS || 5)
 const THROTTLE = 4
 const COUNT = 300

@@ -7,7 +7,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
-const port = Number(process.env.SIZE_PORT || 4190)
+const port = Number(process.env.SIZE_PORT || 4180)
 const runs = Number(process.env.BENCH_RUNS || 5)
 const base = `http://127.0.0.1:${port}`
 

@@ -32,7 +32,7 @@ if bash scripts/cap-sync-check.sh; then echo passed > reports/native; else echo 
 
 if CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"; then
   export CHROMIUM_PATH
-  step "first-screen budget (SIZE_PORT=${SIZE_PORT:-4190})"
+  step "first-screen budget (SIZE_PORT=${SIZE_PORT:-4180})"
   if node scripts/first-screen-size.mjs --built; then echo passed > reports/budget; else echo failed > reports/budget; status=1; fi
   step "browser tests"
   npx playwright test 2>&1 | tee reports/e2e.log || status=1
