@@ -6,13 +6,14 @@ import { fakePlatformPlugin } from './fake-platform/vite-plugin.ts'
 import { iconFontPlugin } from './vite/iconFont.ts'
 import { contentSecurityPolicyPlugin } from './vite/contentSecurityPolicy.ts'
 import { vuexNoDevtoolsPlugin } from './vite/vuexNoDevtools.ts'
+import { routerScrollReadPlugin } from './vite/routerScrollRead.ts'
 import { firstScreenPreloadPlugin } from './vite/firstScreenPreload.ts'
 import { buildSettingsPlugin } from './vite/buildSettings.ts'
 import { unusedCssVariablesPlugin } from './vite/unusedCssVariables.ts'
 
 export default defineConfig({
   // the icon font is cut at build and dev-server start; unit tests draw no icons
-  plugins: [vue(), fakePlatformPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), firstScreenPreloadPlugin(), buildSettingsPlugin(), unusedCssVariablesPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
+  plugins: [vue(), fakePlatformPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), routerScrollReadPlugin(), firstScreenPreloadPlugin(), buildSettingsPlugin(), unusedCssVariablesPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'if-function'] } } },
   build: {
