@@ -1,5 +1,5 @@
-// The chunks the first screen asks for as soon as the entry has run (the app's start-up, the
-// sign-in screen with its imports, the web stand-ins of the phone plugins that start-up calls) are
+// The chunks the first screen asks for as soon as the entry has run (the app's start-up with the
+// sign-in screen and their imports, the web stand-ins of the phone plugins that start-up calls) are
 // announced in the page as module preloads, and their style sheets as style preloads, so the
 // browser fetches them while the entry is still running instead of one round after it. Nothing
 // else changes: the same files load, none earlier runs or applies (a style sheet applies when the
@@ -9,7 +9,6 @@ import type { Plugin } from 'vite'
 /** Modules whose chunks the first screen loads right after the entry (ends of their module ids). */
 export const FIRST_SCREEN_CHUNKS = [
   '/src/app/startUp.ts',
-  '/src/account/LoginView.vue',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@capacitor/app/dist/esm/web.js',
 ]

@@ -16,12 +16,18 @@ function appRouter(signedIn = false): Router {
   return router
 }
 
-type Lazy = () => Promise<{ default: { name?: string } }>
+type Screen = { name?: string }
+type Lazy = () => Promise<{ default: Screen }>
+
+/** A screen's component: the sign-in screen's comes with start-up, every other one loads when first opened. */
+async function screenOf(component: unknown): Promise<Screen> {
+  return typeof component === 'function' ? (await (component as Lazy)()).default : (component as Screen)
+}
 
 /** The names of the screens a path shows, from the outer frame to the inner screen. */
 async function screensOf(router: Router, path: string): Promise<string[]> {
   const { matched } = router.resolve(path)
-  return Promise.all(matched.map(async (record) => (await (record.components!.default as Lazy)()).default.name ?? '?'))
+  return Promise.all(matched.map(async (record) => (await screenOf(record.components!.default)).name ?? '?'))
 }
 
 // path → screens (frame first), route parameters
@@ -184,6 +190,11 @@ describe('route table', () => {
   it("draws the sign-in page alone with the first screen's parts: every other screen waits for the screens' catalog", () => {
     const first = cases.map(([path]) => path).filter((path) => router.resolve(path).matched.every((record) => record.meta.firstScreen))
     expect(first).toEqual(['/'])
+  })
+
+  it('holds the sign-in screen itself, which comes with start-up; every other screen loads when first opened', () => {
+    const held = cases.map(([path]) => path).filter((path) => router.resolve(path).matched.some((record) => typeof record.components?.default !== 'function'))
+    expect(held).toEqual(['/'])
   })
 
   it('hands the sign-in page its fixed inputs and names only the error routes', () => {

@@ -1,6 +1,7 @@
 // The route table, in matching order: the public screens, the screens behind sign-in and the
 // two error screens. Every screen is its own chunk, loaded when its route is first opened.
 import type { RouteRecordRaw } from 'vue-router'
+import LoginView from '@/account/LoginView.vue'
 
 /** Where a signed-in user goes from the sign-in screen when no `redirect` is given. */
 export const afterSignInPath = '/dashboard'
@@ -30,7 +31,7 @@ const checkout = { storeModules: ['Checkout'] } as const
 export const publicRoutes: RouteRecordRaw[] = [
   {
     path: '/',
-    component: () => import('@/account/LoginView.vue'),
+    component: LoginView,
     meta: { hideNav: true, firstScreen: true, withoutBusiness: true },
     props: { signup: true, redirect: afterSignInPath },
   },
