@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 export interface HeldFrames {
   /** Frames asked for and not drawn yet. */
   pending(): number
-  /** Draws one frame: every callback asked for so far, then what they set off. */
+  /** Draws one frame: every callback asked for so far, the tasks they queued, then what those set off. */
   draw(): Promise<void>
   /** Draws frames until none is asked for; gives how many were drawn (at most `limit`). */
   drawAll(limit?: number): Promise<number>
@@ -27,6 +27,8 @@ export function holdFrames(): HeldFrames {
     held.clear()
     const time = performance.now()
     for (const callback of callbacks) callback(time)
+    // a list makes a step's rows in a task of its own, queued by the frame
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await flushPromises()
   }
   return {

@@ -2,8 +2,10 @@
 // as keep a frame short (its script, style and layout together), until every row is drawn. The rows
 // are then all in the page, in their order, so that scrolling, the keyboard and the page's search
 // reach each of them; meanwhile no frame holds the page for long, so a scroll or a tap never waits
-// for hundreds of rows. A screen shows `drawnRows` of its rows and calls `drawRows(count)` whenever
-// its list changes.
+// for hundreds of rows. Each step's rows are made in a task of their own, just after the frame that
+// starts it, and laid out and painted with the next one: the script and the frame's own work never
+// add up to one long task. A screen shows `drawnRows` of its rows and calls `drawRows(count)`
+// whenever its list changes.
 //
 // A screen also draws its rows in chunks (`chunksOf`), each a box laid out and painted on its own
 // (`contain: layout style paint`): a step that adds rows then costs what those rows cost, not what
@@ -21,6 +23,8 @@ interface Stepping {
   /** The chunks given last, per list of the screen. */
   chunks: Map<string, unknown[][]>
   frame: number
+  /** The task that makes the next step's rows, once its frame has started. */
+  task: ReturnType<typeof setTimeout> | undefined
   /** Counts the lists drawn: a step of an earlier one stops. */
   run: number
   /** When the last step's frame started; 0 before the first step. */
@@ -35,7 +39,7 @@ const steppings = new WeakMap<object, Stepping>()
 
 function stepping(component: object): Stepping {
   let held = steppings.get(component)
-  if (!held) steppings.set(component, (held = { chunks: new Map(), frame: 0, run: 0, started: 0, script: 0, step: 4 }))
+  if (!held) steppings.set(component, (held = { chunks: new Map(), frame: 0, task: undefined, run: 0, started: 0, script: 0, step: 4 }))
   return held
 }
 
@@ -76,7 +80,9 @@ export function drawInSteps(first: number) {
       return { drawnRows: first }
     },
     beforeUnmount() {
-      cancelAnimationFrame(stepping(this).frame)
+      const held = stepping(this)
+      cancelAnimationFrame(held.frame)
+      clearTimeout(held.task)
     },
     methods: {
       /**
@@ -96,17 +102,24 @@ export function drawInSteps(first: number) {
       drawRows(count: number): void {
         const held = stepping(this)
         cancelAnimationFrame(held.frame)
+        clearTimeout(held.task)
         if (count === 0) this.drawnRows = first
         if (this.drawnRows >= count) return
         held.started = 0
         const run = ++held.run
-        const step = async (time: number) => {
+        const step = (time: number) => {
           if (this.$.isUnmounted || held.run !== run) return
           if (held.started > 0) held.step = nextStep(held.step, time - held.started, held.script)
           held.started = time
+          // the rows are made in a task of their own, just after this frame's: the frame's style,
+          // layout and paint and the rows' script are two shorter tasks, not one long one
+          held.task = setTimeout(() => void make(), 0)
+        }
+        const make = async () => {
+          if (this.$.isUnmounted || held.run !== run) return
           const before = performance.now()
           this.drawnRows = Math.min(count, this.drawnRows + held.step)
-          // the screen draws the new rows before the promise resolves, in this frame's task
+          // the screen draws the new rows before the promise resolves, in this task
           await this.$nextTick()
           held.script = performance.now() - before
           if (!this.$.isUnmounted && held.run === run && this.drawnRows < count) held.frame = requestAnimationFrame(step)
