@@ -174,3 +174,53 @@ describe('a held request', () => {
     expect(failure.status).toBe(404)
   })
 })
+
+describe('a GET sent ahead', () => {
+  it.each([
+    ['the same address, query and headers take it', {}, 1],
+    ['another query sends its own', { params: { page: 2 } }, 2],
+    ['other headers send their own', { headers: { Authorization: 'Bearer other' } }, 2],
+  ])('%s', async (_case, asked, sent) => {
+    const seen = echo()
+    const http = client()
+    http.headers.Authorization = 'Bearer one'
+    http.sendAhead(`${ROOT}echo`, { params: { include: 'listings' } })
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    const answer = await http.get(`${ROOT}echo`, { params: { include: 'listings', ...('params' in asked ? asked.params : {}) }, ...('headers' in asked ? { headers: asked.headers } : {}) })
+    expect(seen).toHaveLength(sent)
+    expect(answer.data.url).toBe(seen[sent - 1].url)
+    // taken once, by a GET of the same: after it, the one sent ahead is spent either way
+    await http.get(`${ROOT}echo`, { params: { include: 'listings' } })
+    expect(seen).toHaveLength(2)
+  })
+
+  it('meets the failure hook when it is taken, as the taker\'s own request would', async () => {
+    echo(() => HttpResponse.json({ message: 'gone' }, { status: 404 }))
+    const http = client()
+    const hook = vi.fn((error: HttpError) => Promise.reject(error.response))
+    http.onFailure(hook)
+    http.sendAhead(`${ROOT}echo`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(hook).not.toHaveBeenCalled()
+    const failure = await http.get(`${ROOT}echo`).catch((f) => f)
+    expect(hook).toHaveBeenCalledOnce()
+    expect(failure.status).toBe(404)
+  })
+
+  it('once dropped, is stopped and taken by nobody: the next GET of the same sends its own', async () => {
+    let answers = 0
+    const seen = echo(async () => {
+      answers++
+      // the first answer is late: the drop comes before it
+      if (answers === 1) await new Promise((resolve) => setTimeout(resolve, 200))
+      return HttpResponse.json({ answer: answers })
+    })
+    const http = client()
+    http.sendAhead(`${ROOT}echo`)
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    http.dropAhead()
+    const answer = await http.get(`${ROOT}echo`)
+    expect(seen).toHaveLength(2)
+    expect(answer.data).toEqual({ answer: 2 })
+  })
+})

@@ -4,6 +4,9 @@
 // every answer. A request leaves in the call that makes it: nothing is awaited before it is sent.
 // Its answer goes through the failure hook when the request is settled, which for a request sent
 // with `hold` is when its taker asks for it (the tenant request sent before the app is set up).
+// A GET sent with `sendAhead` (a screen's first load, sent while the screen's code is still on its
+// way) is taken by the first `get` of the same address with the same headers, instead of a second
+// request; its answer is handled then, as that `get`'s own would be.
 
 /** Header values by name, as the client sends them. */
 export type Headers = Record<string, string>
@@ -110,6 +113,8 @@ export class HttpClient {
   /** Sent with every request; the app writes its own (identification, sign-in) here. */
   readonly headers: Headers = {}
   private failureHook?: FailureHook
+  /** GETs sent ahead and not yet taken, by what they ask (see `aheadKey`). */
+  private ahead = new Map<string, { held: HeldRequest; stop: AbortController }>()
 
   constructor(private readonly options: ClientOptions) {}
 
@@ -119,7 +124,38 @@ export class HttpClient {
   }
 
   get<T = any>(url: string, config: RequestConfig = {}): Promise<Response<T>> { // eslint-disable-line @typescript-eslint/no-explicit-any
+    // a call that can be stopped or watched sends its own request
+    const key = config.signal || config.onUploadProgress ? undefined : this.aheadKey(url, config)
+    const sent = key === undefined ? undefined : this.ahead.get(key)
+    if (key !== undefined && sent) {
+      this.ahead.delete(key)
+      return sent.held.settle()
+    }
     return this.request({ ...config, method: 'get', url })
+  }
+
+  /**
+   * Sends a GET now for a call that is about to ask for it, which then takes it (once) instead of
+   * sending it again. Nothing is handled until it is taken; one not taken is stopped by `dropAhead`.
+   */
+  sendAhead(url: string, config: RequestConfig = {}): void {
+    const key = this.aheadKey(url, config)
+    if (this.ahead.has(key)) return
+    const stop = new AbortController()
+    this.ahead.set(key, { held: this.hold({ ...config, method: 'get', url, signal: stop.signal }), stop })
+  }
+
+  /** Stops and forgets every GET sent ahead that nothing has taken. */
+  dropAhead(): void {
+    for (const { stop } of this.ahead.values()) stop.abort()
+    this.ahead.clear()
+  }
+
+  /** A GET as the wire sees it: its address with the query, and the headers it goes with. */
+  private aheadKey(url: string, config: RequestConfig): string {
+    const query = config.params ? this.options.serializeParams(config.params) : ''
+    const headers = Object.entries({ ...this.headers, ...(config.headers ?? {}) }).sort(([a], [b]) => (a < b ? -1 : 1))
+    return `${url}?${query} ${JSON.stringify(headers)}`
   }
 
   delete<T = any>(url: string, config: RequestConfig = {}): Promise<Response<T>> { // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -275,6 +275,41 @@ describe('RouterBuilder prepare', () => {
   })
 })
 
+describe('RouterBuilder first request sent ahead', () => {
+  /** A sign-in page, the schedule and a guarded dashboard; `send` and `drop` record in one list. */
+  function ahead(signedIn: { value: boolean }) {
+    const calls: string[] = []
+    const router = new RouterBuilder({
+      auth: () => signedIn.value,
+      history: createMemoryHistory(),
+      ahead: { send: (to) => calls.push(`send ${to.fullPath}`), drop: () => calls.push('drop') },
+    })
+      .addRoutes([{ path: '/', component: Blank, meta: { firstScreen: true } }, { path: '/schedule', component: Blank }])
+      .addGuardedRoutes([{ path: '/dashboard', component: Blank }])
+      .buildRouter()
+    return { router, calls }
+  }
+
+  it.each([
+    ['a link into a screen sends it with that screen', '/schedule', false, ['drop', 'send /schedule']],
+    ['a guarded link, signed in, likewise', '/dashboard', true, ['drop', 'send /dashboard']],
+    // turned aside: the sign-in page's own navigation is the cold start's, the dashboard's is not
+    ['a guarded link, signed out, sends none for the screen it does not open', '/dashboard', false, ['drop', 'drop', 'send /?redirect=/dashboard']],
+  ])('%s', async (_case, path, signed, calls) => {
+    const built = ahead({ value: signed })
+    await built.router.push(path)
+    expect(built.calls).toEqual(calls)
+  })
+
+  it('a navigation after the cold start sends none, and drops what the one before sent', async () => {
+    const { router, calls } = ahead({ value: false })
+    await router.push('/schedule')
+    await router.push('/')
+    await router.push('/schedule')
+    expect(calls).toEqual(['drop', 'send /schedule', 'drop', 'drop'])
+  })
+})
+
 describe('RouterBuilder screens that cannot be opened', () => {
   it.each([
     ['a screen file that cannot be fetched', new TypeError('Failed to fetch dynamically imported module: /assets/ShopView.js'), false],

@@ -2,6 +2,7 @@
 // guarded screens behind sign-in, counts navigations for the back buttons, decides the scroll
 // position and raises the periodic version-check event.
 import {
+  START_LOCATION,
   createRouter,
   createWebHistory,
   type RouteLocationNormalized,
@@ -14,6 +15,7 @@ import {
 import { EventBus } from '@/app/EventBus'
 import { PWA_CHECK_TIMEOUT } from '@/app/constants'
 import type { ScreenModuleName } from '@/app/store'
+import type { Business } from '@/data/records'
 import { countNavigation, navigationCount } from './navigationCount'
 import { safeRedirect } from './safeRedirect'
 import { isLoadFailure } from './loadFailure'
@@ -37,7 +39,20 @@ declare module 'vue-router' {
     withoutBusiness?: boolean
     /** The store modules the screen reads beyond those every screen has (see `addScreenModules`). */
     storeModules?: readonly ScreenModuleName[]
+    /**
+     * The GET the screen's first load sends, when it can be told from the route and the chosen
+     * business alone (see `RouterOptions.ahead`); none where the load depends on more, or the
+     * screen would send none.
+     */
+    firstRequest?: (to: RouteLocationNormalized, business: Business) => FirstRequest | undefined
   }
+}
+
+/** A screen's first GET: the record type, the id and the query its loader asks with. */
+export interface FirstRequest {
+  model: string
+  id?: string
+  params?: Record<string, unknown>
 }
 
 /** Answers whether a user is signed in, for the target of a navigation. */
@@ -63,6 +78,12 @@ export interface RouterOptions {
    * screen, nor the sign-in screen drawn, for a client who is signed in a moment later.
    */
   settled?: () => Promise<void>
+  /**
+   * The screen's first request, sent at a cold start beside the screen's code rather than after it
+   * has come and drawn (`send`, for a navigation the guard lets through), and what a navigation
+   * does with one that nothing took (`drop`): a screen left at once leaves no answer for another.
+   */
+  ahead?: { send: (to: RouteLocationNormalized) => void; drop: () => void }
 }
 
 const MINUTE = 60 * 1000
@@ -105,6 +126,7 @@ export class RouterBuilder {
   private history?: RouterHistory
   private prepare?: (to: RouteLocationNormalized) => Promise<void>
   private settled?: () => Promise<void>
+  private ahead?: RouterOptions['ahead']
 
   constructor(options: RouterOptions = {}) {
     this.routes = [...(options.routes ?? [])]
@@ -115,6 +137,7 @@ export class RouterBuilder {
     this.history = options.history
     this.prepare = options.prepare
     this.settled = options.settled
+    this.ahead = options.ahead
     this.nextPwaVersionCheck = Date.now() + PWA_CHECK_TIMEOUT * MINUTE
   }
 
@@ -169,16 +192,21 @@ export class RouterBuilder {
       })
     }
 
-    router.beforeEach(async (to) => {
+    router.beforeEach(async (to, from) => {
       if (to.name === PENDING) {
         addAllRoutes(router)
         // the same address again, now matched against the whole table
         return to.fullPath
       }
+      this.ahead?.drop()
       if (this.guard && this.settled) await this.settled()
       const verdict = this.check(to)
-      // started here, so that it loads beside the screen's chunk (a failure is met below)
-      if (verdict === true) this.prepared(to)?.catch(() => undefined)
+      if (verdict === true) {
+        // started here, so that it loads beside the screen's chunk (a failure is met below)
+        this.prepared(to)?.catch(() => undefined)
+        // at a cold start the screen's code is not in yet: its first request need not wait for it
+        if (from === START_LOCATION) this.ahead?.send(to)
+      }
       return verdict
     })
     // Asked again once the screen's chunk has loaded: a 401 that lands in between has signed the

@@ -5,6 +5,8 @@ import type { RouterHistory } from 'vue-router'
 import { addScreenModules, type AppStore } from '@/app/store'
 import { loadScreenCatalog } from '@/locales/i18n'
 import { whenStartUpRestored } from '@/app/signInRestore'
+import { http } from '@/data/http'
+import { api } from '@/data/apiInstance'
 import { RouterBuilder } from './RouterBuilder'
 import { afterSignInPath, errorRoutes, guardedRoutes, publicRoutes } from './routes'
 
@@ -21,6 +23,16 @@ export function createAppRouter(store: AppStore, history?: RouterHistory) {
         () => undefined,
       ),
     settled: whenStartUpRestored,
+    ahead: {
+      // sent as the screen's loader will send it: on the chosen business's API, with its query
+      // prepared the same way (no business chosen yet: the address is not known)
+      send: (to) => {
+        const business = store.getters.business
+        const first = business ? to.meta.firstRequest?.(to, business) : undefined
+        if (first) http.sendAhead(api.url(first.model, first.id), { params: api.prepareParams(first.params) })
+      },
+      drop: () => http.dropAhead(),
+    },
   })
     .addRoutes(publicRoutes)
     .addGuardedRoutes(guardedRoutes)

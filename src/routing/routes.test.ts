@@ -6,6 +6,9 @@ import { navigationCount } from './navigationCount'
 import { createAppRouter } from './router'
 import { addAllRoutes } from './RouterBuilder'
 import { errorRoutes, guardedRoutes, publicRoutes } from './routes'
+import { scheduleDefaults } from '@/schedule/scheduleState'
+import { publicScheduleParams } from '@/schedule/list/scheduleParams'
+import type { Business } from '@/data/records'
 
 function appRouter(signedIn = false): Router {
   const store = createAppStore()
@@ -249,5 +252,35 @@ describe('app router behind sign-in', () => {
     store.commit('CLEAR_AUTH')
     await router.push('/dashboard')
     expect(router.currentRoute.value.fullPath).toBe('/?redirect=/dashboard')
+  })
+})
+
+describe('the first request of a screen', () => {
+  const withSchedule = { id: 1, flags: { schedule_enabled: true } } as Business
+  const withoutSchedule = { id: 1, flags: { schedule_enabled: false } } as Business
+  const firstRequest = async (path: string, business = withSchedule) => {
+    const router = appRouter()
+    await router.push(path)
+    const to = router.currentRoute.value
+    expect(to.fullPath).toBe(path)
+    return to.meta.firstRequest?.(to, business)
+  }
+
+  it.each(['/schedule', '/company/schedule'])('%s asks what the schedule\'s first load asks at a cold start', async (path) => {
+    expect(await firstRequest(path)).toEqual({ model: 'schedule', params: publicScheduleParams(scheduleDefaults(), {}, Date.now()) })
+  })
+
+  it.each([
+    ['a shop list', '/shop', { model: 'products', params: { include: 'listings', filters: {} } }],
+    ['the same under its other name', '/shop/credits', { model: 'products', params: { include: 'listings', filters: {} } }],
+    ['an activity', '/activities/activity-101/yoga', { model: 'listings', id: 'activity-101' }],
+    ['an activity of the company page', '/company/activities/activity-101', { model: 'listings', id: 'activity-101' }],
+    // a query can change what the schedule asks, and a business without one asks nothing
+    ['a schedule with a query', '/schedule?listing=7', undefined],
+    ['a schedule the business does not show', '/schedule', undefined, withoutSchedule],
+    ['the retail list, whose loader is the screen\'s own', '/shop/retail', undefined],
+    ['a session', '/schedule/12', undefined],
+  ] as const)('%s: %j', async (_case, path, request, business?: Business) => {
+    expect(await firstRequest(path, business)).toEqual(request)
   })
 })

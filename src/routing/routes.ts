@@ -1,7 +1,9 @@
 // The route table, in matching order: the public screens, the screens behind sign-in and the
 // two error screens. Every screen is its own chunk, loaded when its route is first opened.
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import LoginView from '@/account/LoginView.vue'
+import type { FirstRequest } from './RouterBuilder'
+import type { Business } from '@/data/records'
 
 /** Where a signed-in user goes from the sign-in screen when no `redirect` is given. */
 export const afterSignInPath = '/dashboard'
@@ -9,7 +11,7 @@ export const afterSignInPath = '/dashboard'
 /** The shop frame's lists; under `/shop` and under `/company/shop`. */
 function shopChildren(): RouteRecordRaw[] {
   return [
-    { path: '', alias: 'credits', component: () => import('@/shop/ShopCreditView.vue') },
+    { path: '', alias: 'credits', component: () => import('@/shop/ShopCreditView.vue'), meta: creditShop },
     { path: 'retail', component: () => import('@/shop/ShopRetailView.vue') },
   ]
 }
@@ -28,6 +30,22 @@ const AccountProfileSubView = () => import('@/account/AccountProfileSubView.vue'
 const schedule = { storeModules: ['Schedule'] } as const
 const checkout = { storeModules: ['Checkout'] } as const
 
+// The first GET of a screen whose first load follows from its route alone, sent at a cold start
+// while the screen's code is fetched (see `firstRequest` in RouterBuilder.ts). Each says what the
+// screen's loader sends: the credit list's first page, the activity by its hid, the schedule's
+// first period with its lists (where the business shows a schedule). A query can change what the
+// schedule asks: then it asks for itself.
+const creditShop = { firstRequest: (): FirstRequest => ({ model: 'products', params: { include: 'listings', filters: {} } }) }
+const routeId = (to: RouteLocationNormalized): string | undefined => (typeof to.params.id === 'string' && to.params.id !== '' ? to.params.id : undefined)
+const activity = { ...schedule, firstRequest: (to: RouteLocationNormalized): FirstRequest | undefined => (routeId(to) ? { model: 'listings', id: routeId(to) } : undefined) }
+const scheduleList = {
+  ...schedule,
+  firstRequest: (to: RouteLocationNormalized, business: Business): FirstRequest | undefined =>
+    business.flags?.schedule_enabled && !Object.keys(to.query).length
+      ? { model: 'schedule', params: { include: 'listings,locations,instructors', filters: { view: 'list' } } }
+      : undefined,
+}
+
 export const publicRoutes: RouteRecordRaw[] = [
   {
     path: '/',
@@ -43,10 +61,10 @@ export const publicRoutes: RouteRecordRaw[] = [
   // The retail product page before the credit product page, which would take "retail" as an id.
   { path: '/shop/retail/:id/:slug?', component: ShopRetailProductItemDetailsView },
   { path: '/shop/:id/:slug?', component: ShopCreditProductItemDetailsView },
-  { path: '/shop-credits', component: () => import('@/shop/ShopCreditView.vue') },
+  { path: '/shop-credits', component: () => import('@/shop/ShopCreditView.vue'), meta: creditShop },
   { path: '/shop-retail', component: () => import('@/shop/ShopRetailView.vue') },
 
-  { path: '/activities/:id/:slug?', component: ListingView, meta: schedule },
+  { path: '/activities/:id/:slug?', component: ListingView, meta: activity },
 
   { path: '/checkout/confirmation/order/:order/:from?', component: CheckoutConfirmationView },
   { path: '/checkout/confirmation/client-product/:client_product/:from?', component: CheckoutConfirmationView },
@@ -74,12 +92,12 @@ export const publicRoutes: RouteRecordRaw[] = [
   { path: '/checkout/:product/session/:session/:persons?/:child?', component: CheckoutView, meta: checkout },
   { path: '/checkout/:product/:valid_from?', component: CheckoutView, meta: checkout },
 
-  { path: '/schedule', component: ScheduleView, meta: schedule },
+  { path: '/schedule', component: ScheduleView, meta: scheduleList },
   { path: '/schedule/:id', component: SessionView, meta: schedule },
 
   { path: '/company', component: () => import('@/dashboard/BusinessProfileView.vue') },
-  { path: '/company/activities/:id/:slug?', component: ListingView, meta: schedule },
-  { path: '/company/schedule', component: ScheduleView, meta: schedule },
+  { path: '/company/activities/:id/:slug?', component: ListingView, meta: activity },
+  { path: '/company/schedule', component: ScheduleView, meta: scheduleList },
   { path: '/company/schedule/:id', component: SessionView, meta: schedule },
   { path: '/company/shop', component: () => import('@/shop/ShopView.vue'), children: shopChildren() },
   { path: '/company/shop/retail/:id/:slug?', component: ShopRetailProductItemDetailsView },

@@ -1,0 +1,109 @@
+// A cold start on a link into a screen sends the screen's first request while the screen's code is
+// still on its way, not after it has come and drawn: once, with what the screen's own load sends
+// (the sign-in with it), and the screen shows that answer, or its failure as it always did.
+import type { Locator, Page } from '@playwright/test'
+import { chooseVenue, expect, test, type FakeControls, type LoggedRequest } from './fixtures'
+import { openSignedIn } from './inbox-helpers'
+
+interface DeepLink {
+  screen: string
+  path: string
+  /** The screen's own code, held back until its request has left (or for some seconds). */
+  chunk: RegExp
+  /** What the platform is asked, below its root. */
+  asked: string
+  query: Record<string, string>
+  shown: (page: Page) => Locator
+  signedIn?: boolean
+}
+
+const LINKS: DeepLink[] = [
+  {
+    screen: 'the schedule',
+    path: '/schedule',
+    chunk: /\/assets\/ScheduleView-[\w-]+\.js$/,
+    asked: 'orbalt-fit/schedule',
+    query: { include: 'listings,locations,instructors', 'filter[view]': 'list' },
+    shown: (page) => page.locator('.schedule-list-item').first(),
+  },
+  {
+    screen: 'the schedule, signed in',
+    path: '/schedule',
+    chunk: /\/assets\/ScheduleView-[\w-]+\.js$/,
+    asked: 'orbalt-fit/schedule',
+    query: { include: 'listings,locations,instructors', 'filter[view]': 'list' },
+    shown: (page) => page.locator('.schedule-list-item').first(),
+    signedIn: true,
+  },
+  {
+    screen: 'the shop',
+    path: '/shop',
+    chunk: /\/assets\/ShopCreditView-[\w-]+\.js$/,
+    asked: 'orbalt-fit/products',
+    query: { include: 'listings' },
+    shown: (page) => page.locator('.shop-card').first(),
+  },
+  {
+    screen: 'an activity',
+    path: '/activities/activity-101',
+    chunk: /\/assets\/ListingView-[\w-]+\.js$/,
+    asked: 'orbalt-fit/listings/activity-101',
+    query: {},
+    shown: (page) => page.getByRole('heading', { level: 1, name: 'Yoga Flow' }),
+  },
+]
+
+const gets = async (fake: FakeControls, path: string): Promise<LoggedRequest[]> => (await fake.requests()).filter((r) => r.method === 'GET' && r.path === path)
+
+/**
+ * Holds the screen's code back until the page has asked for `asked`, for at most a few seconds;
+ * answers whether the request had left while the code was held.
+ */
+async function holdChunk(page: Page, chunk: RegExp, asked: string): Promise<() => boolean | undefined> {
+  let leftWhileHeld: boolean | undefined
+  let sent = () => {}
+  const request = new Promise<void>((resolve) => (sent = resolve))
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === `/api/${asked}`) sent()
+  })
+  await page.route(chunk, async (route) => {
+    leftWhileHeld = await Promise.race([request.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 4000))])
+    await route.continue()
+  })
+  return () => leftWhileHeld
+}
+
+for (const link of LINKS) {
+  test(`a cold link into ${link.screen} asks for its data once, before the screen's code is in, and shows it`, async ({ page, fake, time }) => {
+    if (link.signedIn) await openSignedIn(page, '/dashboard')
+    else await chooseVenue(page)
+    await page.goto('about:blank')
+    const before = (await gets(fake, link.asked)).length
+    const leftWhileHeld = await holdChunk(page, link.chunk, link.asked)
+
+    await page.goto(link.path)
+    await expect(link.shown(page)).toBeVisible()
+    await time.settle()
+
+    expect(leftWhileHeld(), 'the request left while the screen\'s code was still on its way').toBe(true)
+    const asked = (await gets(fake, link.asked)).slice(before)
+    expect(asked, 'requests for the screen\'s data').toHaveLength(1)
+    expect(Object.fromEntries(new URLSearchParams(asked[0].query))).toEqual(link.query)
+    expect(asked[0].headers['x-auth-guard']).toBe('client')
+    if (link.signedIn) expect(asked[0].headers.authorization).toMatch(/^Bearer \S+$/)
+    else expect(asked[0].headers.authorization).toBeUndefined()
+  })
+}
+
+test('a cold link whose early request fails shows the screen\'s Reload, which then loads it', async ({ page, fake, watch }) => {
+  watch.allow(/Failed to load resource: the server responded with a status of 500/)
+  await chooseVenue(page)
+  await fake.fail({ method: 'GET', path: 'orbalt-fit/products', status: 500, times: 1 })
+  await page.goto('/shop')
+  const reload = page.getByRole('button', { name: 'Reload' })
+  await expect(reload).toBeVisible()
+  await expect(page.locator('.shop-card')).toHaveCount(0)
+  await reload.click()
+  await expect(page.locator('.shop-card').first()).toBeVisible()
+  expect(await gets(fake, 'orbalt-fit/products')).toHaveLength(2)
+})
