@@ -1,0 +1,49 @@
+// What stands above a screen's content on a phone (its header, the schedule's activity select) is
+// drawn with that content on a cold link, however late the code of those parts comes: drawn after
+// it, they would push the sessions or the cards down under the reader's eyes.
+import type { Page } from '@playwright/test'
+import { chooseVenue, expect, test } from './fixtures'
+
+/** Slows down the code of the header, the field and the kit's field and select. */
+async function slowParts(page: Page) {
+  await page.route(/\/assets\/(MobileHeader|Field|field|select)-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+  })
+}
+
+/** Records, from the page's first script on, which of `above` were in the page when `content` first was. */
+async function watchFirstDraw(page: Page, content: string, above: string[]) {
+  await page.addInitScript(
+    ({ content, above }) => {
+      const seen: { with?: string[] } = {}
+      Object.assign(window, { __firstDraw: seen })
+      const observer = new MutationObserver(() => {
+        if (seen.with || !document.querySelector(content)) return
+        seen.with = above.filter((selector) => document.querySelector(selector) !== null)
+        observer.disconnect()
+      })
+      observer.observe(document, { subtree: true, childList: true })
+    },
+    { content, above },
+  )
+  return () => page.evaluate(() => (window as unknown as { __firstDraw: { with?: string[] } }).__firstDraw.with)
+}
+
+const SCREENS = [
+  { screen: 'the schedule', path: '/schedule', content: '.schedule-list-item', above: ['.mobile-header', 'select[name="listing"]'] },
+  { screen: 'the shop', path: '/shop', content: '.shop-card', above: ['.mobile-header'] },
+]
+
+for (const { screen, path, content, above } of SCREENS) {
+  test(`${screen}: what stands above its content is drawn with it`, async ({ page }) => {
+    await chooseVenue(page)
+    await page.goto('about:blank')
+    await slowParts(page)
+    const firstDraw = await watchFirstDraw(page, content, above)
+    await page.goto(path)
+    await expect(page.locator(content).first()).toBeVisible()
+    for (const selector of above) await expect(page.locator(selector).first()).toBeVisible()
+    expect(await firstDraw()).toEqual(above)
+  })
+}
