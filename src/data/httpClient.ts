@@ -154,8 +154,7 @@ export class HttpClient {
   /** A GET as the wire sees it: its address with the query, and the headers it goes with. */
   private aheadKey(url: string, config: RequestConfig): string {
     const query = config.params ? this.options.serializeParams(config.params) : ''
-    const headers = Object.entries({ ...this.headers, ...(config.headers ?? {}) }).sort(([a], [b]) => (a < b ? -1 : 1))
-    return `${url}?${query} ${JSON.stringify(headers)}`
+    return `${url}?${query} ${JSON.stringify({ ...this.headers, ...(config.headers ?? {}) })}`
   }
 
   delete<T = any>(url: string, config: RequestConfig = {}): Promise<Response<T>> { // eslint-disable-line @typescript-eslint/no-explicit-any
