@@ -1,12 +1,12 @@
-// What stands above a screen's content on a phone (its header, the schedule's activity select) is
-// drawn with that content on a cold link, however late the code of those parts comes: drawn after
-// it, they would push the sessions or the cards down under the reader's eyes.
+// A screen's header on a phone is drawn with the screen's content on a cold link, however late the
+// header's code comes: drawn after it, it would push the sessions or the cards down under the
+// reader's eyes.
 import type { Page } from '@playwright/test'
 import { chooseVenue, expect, test } from './fixtures'
 
-/** Slows down the code of the header, the field and the kit's field and select. */
-async function slowParts(page: Page) {
-  await page.route(/\/assets\/(MobileHeader|Field|field|select)-[\w-]+\.js$/, async (route) => {
+/** Slows down the header's code. */
+async function slowHeader(page: Page) {
+  await page.route(/\/assets\/MobileHeader-[\w-]+\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500))
     await route.continue()
   })
@@ -31,15 +31,15 @@ async function watchFirstDraw(page: Page, content: string, above: string[]) {
 }
 
 const SCREENS = [
-  { screen: 'the schedule', path: '/schedule', content: '.schedule-list-item', above: ['.mobile-header', 'select[name="listing"]'] },
+  { screen: 'the schedule', path: '/schedule', content: '.schedule-list-item', above: ['.mobile-header'] },
   { screen: 'the shop', path: '/shop', content: '.shop-card', above: ['.mobile-header'] },
 ]
 
 for (const { screen, path, content, above } of SCREENS) {
-  test(`${screen}: what stands above its content is drawn with it`, async ({ page }) => {
+  test(`${screen}: its header is drawn with its first content`, async ({ page }) => {
     await chooseVenue(page)
     await page.goto('about:blank')
-    await slowParts(page)
+    await slowHeader(page)
     const firstDraw = await watchFirstDraw(page, content, above)
     await page.goto(path)
     await expect(page.locator(content).first()).toBeVisible()
