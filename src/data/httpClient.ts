@@ -129,7 +129,9 @@ export class HttpClient {
     const sent = key === undefined ? undefined : this.ahead.get(key)
     if (key !== undefined && sent) {
       this.ahead.delete(key)
-      return sent.held.settle()
+      // handled in a task of its own, as an answer off the wire is, not in the task that asks for
+      // it (a screen setting itself up): one long task would be two shorter ones
+      return new Promise((resolve) => setTimeout(resolve)).then(() => sent.held.settle())
     }
     return this.request({ ...config, method: 'get', url })
   }
