@@ -124,8 +124,8 @@ export class HttpClient {
   }
 
   get<T = any>(url: string, config: RequestConfig = {}): Promise<Response<T>> { // eslint-disable-line @typescript-eslint/no-explicit-any
-    // a call that can be stopped or watched sends its own request
-    const key = config.signal || config.onUploadProgress ? undefined : this.aheadKey(url, config)
+    // a call that can be stopped or watched sends its own request; with nothing sent ahead there is nothing to match
+    const key = this.ahead.size === 0 || config.signal || config.onUploadProgress ? undefined : this.aheadKey(url, config)
     const sent = key === undefined ? undefined : this.ahead.get(key)
     if (key !== undefined && sent) {
       this.ahead.delete(key)
