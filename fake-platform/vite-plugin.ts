@@ -3,6 +3,7 @@
 // under /fake-assets/, map tiles under /fake-tiles/, the payment page under /fake-payment/ and test
 // controls under /__fake/. None of it is part of the build.
 import { readFile } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { FakePlatform } from './platform.ts'
@@ -33,7 +34,21 @@ function fetchRequest(req: IncomingMessage, raw: Buffer): Request {
   return new Request(new URL(req.url ?? '/', 'http://fake.local'), { method, headers, body })
 }
 
-function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+/** Answers smaller than this go as they are: compressing them gains nothing worth the work. */
+const COMPRESS_FROM = 1024
+
+/** Whether the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
+export function acceptsGzip(acceptEncoding: string | string[] | undefined): boolean {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '')
+  return header.split(',').some((part) => {
+    const [coding, ...parameters] = part.trim().toLowerCase().split(';')
+    if (coding !== 'gzip' && coding !== '*') return false
+    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    return q === undefined || Number(q.slice(2)) > 0
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}, gzip = false): void {
   res.statusCode = status
   for (const [k, v] of Object.entries(headers)) res.setHeader(k, v)
   if (body === undefined) {
@@ -41,7 +56,13 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
     return
   }
   res.setHeader('content-type', 'application/json')
-  res.end(JSON.stringify(body))
+  const text = Buffer.from(JSON.stringify(body))
+  if (!gzip || text.length < COMPRESS_FROM) {
+    res.end(text)
+    return
+  }
+  res.setHeader('content-encoding', 'gzip')
+  res.end(gzipSync(text))
 }
 
 export function fakePlatformMiddleware(platform: FakePlatform): Connect.NextHandleFunction {
@@ -65,7 +86,10 @@ export function fakePlatformMiddleware(platform: FakePlatform): Connect.NextHand
           for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v)
           return res.end(answer.raw)
         }
-        send(res, answer.status, answer.body, answer.headers)
+        // the platform's answers go gzipped to a browser that takes it, as the platform's web
+        // server sends them, so a page here receives the bytes it would receive from the platform
+        res.setHeader('vary', 'Accept-Encoding')
+        send(res, answer.status, answer.body, answer.headers, acceptsGzip(req.headers['accept-encoding']))
       })
       .catch((error: unknown) => send(res, 500, { message: String(error) }))
   }
