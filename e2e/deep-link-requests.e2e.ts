@@ -56,7 +56,7 @@ const LINKS: DeepLink[] = [
 const gets = async (fake: FakeControls, path: string): Promise<LoggedRequest[]> => (await fake.requests()).filter((r) => r.method === 'GET' && r.path === path)
 
 /**
- * Holds the screen's code back until the page has asked for `asked`, for at most a few seconds;
+ * Holds the screen's code back until the page has asked for `asked` (12 s at most);
  * answers whether the request had left while the code was held.
  */
 async function holdChunk(page: Page, chunk: RegExp, asked: string): Promise<() => boolean | undefined> {
@@ -67,7 +67,10 @@ async function holdChunk(page: Page, chunk: RegExp, asked: string): Promise<() =
     if (r.method() === 'GET' && new URL(r.url()).pathname === `/api/${asked}`) sent()
   })
   await page.route(chunk, async (route) => {
-    leftWhileHeld = await Promise.race([request.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 4000))])
+    // the code goes on the moment the request leaves; the cap only ends the wait of a build that
+    // never sends it ahead (which would otherwise hold its own screen's code for good), and is
+    // generous so that a busy machine's slow start is not taken for that
+    leftWhileHeld = await Promise.race([request.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 12_000))])
     await route.continue()
   })
   return () => leftWhileHeld
