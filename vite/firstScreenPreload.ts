@@ -9,7 +9,6 @@ import type { Plugin } from 'vite'
 /** Modules whose chunks the first screen loads right after the entry (ends of their module ids). */
 export const FIRST_SCREEN_CHUNKS = [
   '/src/app/startUp.ts',
-  '/@capacitor/preferences/dist/esm/web.js',
   '/@capacitor/app/dist/esm/web.js',
 ]
 

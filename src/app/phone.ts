@@ -117,18 +117,41 @@ export function isUnavailable(error: unknown): boolean {
   return code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable
 }
 
-const capacitorPhone: Phone = {
-  preferences: {
-    async get(key) {
-      return (await Preferences.get({ key })).value
-    },
-    async set(key, value) {
-      await Preferences.set({ key, value })
-    },
-    async remove(key) {
-      await Preferences.remove({ key })
-    },
+const pluginPreferences: TextStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value
   },
+  async set(key, value) {
+    await Preferences.set({ key, value })
+  },
+  async remove(key) {
+    await Preferences.remove({ key })
+  },
+}
+
+/** Where the preference plugin keeps a key in a browser: the page's local storage, under its group's prefix. */
+export const WEB_PREFERENCE_PREFIX = 'CapacitorStorage.'
+
+/**
+ * The preferences in a browser, read and written where the plugin's web part keeps them and as it
+ * does, so what either one stored the other finds unchanged. Start-up reads three of them before
+ * the first screen: this way it waits neither for the plugin's web part to be fetched nor for its
+ * chain of promises.
+ */
+export const webPreferences: TextStore = {
+  async get(key) {
+    return localStorage.getItem(WEB_PREFERENCE_PREFIX + key)
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_PREFERENCE_PREFIX + key, value)
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFERENCE_PREFIX + key)
+  },
+}
+
+const capacitorPhone: Phone = {
+  preferences: Capacitor.isNativePlatform() ? pluginPreferences : webPreferences,
   secureStore: {
     get: (key) => SecureStorage.getItem(key),
     set: (key, value) => SecureStorage.setItem(key, value),
