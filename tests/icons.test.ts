@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import fontverter from 'fontverter'
 import { Blob, Face } from 'harfbuzzjs'
-import { buildIconFont, readCatalog, scanApp, scanSource, type IconStyle } from '../vite/iconFont'
+import { buildIconFont, readCatalog, scanApp, scanSource, withoutUnusedAnimations, type IconStyle } from '../vite/iconFont'
 
 const root = process.cwd()
 const catalog = readCatalog(root)
@@ -78,5 +78,42 @@ describe('the scan', () => {
     ['a style of the paid set', '<i class="fa-light fa-house" />', /paid set/],
   ])('refuses %s', (_case, text, problem) => {
     expect(uses(text).problems).toEqual([expect.stringMatching(problem)])
+  })
+})
+
+describe('the animations of the base sheet', () => {
+  const ANIMATED = ['fa-beat', 'fa-bounce', 'fa-fade', 'fa-beat-fade', 'fa-flip', 'fa-shake', 'fa-spin', 'fa-pulse', 'fa-spin-pulse', 'fa-spin-reverse', 'fa-wag']
+  const STAYING = ['fa-fw', 'fa-3x', 'fa-lg', 'fa-ul', 'fa-li', 'fa-border', 'fa-pull-left', 'fa-rotate-90', 'fa-flip-horizontal', 'fa-stack', 'fa-inverse', 'fa-2x']
+  const rule = (css: string, name: string) => new RegExp(`(^|[\\s,])\\.${name}\\s*[,{]`, 'm').test(css)
+
+  it('go when the app names none of them; every other rule stays, word for word', () => {
+    const css = withoutUnusedAnimations(catalog.baseCss, new Set(['fa-fw', 'fa-3x', 'fa-solid']))
+    for (const name of ANIMATED) expect(rule(css, name), name).toBe(false)
+    expect(css).not.toMatch(/@keyframes|animation|prefers-reduced-motion/)
+    for (const name of STAYING) expect(rule(css, name), name).toBe(true)
+    expect(rule(catalog.baseCss, 'fa-spin')).toBe(true)
+    // what stays is the base sheet with whole blocks taken out, in its order
+    let at = 0
+    for (const line of css.split('\n').filter((l) => l.trim())) {
+      at = catalog.baseCss.indexOf(line, at)
+      expect(at, line).toBeGreaterThanOrEqual(0)
+    }
+    expect(catalog.baseCss.length - css.length).toBeGreaterThan(10_000)
+  })
+
+  it.each([['fa-spin'], ['fa-spin-pulse'], ['fa-spin-reverse'], ['fa-beat-fade']])('all stay when the app names %s', (name) => {
+    expect(withoutUnusedAnimations(catalog.baseCss, new Set([name]))).toBe(catalog.baseCss)
+  })
+
+  it('are found in the classes the code names, and the app names none today', () => {
+    expect([...scanSource('<i class="fa-solid fa-rotate fa-spin fa-fw" />', 'src/probe.vue', catalog).modifiers].sort()).toEqual(['fa-fw', 'fa-solid', 'fa-spin'])
+    const { modifiers } = scanApp(root, catalog)
+    expect(ANIMATED.filter((name) => modifiers.has(name))).toEqual([])
+  })
+
+  it('are not in the built sheet', async () => {
+    const font = await buildIconFont(root)
+    expect(font.css).not.toMatch(/@keyframes|animation-name/)
+    expect(font.css).toContain('.fa-fw')
   })
 })

@@ -32,6 +32,8 @@ export interface IconUse {
 
 export interface IconScan {
   uses: IconUse[]
+  /** The base sheet's classes the code names (`fa-fw`, `fa-3x`, `fa-spin`…). */
+  modifiers: Set<string>
   problems: string[]
 }
 
@@ -87,6 +89,7 @@ const lineOf = (text: string, index: number) => text.slice(0, index).split('\n')
 /** The icons one source file names, and what the build could not deliver from it. */
 export function scanSource(text: string, file: string, catalog: IconCatalog): IconScan {
   const uses: IconUse[] = []
+  const modifiers = new Set<string>()
   const problems: string[] = []
   const where = (index: number) => `${file}:${lineOf(text, index)}`
   const use = (name: string, style: IconStyle, bare: boolean, index: number) => {
@@ -107,6 +110,7 @@ export function scanSource(text: string, file: string, catalog: IconCatalog): Ic
       continue
     }
     const words = content.split(/[^a-z0-9-]+/).filter(Boolean)
+    for (const word of words) if (catalog.modifiers.has(word)) modifiers.add(word)
     const styleWord = words.find((w) => w in STYLE_CLASSES)
     const paid = words.find((w) => PAID_STYLES.has(w))
     const names = words.filter((w) => w.length > 3 && w.startsWith('fa-') && !catalog.modifiers.has(w) && !PAID_STYLES.has(w))
@@ -133,7 +137,7 @@ export function scanSource(text: string, file: string, catalog: IconCatalog): Ic
     const pack = /(?:icon-pack|iconPack|pack)\s*[=:]\s*["']([a-z-]+)["']/.exec(near)?.[1]
     use(value, pack && PACKS[pack] ? PACKS[pack] : 'solid', true, index)
   }
-  return { uses, problems }
+  return { uses, modifiers, problems }
 }
 
 function sourceFiles(dir: string): string[] {
@@ -149,14 +153,80 @@ function sourceFiles(dir: string): string[] {
 /** Every icon the app names (its src/ folder, tests aside), with the kit's own. */
 export function scanApp(root: string, catalog: IconCatalog = readCatalog(root)): IconScan {
   const uses: IconUse[] = []
+  const modifiers = new Set<string>()
   const problems: string[] = []
   for (const path of sourceFiles(join(root, 'src'))) {
     const scan = scanSource(readFileSync(path, 'utf8'), relative(root, path).split('\\').join('/'), catalog)
     uses.push(...scan.uses)
+    for (const modifier of scan.modifiers) modifiers.add(modifier)
     problems.push(...scan.problems)
   }
   for (const name of KIT_ICONS) uses.push({ name, style: 'solid', bare: true, file: 'the kit', line: 0 })
-  return { uses, problems }
+  return { uses, modifiers, problems }
+}
+
+/** The top-level blocks of a style sheet (rules, at-rules with their bodies, comments), in order. */
+function topLevelBlocks(css: string): string[] {
+  const blocks: string[] = []
+  let depth = 0
+  let start = 0
+  for (let i = 0; i < css.length; i++) {
+    if (css.startsWith('/*', i)) {
+      const end = css.indexOf('*/', i + 2)
+      i = end < 0 ? css.length : end + 1
+      if (depth === 0) {
+        blocks.push(css.slice(start, i + 1))
+        start = i + 1
+      }
+    } else if (css[i] === '{') depth++
+    else if (css[i] === '}' && --depth === 0) {
+      blocks.push(css.slice(start, i + 1))
+      start = i + 1
+    }
+  }
+  const rest = css.slice(start)
+  if (rest.trim()) blocks.push(rest)
+  return blocks.filter((block) => block.trim())
+}
+
+const selectorClasses = (prelude: string) => prelude.split(',').map((selector) => /^\s*\.(fa-[a-z0-9-]+)\s*$/.exec(selector)?.[1])
+
+/**
+ * The base sheet without its animations when the app names none of the animated classes: the rules
+ * of the classes that set an animation (and of those that only tune one, `fa-spin-reverse`), the
+ * key frames and the reduced-motion rule that stops them. With any of them in use all stay.
+ */
+export function withoutUnusedAnimations(baseCss: string, used: Set<string>): string {
+  const blocks = topLevelBlocks(baseCss)
+  const parts = blocks.map((block) => {
+    const open = block.indexOf('{')
+    return { block, prelude: open < 0 ? '' : block.slice(0, open).trim(), body: open < 0 ? '' : block.slice(open + 1, -1) }
+  })
+  const animated = new Set<string>()
+  for (const { prelude, body } of parts) {
+    if (!/(^|[;\s])animation-name\s*:/.test(body)) continue
+    for (const name of selectorClasses(prelude)) if (name) animated.add(name)
+  }
+  for (const { prelude, body } of parts) {
+    const declarations = body.split(';').map((d) => d.trim()).filter(Boolean)
+    const tunesOnly = declarations.length > 0 && declarations.every((d) => d.startsWith('--fa-animation-'))
+    const names = selectorClasses(prelude)
+    if (tunesOnly && names.every(Boolean)) for (const name of names) animated.add(name!)
+  }
+  if (animated.size === 0 || [...animated].some((name) => used.has(name))) return baseCss
+  const onlyAnimated = (prelude: string) => {
+    const names = selectorClasses(prelude)
+    return names.every((name) => name !== undefined && animated.has(name))
+  }
+  const kept = parts.filter(({ prelude, body }) => {
+    if (/^@keyframes\s+fa-/.test(prelude)) return false
+    if (/^@media\s*\(prefers-reduced-motion/.test(prelude)) {
+      const inner = body.slice(0, body.indexOf('{'))
+      return !onlyAnimated(inner)
+    }
+    return !(prelude && onlyAnimated(prelude))
+  })
+  return kept.map(({ block }) => block).join('')
 }
 
 export interface IconPlan {
@@ -186,7 +256,7 @@ export interface IconFont {
 /** The cut-down font files and their style sheet, for the icons the app names. */
 export async function buildIconFont(root: string): Promise<IconFont> {
   const catalog = readCatalog(root)
-  const { uses, problems } = scanApp(root, catalog)
+  const { uses, modifiers, problems } = scanApp(root, catalog)
   const plan = planFonts(uses, catalog)
   const fa = faRoot(root)
   const fonts: IconFont['fonts'] = {}
@@ -203,7 +273,7 @@ export async function buildIconFont(root: string): Promise<IconFont> {
     faces.push(sheet.replace(/url\("\.\.\/webfonts\/([^"]+)"\)/g, 'url("./$1")'))
   }
   const iconRules = [...rules].sort(([a], [b]) => a.localeCompare(b)).map(([name, code]) => `.fa-${name} {\n  --fa: "\\${code.toString(16)}";\n}`)
-  const css = [catalog.baseCss.trimEnd(), ...faces, ...iconRules].join('\n')
+  const css = [withoutUnusedAnimations(catalog.baseCss, modifiers).trimEnd(), ...faces, ...iconRules].join('\n')
   return { css, fonts, plan, problems }
 }
 
