@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CapacitorException, ExceptionCode } from '@capacitor/core'
 import { register, setup, unregister } from './pushNotifications'
 import { createPhoneDouble, installPhoneDouble, type PhoneDouble, type PhoneDoubleOptions } from '../../tests/phoneDouble'
 import { waitFor } from '../../tests/waitFor'
@@ -87,5 +88,42 @@ describe('on the web build, where the push plugin is not implemented', () => {
     expect(info).toHaveBeenCalledOnce()
     info.mockRestore()
     error.mockRestore()
+  })
+})
+
+describe('when the push service refuses', () => {
+  it.each([ExceptionCode.Unimplemented, ExceptionCode.Unavailable])('asks it once ("%s"), then nothing more, at start-up nor at the sign-ins', async (code) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const phone = createPhoneDouble()
+    const refusal = vi.fn(() => Promise.reject(new CapacitorException('not here', code)))
+    for (const method of ['onRegistration', 'onRegistrationError', 'onReceived', 'onAction', 'requestPermission', 'register', 'unregister'] as const) {
+      vi.spyOn(phone.push, method).mockImplementation(refusal)
+    }
+    const uninstall = installPhoneDouble(phone)
+    try {
+      await expect(setup(vi.fn(), vi.fn(), vi.fn())).resolves.toBeUndefined()
+      await expect(register()).resolves.toBeUndefined()
+      await expect(unregister()).resolves.toBeUndefined()
+      await expect(register()).resolves.toBeUndefined()
+      expect(refusal).toHaveBeenCalledOnce()
+      expect(phone.push.onRegistration).toHaveBeenCalledOnce()
+    } finally {
+      uninstall()
+      info.mockRestore()
+    }
+  })
+
+  it('a failure that is not "unavailable" is not taken for one: the next call asks again', async () => {
+    const phone = createPhoneDouble()
+    vi.spyOn(phone.push, 'requestPermission').mockRejectedValueOnce(new Error('busy'))
+    const uninstall = installPhoneDouble(phone)
+    try {
+      await expect(register()).rejects.toThrow('busy')
+      await register()
+      expect(phone.push.calls).toEqual(['requestPermission', 'register'])
+      expect(phone.push.requestPermission).toHaveBeenCalledTimes(2)
+    } finally {
+      uninstall()
+    }
   })
 })

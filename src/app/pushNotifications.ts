@@ -1,18 +1,28 @@
 // Push notifications: the root screen sets up the listeners once, registers at every sign-in and
 // unregisters at sign-out. Where the phone has no push service (the web build), every call quietly
 // does nothing and the app carries on.
-import { isUnavailable, phone, type PushAction } from './phone'
+import { isUnavailable, phone, type Phone, type PushAction } from './phone'
 
 export type { PushAction } from './phone'
 
 let toldUnavailable = false
 
+/**
+ * The push services that have answered "not available here": such a service does not turn up while
+ * the app runs, so it is asked nothing more (on the web build, start-up's four listeners and every
+ * sign-in would each throw and catch the refusal again).
+ */
+const refused = new WeakSet<Phone['push']>()
+
 /** Runs a push call; "not available here" resolves with undefined, other failures reject. */
-async function whenAvailable<T>(call: () => Promise<T>): Promise<T | undefined> {
+async function whenAvailable<T>(call: (push: Phone['push']) => Promise<T>): Promise<T | undefined> {
+  const { push } = phone()
+  if (refused.has(push)) return undefined
   try {
-    return await call()
+    return await call(push)
   } catch (error) {
     if (!isUnavailable(error)) throw error
+    refused.add(push)
     if (!toldUnavailable) {
       toldUnavailable = true
       console.info('Push notifications are not available on this device')
@@ -31,23 +41,21 @@ export async function setup(
   onError: () => void,
   onTap: (action: PushAction) => void,
 ): Promise<void> {
-  const { push } = phone()
-  await whenAvailable(() => push.onRegistration((token) => onToken(token)))
-  await whenAvailable(() => push.onRegistrationError(() => onError()))
-  await whenAvailable(() => push.onReceived(() => undefined))
-  await whenAvailable(() => push.onAction((action) => onTap(action)))
+  await whenAvailable((push) => push.onRegistration((token) => onToken(token)))
+  await whenAvailable((push) => push.onRegistrationError(() => onError()))
+  await whenAvailable((push) => push.onReceived(() => undefined))
+  await whenAvailable((push) => push.onAction((action) => onTap(action)))
 }
 
 /** Asks for the push permission and registers the device only when it is granted. */
 export async function register(): Promise<void> {
-  const { push } = phone()
-  const permission = await whenAvailable(() => push.requestPermission())
+  const permission = await whenAvailable((push) => push.requestPermission())
   if (permission !== 'granted') return
-  await whenAvailable(() => push.register())
+  await whenAvailable((push) => push.register())
 }
 
 export async function unregister(): Promise<void> {
-  await whenAvailable(() => phone().push.unregister())
+  await whenAvailable((push) => push.unregister())
 }
 
 export const pushNotifications = { setup, register, unregister }
