@@ -1,5 +1,6 @@
-// The first screen's scripts are announced in the page: none of them waits for the entry to run
-// before it is fetched, and nothing is announced that the first screen does not load.
+// The first screen's scripts and style sheets are announced in the page: none of them waits for the
+// entry to run before it is fetched, nothing is fetched twice, and nothing is announced that the
+// first screen does not load.
 import { readFileSync } from 'node:fs'
 import { expect, test } from './fixtures'
 
@@ -19,4 +20,23 @@ test('every script the sign-in screen loads is the entry or a module preload of 
   await expect(page.locator('select[name="business"]')).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect([...scripts].sort()).toEqual([...entry, ...preloads].sort())
+})
+
+test('every style sheet the sign-in screen applies is fetched once, through its preload', async ({ page }) => {
+  const html = readFileSync('dist/index.html', 'utf8')
+  const preloads = [...html.matchAll(/<link rel="preload" as="style"[^>]* href="([^"]+)"/g)].map((m) => m[1])
+  expect(preloads.length).toBeGreaterThan(0)
+
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.endsWith('.css')) fetched.push(pathname)
+  })
+  await page.goto('/')
+  await expect(page.locator('select[name="business"]')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  // a preload the style sheet's own link cannot take (another request mode) is fetched a second time
+  expect(fetched.sort()).toEqual([...preloads].sort())
+  const applied = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="stylesheet"]'), (link) => new URL((link as HTMLLinkElement).href).pathname))
+  expect(applied.sort()).toEqual([...preloads].sort())
 })

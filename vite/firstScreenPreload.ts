@@ -40,8 +40,10 @@ export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCRE
           if (!chunk) throw new Error(`first-screen preload: no chunk for ${id}`)
           add(chunk.fileName)
         }
+        // The style preloads are CORS requests like the links the chunk loader adds for its sheets
+        // (`crossorigin`): a plain preload would not match them, and each sheet would be fetched again.
         return [
-          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
           ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
         ]
       },
