@@ -1,4 +1,4 @@
-// Sums unit, budget, native sync and browser test results into one line: "N passed, N failed".
+// Sums unit and browser test results and the other steps of the checks into one line: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs'
 
 let passed = 0
@@ -16,8 +16,9 @@ if (existsSync('reports/e2e.json')) {
   // each error counts, so the line never says "0 failed" for tests that never ran
   failed += Array.isArray(e2e.errors) ? e2e.errors.length : 0
 } else failed += 1
-// the first screen's byte budget and the native projects' sync count as one check each
-for (const check of ['reports/budget', 'reports/native']) {
+// the type check, lint, the build, the native projects' sync and the first screen's byte budget
+// count as one check each: a type error must not leave the line reading as a pass
+for (const check of ['reports/typecheck', 'reports/lint', 'reports/build', 'reports/native', 'reports/budget']) {
   if (existsSync(check) && readFileSync(check, 'utf8').trim() === 'passed') passed += 1
   else failed += 1
 }

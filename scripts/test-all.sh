@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check: type check, lint, unit tests, production build, the native projects' sync, the
-# first-screen budget, browser tests. Ends with one line "N passed, N failed" over unit tests, the
-# sync and budget checks and browser tests.
+# first-screen budget, browser tests. Ends with one line "N passed, N failed" over unit tests,
+# browser tests and the other steps, each of which counts as one check.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,19 +21,23 @@ rm -rf reports && mkdir -p reports
 status=0
 
 step() { echo; echo "==> $*"; }
+# a step that is one check: its outcome goes to reports/<name> for the summary line
+check() {
+  local name=$1; shift
+  if "$@"; then echo passed > "reports/$name"; else echo failed > "reports/$name"; status=1; fi
+}
 
-step "type check"; npm run -s typecheck || status=1
-step "lint"; npm run -s lint || status=1
+step "type check"; check typecheck npm run -s typecheck
+step "lint"; check lint npm run -s lint
 step "unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
-step "production build"; npm run -s build || status=1
-step "native projects (cap sync)"
-if bash scripts/cap-sync-check.sh; then echo passed > reports/native; else echo failed > reports/native; status=1; fi
+step "production build"; check build npm run -s build
+step "native projects (cap sync)"; check native bash scripts/cap-sync-check.sh
 
 if CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"; then
   export CHROMIUM_PATH
   step "first-screen budget (SIZE_PORT=${SIZE_PORT:-4180})"
-  if node scripts/first-screen-size.mjs --built; then echo passed > reports/budget; else echo failed > reports/budget; status=1; fi
+  check budget node scripts/first-screen-size.mjs --built
   step "browser tests"
   npx playwright test 2>&1 | tee reports/e2e.log || status=1
 else
