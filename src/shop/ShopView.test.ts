@@ -190,13 +190,21 @@ describe('loading', () => {
   })
 
   it('a failed reload keeps the cards it has', async () => {
-    const { wrapper } = await open('/shop')
-    const shown = names(wrapper)
-    fakePlatform.fail({ path: 'orbalt-fit/products', noAnswer: true })
-    EventBus.emit('appResume')
-    await settle()
-    expect(names(wrapper)).toEqual(shown)
-    expect(wrapper.find('.loading-and-load-links').exists()).toBe(false)
+    // the list draws its cards in steps: every one is drawn before the reload, whatever the machine's pace
+    const frames = holdFrames()
+    try {
+      const { wrapper } = await open('/shop')
+      await frames.drawAll()
+      const shown = names(wrapper)
+      fakePlatform.fail({ path: 'orbalt-fit/products', noAnswer: true })
+      EventBus.emit('appResume')
+      await settle()
+      await frames.drawAll()
+      expect(names(wrapper)).toEqual(shown)
+      expect(wrapper.find('.loading-and-load-links').exists()).toBe(false)
+    } finally {
+      frames.release()
+    }
   })
 })
 
