@@ -68,6 +68,35 @@ describe('a long period', () => {
     expect(rows()).toHaveLength(300)
   })
 
+  it('a step adds rows to the end of the drawn ones: earlier rows stay the same elements, in chunks of 8 per day, focus kept', async () => {
+    let list: ScheduleItem[] = []
+    const frames = holdFrames()
+    try {
+      screen = await mountScreen(ScheduleList, { props: async (store) => ({ items: (list = await items(store, 120)) }), signedIn: true })
+      const first = rows().map((row) => row.element)
+      expect(first).toHaveLength(FIRST_ROWS)
+      const button = screen.wrapper.find('.session-book-button').element as HTMLButtonElement
+      button.focus()
+      await frames.draw()
+      const second = rows().map((row) => row.element)
+      expect(second.length).toBeGreaterThan(FIRST_ROWS)
+      // compared as flags, so that a failure does not print the page
+      expect(first.map((element, i) => element === second[i])).toEqual(first.map(() => true))
+      await frames.drawAll()
+      expect(document.activeElement === button).toBe(true)
+    } finally {
+      frames.release()
+    }
+    const days = dayGroups(list)
+    const groups = screen.wrapper.findAll('.schedule-list-group')
+    expect(groups.map((group) => group.find('.schedule-list-day').exists())).toEqual(days.map(() => true))
+    // each day's rows in chunks of 8 in order, only the last one short
+    expect(groups.map((group) => group.findAll('.schedule-list-chunk').map((chunk) => chunk.findAll('.schedule-list-item').length))).toEqual(
+      days.map((day) => Array.from({ length: Math.ceil(day.items.length / 8) }, (_, i) => Math.min(8, day.items.length - i * 8))),
+    )
+    expect(groups.map((group) => group.findAll('.schedule-list-item').map((row) => row.attributes('data-session')))).toEqual(days.map((day) => day.items.map((item) => item.session.hid)))
+  })
+
   it('an answer of the same period keeps every row drawn, and so its choice', async () => {
     let store!: AppStore
     const frames = holdFrames()
