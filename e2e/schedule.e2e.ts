@@ -263,3 +263,38 @@ test('/company/schedule opened first has a back control that leads home; view=gr
   await page.getByRole('button', { name: 'Go back' }).click()
   await expect(page).toHaveURL(/\/$/)
 })
+
+// A cold link: until the first answer the schedule shows its spinner; the answer brings the period,
+// the sessions and, where the business has a private activity, the activity select above them. None
+// of what is drawn moves as the rest comes, whether the select comes or not.
+for (const { venue, hid, select } of [
+  { venue: 'Orbalt Fit', hid: 'orbalt-fit', select: true },
+  { venue: 'Orbalt Dog School', hid: 'orbalt-dogs', select: false },
+]) {
+  test(`a cold link into the schedule of ${venue} draws its period and sessions where they stay`, async ({ page, fake }) => {
+    await chooseVenue(page, venue)
+    await page.goto('about:blank')
+    await page.addInitScript(() => {
+      const moved: string[] = []
+      Object.assign(window, { __moved: moved })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+          for (const { node } of entry.sources) {
+            const element = node instanceof Element ? node : node?.parentElement
+            if (element?.closest('.schedule-public')) moved.push(element.className || element.tagName)
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await fake.fail({ method: 'GET', path: `${hid}/schedule`, hold: true, times: 1 })
+    await page.goto('/schedule')
+    await expect(page.locator('.schedule-public .loading-block')).toBeVisible()
+    await fake.release()
+    await expect(page.locator('.schedule-list-item').first()).toBeVisible()
+    await expect(page.locator('.schedule-period-text')).not.toBeEmpty()
+    await expect(page.locator('select[name="listing"]')).toBeVisible({ visible: select })
+    // two frames on, for the last shift to be reported
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    expect(await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved)).toEqual([])
+  })
+}
