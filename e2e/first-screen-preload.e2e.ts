@@ -40,3 +40,24 @@ test('every style sheet the sign-in screen applies is fetched once, through its 
   const applied = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="stylesheet"]'), (link) => new URL((link as HTMLLinkElement).href).pathname))
   expect(applied.sort()).toEqual([...preloads].sort())
 })
+
+test('the face the text is drawn in is announced in the page, fetched once, and the first screen draws in it', async ({ page }) => {
+  const html = readFileSync('dist/index.html', 'utf8')
+  const fonts = [...html.matchAll(/<link rel="preload" as="font"[^>]* href="([^"]+)"/g)].map((m) => m[1])
+  expect(fonts).toHaveLength(1)
+  expect(html).toMatch(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="[^"]+">/)
+
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.endsWith('.woff2')) fetched.push(pathname)
+  })
+  await page.goto('/')
+  await expect(page.locator('select[name="business"]')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  // the preload is the request the style sheet's face takes (a mismatch would fetch it twice)
+  expect(fetched).toEqual(fonts)
+  expect(await page.evaluate(() => document.fonts.check('1em Mulish'))).toBe(true)
+  const family = await page.locator('select[name="business"]').evaluate((element) => getComputedStyle(element).fontFamily)
+  expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe('Mulish')
+})

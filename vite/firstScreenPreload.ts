@@ -3,7 +3,9 @@
 // announced in the page as module preloads, and their style sheets as style preloads, so the
 // browser fetches them while the entry is still running instead of one round after it. Nothing
 // else changes: the same files load, none earlier runs or applies (a style sheet applies when the
-// chunk that imports it loads, so the first frame stays the page's own backdrop).
+// chunk that imports it loads, so the first frame stays the page's own backdrop). The face every
+// screen draws its text in is announced as a font preload: the browser would ask for it only once
+// the first text in it is laid out, one round trip after the screen's code has come and drawn.
 import type { Plugin } from 'vite'
 
 /** Modules whose chunks the first screen loads right after the entry (ends of their module ids). */
@@ -12,7 +14,10 @@ export const FIRST_SCREEN_CHUNKS = [
   '/@capacitor/app/dist/esm/web.js',
 ]
 
-export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCREEN_CHUNKS): Plugin {
+/** The font files every screen draws text in (the upright Mulish, all weights in one file), by their source name. */
+export const FIRST_SCREEN_FONTS = ['mulish-latin-wght-normal.woff2']
+
+export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCREEN_CHUNKS, fonts: readonly string[] = FIRST_SCREEN_FONTS): Plugin {
   let base = '/'
   return {
     name: 'first-screen-preload',
@@ -40,9 +45,15 @@ export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCRE
           if (!chunk) throw new Error(`first-screen preload: no chunk for ${id}`)
           add(chunk.fileName)
         }
+        const faces = fonts.map((name) => {
+          const asset = Object.values(bundle).find((output) => output.type === 'asset' && output.names.some((n) => n.endsWith(name)))
+          if (!asset) throw new Error(`first-screen preload: no font file for ${name}`)
+          return asset.fileName
+        })
         // The style preloads are CORS requests like the links the chunk loader adds for its sheets
         // (`crossorigin`): a plain preload would not match them, and each sheet would be fetched again.
         return [
+          ...faces.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
           ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
           ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
         ]
