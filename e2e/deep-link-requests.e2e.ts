@@ -110,3 +110,55 @@ test('a cold link whose early request fails shows the screen\'s Reload, which th
   await expect(page.locator('.shop-card').first()).toBeVisible()
   expect(await gets(fake, 'orbalt-fit/products')).toHaveLength(2)
 })
+
+// What a screen draws with its first content beyond its own code (the bars, its phone header, the
+// kit's controls of its filter row, the icon faces) is fetched beside that code, not after it.
+const PARTS: { screen: string; path: string; chunk: RegExp; parts: RegExp[]; shown: (page: Page) => Locator }[] = [
+  {
+    screen: 'an activity',
+    path: '/activities/activity-101',
+    chunk: /\/assets\/ListingView-[\w-]+\.js$/,
+    parts: [/\/assets\/Navigation-[\w-]+\.js$/, /\/assets\/MobileHeader-[\w-]+\.js$/, /\/assets\/fa-solid-900-[\w-]+\.woff2$/, /\/assets\/fa-regular-400-[\w-]+\.woff2$/],
+    shown: (page) => page.getByRole('heading', { level: 1, name: 'Yoga Flow' }),
+  },
+  {
+    screen: 'the schedule',
+    path: '/schedule',
+    chunk: /\/assets\/ScheduleView-[\w-]+\.js$/,
+    parts: [/\/assets\/Navigation-[\w-]+\.js$/, /\/assets\/fa-solid-900-[\w-]+\.woff2$/, /\/assets\/Field-[\w-]+\.js$/, /\/assets\/select-[\w-]+\.js$/],
+    shown: (page) => page.locator('select[name="listing"]'),
+  },
+  {
+    screen: 'the shop',
+    path: '/shop',
+    chunk: /\/assets\/ShopCreditView-[\w-]+\.js$/,
+    parts: [/\/assets\/Navigation-[\w-]+\.js$/, /\/assets\/fa-solid-900-[\w-]+\.woff2$/],
+    shown: (page) => page.locator('.shop-card').first(),
+  },
+]
+
+for (const { screen, path, chunk, parts, shown } of PARTS) {
+  test(`a cold link into ${screen} fetches what it draws at once beside the screen's code`, async ({ page }) => {
+    await chooseVenue(page)
+    await page.goto('about:blank')
+    const asked: string[] = []
+    let allAsked = () => {}
+    const whenAllAsked = new Promise<void>((resolve) => (allAsked = resolve))
+    page.on('request', (request) => {
+      asked.push(new URL(request.url()).pathname)
+      if (parts.every((part) => asked.some((p) => part.test(p)))) allAsked()
+    })
+    let released = (_asked: string[]) => {}
+    const askedWhileHeld = new Promise<string[]>((resolve) => (released = resolve))
+    await page.route(chunk, async (route) => {
+      // as above: the code goes on once every part has been asked for, the cap ends the wait of a build that asks later
+      await Promise.race([whenAllAsked, new Promise((resolve) => setTimeout(resolve, 12_000))])
+      released([...asked])
+      await route.continue()
+    })
+    await page.goto(path)
+    const held = await askedWhileHeld
+    expect(parts.filter((part) => !held.some((p) => part.test(p))).map(String), 'parts not asked for while the screen\'s code was held').toEqual([])
+    await expect(shown(page)).toBeVisible()
+  })
+}

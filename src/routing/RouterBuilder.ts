@@ -45,6 +45,12 @@ declare module 'vue-router' {
      * screen would send none.
      */
     firstRequest?: (to: RouteLocationNormalized, business: Business) => FirstRequest | undefined
+    /**
+     * What the screen draws with its first content but fetches only once its own code has run
+     * (a lazy tag, a control of the kit, an icon face): fetched at a cold start beside the
+     * screen's code (see `RouterOptions.ahead`), so that it is not one more round trip after it.
+     */
+    firstParts?: readonly (() => Promise<unknown>)[]
   }
 }
 

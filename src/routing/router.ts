@@ -8,7 +8,7 @@ import { whenStartUpRestored } from '@/app/signInRestore'
 import { http } from '@/data/http'
 import { api } from '@/data/apiInstance'
 import { RouterBuilder } from './RouterBuilder'
-import { afterSignInPath, errorRoutes, guardedRoutes, publicRoutes } from './routes'
+import { afterSignInPath, barParts, errorRoutes, guardedRoutes, publicRoutes } from './routes'
 
 export function createAppRouter(store: AppStore, history?: RouterHistory) {
   return new RouterBuilder({
@@ -26,10 +26,13 @@ export function createAppRouter(store: AppStore, history?: RouterHistory) {
     ahead: {
       // sent as the screen's loader will send it: on the chosen business's API, with its query
       // prepared the same way (no business chosen yet: the address is not known)
+      // with it, the code and the faces the screen draws at once (a failure is met where they are drawn)
       send: (to) => {
         const business = store.getters.business
-        const first = business ? to.meta.firstRequest?.(to, business) : undefined
+        if (!business) return
+        const first = to.meta.firstRequest?.(to, business)
         if (first) http.sendAhead(api.url(first.model, first.id), { params: api.prepareParams(first.params) })
+        for (const part of [...(to.meta.hideNav ? [] : barParts), ...(to.meta.firstParts ?? [])]) part().catch(() => undefined)
       },
       drop: () => http.dropAhead(),
     },

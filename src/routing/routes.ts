@@ -4,6 +4,7 @@ import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import LoginView from '@/account/LoginView.vue'
 import type { FirstRequest } from './RouterBuilder'
 import type { Business } from '@/data/records'
+import { fetchIconFace } from '@/components/iconFaces'
 
 /** Where a signed-in user goes from the sign-in screen when no `redirect` is given. */
 export const afterSignInPath = '/dashboard'
@@ -35,11 +36,20 @@ const checkout = { storeModules: ['Checkout'] } as const
 // screen's loader sends: the credit list's first page, the activity by its hid, the schedule's
 // first period with its lists (where the business shows a schedule). A query can change what the
 // schedule asks: then it asks for itself.
+// What a screen draws with its first content but would fetch only once its code has run and drawn
+// (see `firstParts` in RouterBuilder.ts): every screen with the bars draws them and solid icons;
+// the activity page its phone header and a regular icon; the schedule its filter row (the field
+// and the select of the kit). The text's face is announced in the page itself.
+export const barParts = [() => import('./Navigation.vue'), () => fetchIconFace('solid')] as const
+const activityParts = [() => import('@/components/MobileHeader.vue'), () => fetchIconFace('regular')] as const
+const scheduleParts = [() => import('@/components/Field.vue'), () => import('@/app/kit/field'), () => import('@/app/kit/select')] as const
+
 const creditShop = { firstRequest: (): FirstRequest => ({ model: 'products', params: { include: 'listings', filters: {} } }) }
 const routeId = (to: RouteLocationNormalized): string | undefined => (typeof to.params.id === 'string' && to.params.id !== '' ? to.params.id : undefined)
-const activity = { ...schedule, firstRequest: (to: RouteLocationNormalized): FirstRequest | undefined => (routeId(to) ? { model: 'listings', id: routeId(to) } : undefined) }
+const activity = { ...schedule, firstParts: activityParts, firstRequest: (to: RouteLocationNormalized): FirstRequest | undefined => (routeId(to) ? { model: 'listings', id: routeId(to) } : undefined) }
 const scheduleList = {
   ...schedule,
+  firstParts: scheduleParts,
   firstRequest: (to: RouteLocationNormalized, business: Business): FirstRequest | undefined =>
     business.flags?.schedule_enabled && !Object.keys(to.query).length
       ? { model: 'schedule', params: { include: 'listings,locations,instructors', filters: { view: 'list' } } }
