@@ -32,7 +32,12 @@ export function createAppRouter(store: AppStore, history?: RouterHistory) {
         if (!business) return
         const first = to.meta.firstRequest?.(to, business)
         if (first) http.sendAhead(api.url(first.model, first.id), { params: api.prepareParams(first.params) })
-        for (const part of [...(to.meta.hideNav ? [] : barParts), ...(to.meta.firstParts ?? [])]) part().catch(() => undefined)
+        // asked for once the navigation has gone on to the screen's own code (a task later), so
+        // that where the browser takes a few requests at a time they queue behind that code
+        const parts = [...(to.meta.hideNav ? [] : barParts), ...(to.meta.firstParts ?? [])]
+        setTimeout(() => {
+          for (const part of parts) part().catch(() => undefined)
+        })
       },
       drop: () => http.dropAhead(),
     },
