@@ -265,13 +265,13 @@ test('/company/schedule opened first has a back control that leads home; view=gr
 })
 
 // A cold link: until the first answer the schedule shows its spinner; the answer brings the period,
-// the sessions and, where the business has a private activity, the activity select above them. None
-// of what is drawn moves as the rest comes, whether the select comes or not.
+// the sessions and, where the business has a private activity, the activity select above them.
+// Nothing on the page moves as the rest comes, whether the select comes or not.
 for (const { venue, hid, select } of [
   { venue: 'Orbalt Fit', hid: 'orbalt-fit', select: true },
   { venue: 'Orbalt Dog School', hid: 'orbalt-dogs', select: false },
 ]) {
-  test(`a cold link into the schedule of ${venue} draws its period and sessions where they stay`, async ({ page, fake }) => {
+  test(`a cold link into the schedule of ${venue} draws its period and sessions without moving the page`, async ({ page, fake }) => {
     await chooseVenue(page, venue)
     await page.goto('about:blank')
     await page.addInitScript(() => {
@@ -281,7 +281,7 @@ for (const { venue, hid, select } of [
         for (const entry of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
           for (const { node } of entry.sources) {
             const element = node instanceof Element ? node : node?.parentElement
-            if (element?.closest('.schedule-public')) moved.push(element.className || element.tagName)
+            moved.push(element ? element.className || element.tagName : 'a node no longer in the page')
           }
         }
       }).observe({ type: 'layout-shift', buffered: true })
