@@ -24,9 +24,10 @@ export function createAppRouter(store: AppStore, history?: RouterHistory) {
       ),
     settled: whenStartUpRestored,
     ahead: {
-      // sent as the screen's loader will send it: on the chosen business's API, with its query
-      // prepared the same way (no business chosen yet: the address is not known)
-      // with it, the code and the faces the screen draws at once (a failure is met where they are drawn)
+      // The first request is sent as the screen's loader will send it: on the chosen business's
+      // API, with its query prepared the same way. With it go the code and the faces the screen
+      // draws at once (a failure is met where they are drawn). No business chosen yet: the address
+      // is not known, and the screen drawn is the venue choice.
       send: (to) => {
         const business = store.getters.business
         if (!business) return
