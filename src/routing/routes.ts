@@ -32,19 +32,21 @@ const schedule = { storeModules: ['Schedule'] } as const
 const checkout = { storeModules: ['Checkout'] } as const
 
 // What a screen draws with its first content but would fetch only once its code has run and drawn
-// (see `firstParts` in RouterBuilder.ts): every screen with the bars draws them and solid icons;
-// the activity page its phone header and a regular icon; the schedule its filter row (the field
-// and the select of the kit). The text's face is announced in the page itself.
-export const barParts = [() => import('./Navigation.vue'), () => fetchIconFace('solid')] as const
-const activityParts = [() => import('@/components/MobileHeader.vue'), () => fetchIconFace('regular')] as const
-const scheduleParts = [() => import('@/components/Field.vue'), () => import('@/app/kit/field'), () => import('@/app/kit/select')] as const
+// (see `firstParts` in RouterBuilder.ts): every screen with the bars draws them; the credit shop
+// solid icons; the activity page its phone header, solid and regular icons; the schedule solid
+// icons and its filter row (the field and the select of the kit). The text's face is announced in
+// the page itself.
+export const barParts = [() => import('./Navigation.vue')] as const
+const creditShopParts = [() => fetchIconFace('solid')] as const
+const activityParts = [() => import('@/components/MobileHeader.vue'), () => fetchIconFace('solid'), () => fetchIconFace('regular')] as const
+const scheduleParts = [() => fetchIconFace('solid'), () => import('@/components/Field.vue'), () => import('@/app/kit/field'), () => import('@/app/kit/select')] as const
 
 // The first GET of a screen whose first load follows from its route alone, sent at a cold start
 // while the screen's code is fetched (see `firstRequest` in RouterBuilder.ts). Each says what the
 // screen's loader sends: the credit list's first page, the activity by its hid, the schedule's
 // first period with its lists (where the business shows a schedule). A query can change what the
 // schedule asks: then it asks for itself.
-const creditShop = { firstRequest: (): FirstRequest => ({ model: 'products', params: { include: 'listings', filters: {} } }) }
+const creditShop = { firstParts: creditShopParts, firstRequest: (): FirstRequest => ({ model: 'products', params: { include: 'listings', filters: {} } }) }
 const routeId = (to: RouteLocationNormalized): string | undefined => (typeof to.params.id === 'string' && to.params.id !== '' ? to.params.id : undefined)
 const activity = { ...schedule, firstParts: activityParts, firstRequest: (to: RouteLocationNormalized): FirstRequest | undefined => (routeId(to) ? { model: 'listings', id: routeId(to) } : undefined) }
 const scheduleList = {
