@@ -64,6 +64,8 @@ test('a visitor buys a pack: the form, field errors with nothing lost, the hand-
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
   await page.waitForURL(`**/checkout/confirmation/order/${hid}`)
   expect((await fake.state()).orders.find((o) => o.record.attributes?.hid === hid)?.record.attributes?.status).toBe('paid')
+  // the sign-in is saved on its own way after the screen has changed: the test waits for it, not a moment
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth'))).not.toBeNull()
   const saved = await page.evaluate(() => ({ ...localStorage }))
   const auth = JSON.parse(saved['CapacitorStorage.auth'])
   expect(auth.client.attributes.email).toBe('nina@example.com')
