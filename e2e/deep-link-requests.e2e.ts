@@ -17,24 +17,18 @@ interface DeepLink {
   signedIn?: boolean
 }
 
+const SCHEDULE: DeepLink = {
+  screen: 'the schedule',
+  path: '/schedule',
+  chunk: /\/assets\/ScheduleView-[\w-]+\.js$/,
+  asked: 'orbalt-fit/schedule',
+  query: { include: 'listings,locations,instructors', 'filter[view]': 'list' },
+  shown: (page) => page.locator('.schedule-list-item').first(),
+}
+
 const LINKS: DeepLink[] = [
-  {
-    screen: 'the schedule',
-    path: '/schedule',
-    chunk: /\/assets\/ScheduleView-[\w-]+\.js$/,
-    asked: 'orbalt-fit/schedule',
-    query: { include: 'listings,locations,instructors', 'filter[view]': 'list' },
-    shown: (page) => page.locator('.schedule-list-item').first(),
-  },
-  {
-    screen: 'the schedule, signed in',
-    path: '/schedule',
-    chunk: /\/assets\/ScheduleView-[\w-]+\.js$/,
-    asked: 'orbalt-fit/schedule',
-    query: { include: 'listings,locations,instructors', 'filter[view]': 'list' },
-    shown: (page) => page.locator('.schedule-list-item').first(),
-    signedIn: true,
-  },
+  SCHEDULE,
+  { ...SCHEDULE, screen: 'the schedule, signed in', signedIn: true },
   {
     screen: 'the shop',
     path: '/shop',
