@@ -30,3 +30,15 @@ test('the web build tells search engines what the page is and which pages to lea
   await page.goto('/')
   await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /book a session/)
 })
+
+test('the page names its icon from the site root, so a deep link finds it too', async ({ page, request }) => {
+  for (const path of ['/', '/activities/activity-101', '/shop/retail/1']) {
+    await page.goto(path)
+    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => new URL(link.href).pathname)
+    expect(icon, path).toBe('/assets/icon/favicon.ico')
+    const answer = await request.get(icon)
+    expect(answer.ok()).toBe(true)
+    // a wrong address answers with the app's page, as every unknown path does
+    expect(answer.headers()['content-type'], path).not.toContain('text/html')
+  }
+})
