@@ -241,6 +241,22 @@ describe('loading the schedule (fetchItems)', () => {
     expect(state.itemsPublic[0].session.title).toBe('Renamed')
   })
 
+  it("stores the answer's records in one task and the items the screen draws from in the next", async () => {
+    // a timer set as the records are stored has run by the time a later task begins
+    const seen: { type: string; laterTask: boolean }[] = []
+    let laterTask = false
+    const stop = store.subscribe(({ type }) => {
+      if (type === 'DB/SYNC' && seen.length === 0) setTimeout(() => (laterTask = true))
+      seen.push({ type, laterTask })
+    })
+    await store.dispatch('Schedule/fetchItems', includeAll)
+    stop()
+    expect(seen[0]).toEqual({ type: 'DB/SYNC', laterTask: false })
+    const drawn = seen.filter((commit) => ['Schedule/SET_PUBLIC_DATES', 'Schedule/SET_PUBLIC_ITEMS', 'Schedule/UPDATE_IDS'].includes(commit.type))
+    expect(drawn.map((commit) => commit.type)).toEqual(['Schedule/UPDATE_IDS', 'Schedule/SET_PUBLIC_DATES', 'Schedule/SET_PUBLIC_ITEMS'])
+    expect(drawn.every((commit) => commit.laterTask)).toBe(true)
+  })
+
   it('a visitor gets the items without bookings', async () => {
     await store.dispatch('Schedule/fetchItems', includeAll)
     expect(store.state.Schedule.itemsPublic.some((i) => i.booking)).toBe(false)

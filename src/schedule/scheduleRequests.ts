@@ -59,6 +59,8 @@ export function bookingBody(payload: Dict): BookingRequest {
   return body
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve))
+
 /** A schedule answer: a public or a private one, its items (when sent) a list. */
 function isScheduleAnswer(answer: unknown): answer is ScheduleAnswer {
   if (!isDict(answer) || (answer.type !== 'public' && answer.type !== 'private')) return false
@@ -72,6 +74,9 @@ export async function fetchItems({ state, commit, rootGetters }: ScheduleContext
   if (!isScheduleAnswer(answer)) throw new OddAnswer(answer)
   const body: ScheduleAnswer = answer
   commit('DB/SYNC', body, { root: true })
+  // the screen draws from what follows in a task of its own: storing a long answer and drawing it
+  // in one task would hold the page for both
+  await nextTask()
   if (given(body.listing_id) && body.listing_id !== '') {
     commit('SET_LISTING', body.listing_id)
     if (state.initLoadedAt === null) commit('SET_INIT_LOAD', false)
