@@ -8,12 +8,13 @@ import { contentSecurityPolicyPlugin } from './vite/contentSecurityPolicy.ts'
 import { vuexNoDevtoolsPlugin } from './vite/vuexNoDevtools.ts'
 import { routerScrollReadPlugin } from './vite/routerScrollRead.ts'
 import { firstScreenPreloadPlugin } from './vite/firstScreenPreload.ts'
+import { eagerCompilePlugin } from './vite/eagerCompile.ts'
 import { buildSettingsPlugin } from './vite/buildSettings.ts'
 import { unusedCssVariablesPlugin } from './vite/unusedCssVariables.ts'
 
 export default defineConfig({
   // the icon font is cut at build and dev-server start; unit tests draw no icons
-  plugins: [vue(), fakePlatformPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), routerScrollReadPlugin(), firstScreenPreloadPlugin(), buildSettingsPlugin(), unusedCssVariablesPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
+  plugins: [vue(), fakePlatformPlugin(), contentSecurityPolicyPlugin(), vuexNoDevtoolsPlugin(), routerScrollReadPlugin(), firstScreenPreloadPlugin(), eagerCompilePlugin(), buildSettingsPlugin(), unusedCssVariablesPlugin(), ...(process.env.VITEST ? [] : [iconFontPlugin()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'if-function'] } } },
   build: {
