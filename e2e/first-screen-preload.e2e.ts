@@ -1,7 +1,7 @@
 // The first screen's scripts, style sheets and text face are announced in the page: none of them waits for the
 // entry to run before it is fetched, nothing is fetched twice, and nothing is announced that the
 // first screen does not load.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -30,6 +30,22 @@ test('every script the sign-in screen loads is the entry or a module preload of 
 
   const scripts = new Set(await fetchedOnFirstStart(page, '.js'))
   expect([...scripts].sort()).toEqual([...entry, ...preloads].sort())
+})
+
+test('every script the sign-in screen loads comes with the hint to compile it whole as it streams in; the chunks of later screens do not', async ({ page }) => {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  const bodies = new Map<string, Promise<string>>()
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url())
+    if (pathname.endsWith('.js')) bodies.set(pathname, response.text())
+  })
+  const scripts = new Set(await fetchedOnFirstStart(page, '.js'))
+  expect(scripts.size).toBeGreaterThan(1)
+  for (const script of scripts) expect((await bodies.get(script))?.startsWith(HINT), script).toBe(true)
+
+  const later = readdirSync('dist/assets').filter((file) => file.endsWith('.js') && !scripts.has(`/assets/${file}`))
+  expect(later.length).toBeGreaterThan(0)
+  expect(later.filter((file) => readFileSync(`dist/assets/${file}`, 'utf8').startsWith(HINT))).toEqual([])
 })
 
 test('every style sheet the sign-in screen applies is fetched once, through its preload', async ({ page }) => {
