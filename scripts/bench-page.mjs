@@ -133,15 +133,28 @@ async function stopProfile({ cdp, events, done }) {
 
 /**
  * Scrolls the page to its end, down (1) or up (-1), 600 px per wheel turn, and gives the long tasks
- * meanwhile and the number of `rows` drawn at the end. A list drawn in steps may not be whole when
- * the end is reached: there the scrolling waits for its rows (up to `patience` ms) and goes on
- * when the page grows, until no row has come for a second.
+ * meanwhile, the number of `rows` drawn at the end and `finished`: the milliseconds from the first
+ * wheel turn to the last row drawn (0 when none came meanwhile). A list drawn in steps may not be
+ * whole when the end is reached: there the scrolling waits for its rows (up to `patience` ms) and
+ * goes on when the page grows, until no row has come for a second.
  */
 export async function longTasksWhileScrolling(page, { rows, direction = 1, patience = 30_000 } = {}) {
   // the long tasks of drawing the list are counted with the clock; scrolling is counted on its own
   await page.evaluate(() => (window.__bench.longTasks = []))
   const profile = process.env.BENCH_PROFILE === 'scroll' ? await startProfile(page) : undefined
   const started = Date.now()
+  // the page itself looks every 100 ms for the last row to come, in a task of its own (not in a frame)
+  await page.evaluate((rows) => {
+    const bench = window.__bench
+    bench.scrollFrom = bench.lastRow = performance.now()
+    bench.rowsSeen = rows ? document.querySelectorAll(rows).length : 0
+    bench.looking = setInterval(() => {
+      const now = rows ? document.querySelectorAll(rows).length : 0
+      if (now === bench.rowsSeen) return
+      bench.rowsSeen = now
+      bench.lastRow = performance.now()
+    }, 100)
+  }, rows)
   const drawn = () => (rows ? page.evaluate((rows) => document.querySelectorAll(rows).length, rows) : 0)
   let seen = await drawn()
   let quietSince = Date.now()
@@ -165,7 +178,11 @@ export async function longTasksWhileScrolling(page, { rows, direction = 1, patie
   }
   await page.waitForTimeout(300)
   if (profile) await stopProfile(profile)
-  return page.evaluate((rows) => ({ longTasks: window.__bench.longTasks, drawn: rows ? document.querySelectorAll(rows).length : undefined }), rows)
+  return page.evaluate((rows) => {
+    const bench = window.__bench
+    clearInterval(bench.looking)
+    return { longTasks: bench.longTasks, drawn: rows ? document.querySelectorAll(rows).length : undefined, finished: bench.lastRow - bench.scrollFrom }
+  }, rows)
 }
 
 export function median(values) {
@@ -229,12 +246,14 @@ export async function plainRows(browser, base, { viewport, throttle, type, field
 
 /**
  * One line per case: the screen's and the plain rows' medians, their ratio (aim: at most 2), and
- * the long tasks while scrolling (aim: none over 50 ms), with whether every row was reached.
+ * the long tasks while scrolling (aim: none over 50 ms), with whether every row was reached and,
+ * where `finished` is given, the median time from the first wheel turn to the last row drawn.
  */
-export function report(name, { app, plain, longTasks, drawn, count }) {
+export function report(name, { app, plain, longTasks, drawn, count, finished }) {
   const a = median(app)
   const b = median(plain)
   const worst = longTasks.length ? `${longTasks.length} long tasks while scrolling in ${app.length} passes, longest ${Math.max(...longTasks).toFixed(0)} ms` : 'no long task while scrolling'
   const reached = drawn === undefined ? '' : drawn.every((n) => n >= count) ? `; all ${count} rows reached` : `; rows drawn at the end: ${Math.min(...drawn)} of ${count}`
-  console.info(`${name}: answer to painted ${a.toFixed(0)} ms, plain rows ${b.toFixed(0)} ms (medians of ${app.length}): ${(a / b).toFixed(2)}x (aim: at most 2x); ${worst}${reached}`)
+  const done = finished?.length ? `; last row drawn ${(median(finished) / 1000).toFixed(1)} s into the scrolling (median)` : ''
+  console.info(`${name}: answer to painted ${a.toFixed(0)} ms, plain rows ${b.toFixed(0)} ms (medians of ${app.length}): ${(a / b).toFixed(2)}x (aim: at most 2x); ${worst}${reached}${done}`)
 }

@@ -85,13 +85,14 @@ try {
     const viewport = { width, height: width < 1088 ? 844 : 800 }
     const { context, page } = await signedIn(width)
     const plain = await plainRows(browser, base, { viewport, throttle: THROTTLE, type: 'messages', fields: ['body_html', 'created_at'], body: JSON.stringify(conversation()), end: true })
-    const figures = { app: [], plain: [], longTasks: [], drawn: [], count: COUNT }
+    const figures = { app: [], plain: [], longTasks: [], drawn: [], finished: [], count: COUNT }
     // the screen and its plain rows in turn, so that both see the same load of the machine
     for (let i = 0; i < runs; i++) {
       const run = await measure(page)
       figures.app.push(run.painted)
       figures.longTasks.push(...run.longTasks)
       figures.drawn.push(run.drawn)
+      figures.finished.push(run.finished)
       figures.plain.push(await plain.measure())
     }
     await context.close()

@@ -142,13 +142,14 @@ try {
       const viewport = { width, height: width < 1088 ? 844 : 800 }
       const { context, page } = await signedIn(width, bench)
       const plain = await plainRows(browser, base, { viewport, throttle: THROTTLE, ...bench.plain, body: JSON.stringify(bench.plain.body()) })
-      const figures = { app: [], plain: [], longTasks: [], drawn: [], count: bench.count }
+      const figures = { app: [], plain: [], longTasks: [], drawn: [], finished: [], count: bench.count }
       // the screen and its plain rows in turn, so that both see the same load of the machine
       for (let i = 0; i < runs; i++) {
         const run = await measure(page, bench)
         figures.app.push(run.painted)
         figures.longTasks.push(...run.longTasks)
         figures.drawn.push(run.drawn)
+        figures.finished.push(run.finished)
         figures.plain.push(await plain.measure())
       }
       await context.close()

@@ -102,13 +102,14 @@ try {
   for (const bench of CASES) {
     const screen = await opened(browser, bench.view, bench.viewport)
     const plain = await plainRows(browser, base, { viewport: bench.viewport, throttle: Number(process.env.BENCH_CPU || 4), type: 'sessions', fields: ['start', 'title', 'instructor_names', 'location_name', 'free_spots'], body })
-    const figures = { app: [], plain: [], longTasks: [], drawn: [], count: SESSIONS }
+    const figures = { app: [], plain: [], longTasks: [], drawn: [], finished: [], count: SESSIONS }
     // the screen and its plain rows in turn, so that both see the same load of the machine
     for (let i = 0; i < runs; i++) {
       const run = await screen.measure()
       figures.app.push(run.painted)
       figures.longTasks.push(...run.longTasks)
       figures.drawn.push(run.drawn)
+      figures.finished.push(run.finished)
       figures.plain.push(await plain.measure())
     }
     await screen.close()

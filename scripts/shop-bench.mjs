@@ -2,7 +2,8 @@
 // Chromium with the CPU throttled 4x at phone and desktop width: the time from the answer's last
 // byte to the first frame that shows a full screen of cards, against a page of as many plain rows
 // measured in the same run (bench/rows), and the long tasks (over 50 ms) while the list is
-// scrolled from top to bottom. The production build is served on SIZE_PORT with the fake platform.
+// scrolled from top to bottom (the pointer resting on the header, or over the cards with
+// BENCH_POINTER=cards). The production build is served on SIZE_PORT with the fake platform.
 // BENCH_RUNS sets the runs of each case (default 5).
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
@@ -80,6 +81,11 @@ async function measure(width) {
     window.dispatchEvent(new PopStateEvent('popstate'))
   })
   const painted = await paintedTime(page)
+  // BENCH_POINTER=cards: the pointer rests over the cards' carts while they scroll by, not on the header
+  if (process.env.BENCH_POINTER === 'cards') {
+    const cart = await page.locator('.shop-card-buy').first().boundingBox()
+    await page.mouse.move(cart.x + cart.width / 2, (width < 1088 ? 844 : 800) / 2)
+  }
   const scrolled = await longTasksWhileScrolling(page, { rows: '.shop-card' })
   await context.close()
   return { painted, ...scrolled }
@@ -89,13 +95,14 @@ try {
   for (const width of [390, 1280]) {
     const viewport = { width, height: width < 1088 ? 844 : 800 }
     const plain = await plainRows(browser, base, { viewport, throttle: THROTTLE, type: 'products', fields: ['name', 'description_text', 'price', 'type'], body: answer })
-    const figures = { app: [], plain: [], longTasks: [], drawn: [], count: COUNT }
+    const figures = { app: [], plain: [], longTasks: [], drawn: [], finished: [], count: COUNT }
     // the screen and its plain rows in turn, so that both see the same load of the machine
     for (let i = 0; i < runs; i++) {
       const run = await measure(width)
       figures.app.push(run.painted)
       figures.longTasks.push(...run.longTasks)
       figures.drawn.push(run.drawn)
+      figures.finished.push(run.finished)
       figures.plain.push(await plain.measure())
     }
     await plain.close()
