@@ -1,18 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { chunksOf, drawInSteps, FRAME_TARGET, nextStep, SCRIPT_BUDGET } from './drawInSteps'
+import { chunksOf, drawInSteps, FRAME_TARGET, nextStep, SCRIPT_BUDGET, SCRIPT_CEILING, STEP_FLOOR } from './drawInSteps'
 
 describe('the size of the next step', () => {
+  const { scrolling, still } = SCRIPT_BUDGET
+  // (step, frame, script) of the last step, the budget of the page scrolling or still, the list's floor
   it.each([
-    ['a quick frame and little script: grows by half at most', 8, 16, 1, 13],
-    ['a quick frame: grows by one at least', 1, 16, 0.1, 2],
-    ['script over budget: as many rows as the budget makes at that pace', 10, 16, SCRIPT_BUDGET * 2, 5],
-    ['a frame far over its target: shrinks in proportion', 12, FRAME_TARGET * 3, 1, 4],
-    ['both over: the smaller of the two', 12, FRAME_TARGET * 2, SCRIPT_BUDGET * 4, 3],
-    ['a very slow frame: one row, never none', 3, 1000, 50, 1],
-  ])('%s', (_label, step, frame, script, expected) => {
-    expect(nextStep(step, frame, script)).toBe(expected)
+    ['a quick frame and little script: grows by half at most', 8, 16, 1, scrolling, 1, 13],
+    ['a quick frame: grows by one at least', 1, 16, 0.1, scrolling, 1, 2],
+    ['a quick frame on a list with a floor: up to the floor at once', 1, 16, 0.1, scrolling, STEP_FLOOR, STEP_FLOOR],
+    ['script over budget: as many rows as the budget makes at that pace', 20, 16, scrolling * 2, scrolling, 1, 10],
+    ['the page still: the larger budget makes more rows', 20, 16, scrolling * 2, still, 1, 24],
+    ['a frame far over its target: shrinks in proportion', 12, FRAME_TARGET * 3, 1, scrolling, 1, 4],
+    ['both over: the smaller of the two', 12, FRAME_TARGET * 2, scrolling * 4, scrolling, 1, 3],
+    ['a frame far over its target on a list with a floor: the floor', 12, 1000, 1, scrolling, STEP_FLOOR, STEP_FLOOR],
+    ['rows whose floor would take the script past its ceiling: as many as fit under it', 2, 1000, SCRIPT_CEILING / 2, scrolling, STEP_FLOOR, 4],
+    ['a very slow frame and slow rows: one row, never none', 3, 1000, 50, scrolling, STEP_FLOOR, 1],
+  ])('%s', (_label, step, frame, script, budget, floor, expected) => {
+    expect(nextStep(step, frame, script, budget, floor)).toBe(expected)
   })
 })
 
@@ -31,10 +37,15 @@ describe('rows in chunks', () => {
 })
 
 describe('a step between frames', () => {
-  // a list of numbered rows, two drawn at once
+  // the test's clock: each row costs 1 ms of script the first time a list draws it
+  let clock = 0
+  // a list of numbered rows, two drawn at once, steps of 6 at least
   const List = defineComponent({
-    mixins: [drawInSteps(2)],
+    mixins: [drawInSteps(2, 6)],
     props: { count: { type: Number, required: true } },
+    setup() {
+      return { costed: { rows: 0 } }
+    },
     watch: {
       count(count: number) {
         this.drawRows(count)
@@ -45,7 +56,9 @@ describe('a step between frames', () => {
     },
     render() {
       const rows = Array.from({ length: this.count }, (_, i) => i)
-      return h('ol', this.drawnChunks(rows).flat().map((row) => h('li', String(row))))
+      const drawn = this.drawnChunks(rows).flat()
+      for (; this.costed.rows < drawn.length; this.costed.rows++) clock += 1
+      return h('ol', drawn.map((row) => h('li', String(row))))
     },
   })
 
@@ -100,5 +113,48 @@ describe('a step between frames', () => {
       expect(drawn(wrapper)).toEqual([])
       wrapper.unmount()
     }
+  })
+
+  describe('the size of each step, the page scrolling or still', () => {
+    /**
+     * The rows each step adds over `steps` frames, each 4 ms after its rows' script (quick frames:
+     * only the script budget tells the steps' size), with a scroll before each frame or not.
+     */
+    async function steps(count: number, steps: number, scroll: boolean): Promise<number[]> {
+      // well past any scroll of an earlier case
+      clock += 10_000
+      vi.spyOn(performance, 'now').mockImplementation(() => clock)
+      const wrapper = mount(List, { props: { count } })
+      const sizes: number[] = []
+      for (let i = 0; i < steps && frames.length; i++) {
+        if (scroll) window.dispatchEvent(new Event('scroll'))
+        clock += 4
+        const before = drawn(wrapper).length
+        frames.splice(0).forEach((callback) => callback(clock))
+        vi.runOnlyPendingTimers()
+        await flushPromises()
+        sizes.push(drawn(wrapper).length - before)
+      }
+      const all = drawn(wrapper)
+      wrapper.unmount()
+      expect(all).toEqual(all.map((_, i) => String(i)))
+      return sizes
+    }
+
+    it('while the page scrolls, steps stay at the list\'s floor, though fewer rows would keep to the script budget', async () => {
+      // at 1 ms a row the budget makes 5 rows, the floor 6; the first step's size is fixed, each
+      // later one is judged by the step before it
+      expect(await steps(200, 6, true)).toEqual([4, 6, 6, 6, 6, 6])
+    })
+
+    it('while the page is still, steps grow up to what the larger budget makes', async () => {
+      // by half again at most each time, from the first step's 4 to the 12 rows that 12 ms make
+      expect(await steps(200, 8, false)).toEqual([4, 7, 11, 12, 12, 12, 12, 12])
+    })
+
+    it('the last step adds what is left, and no frame is asked for after it', async () => {
+      expect(await steps(2 + 4 + 6 + 3, 10, true)).toEqual([4, 6, 3])
+      expect(frames).toHaveLength(0)
+    })
   })
 })

@@ -1,5 +1,6 @@
 // A long list drawn in steps: the rows of a first screen at once, then more with each frame, as many
-// as keep a frame short (its script, style and layout together), until every row is drawn. The rows
+// as keep a frame short (its script, style and layout together), until every row is drawn; fewer
+// while the page scrolls, but never so few that the list takes a frame per row. The rows
 // are then all in the page, in their order, so that scrolling, the keyboard and the page's search
 // reach each of them; meanwhile no frame holds the page for long, so a scroll or a tap never waits
 // for hundreds of rows. Each step's rows are made in a task of their own, just after the frame that
@@ -16,8 +17,41 @@ import { defineComponent } from 'vue'
 /** What a frame may take, from its start to the next frame's, while rows are being added (ms). */
 export const FRAME_TARGET = 20
 
-/** The script time a step may take to make its rows (ms); their style and layout come on top. */
-export const SCRIPT_BUDGET = 5
+/**
+ * The script time a step may take to make its rows (ms) while the page scrolls, and while it does
+ * not; their style and layout come on top.
+ */
+export const SCRIPT_BUDGET = { scrolling: 5, still: 12 }
+
+/**
+ * The fewest rows a step adds on a list that asks for it, unless making them would take longer
+ * than `SCRIPT_CEILING` at the last step's pace. On some pages a frame that adds rows pays for its
+ * style, layout and paint near the view however few rows it adds: one row at a time, a long list
+ * would pay that once per row and take as many frames to finish. (Where a frame's cost follows
+ * the rows it adds, a list keeps steps of a row, which keep more of its frames short.)
+ */
+export const STEP_FLOOR = 6
+
+/** The script time past which a step is not kept at its floor (ms): well under a long task's 50. */
+export const SCRIPT_CEILING = 30
+
+/** How long after its last scroll the page counts as scrolling (ms). */
+const SCROLL_SETTLE = 250
+
+let lastScroll = Number.NEGATIVE_INFINITY
+let listening = false
+
+/** Notes the time of the page's scrolls from now on: one passive listener for every list, kept. */
+function watchScrolling(): void {
+  if (listening) return
+  listening = true
+  window.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
+}
+
+/** Whether the page scrolled within the last moments. */
+function scrolling(now: number): boolean {
+  return now - lastScroll < SCROLL_SETTLE
+}
 
 interface Stepping {
   /** The chunks given last, per list of the screen. */
@@ -64,17 +98,24 @@ export function chunksOf<T>(rows: readonly T[], size = CHUNK_ROWS, previous?: T[
 
 /**
  * The next step's size, from the last one's: as many rows as the script budget makes at the last
- * step's pace, fewer when its frame took too long (its style and layout, or other work), and at
- * most half as many again as last time: one quick step says little about the next.
+ * step's pace (`budget`: the page scrolling or still), fewer when its frame took too long (its
+ * style and layout, or other work), and at most half as many again as last time: one quick step
+ * says little about the next. Never fewer than `floor` rows, unless they would take the script
+ * past its ceiling, and never none.
  */
-export function nextStep(step: number, frame: number, script: number): number {
-  const byScript = (step * SCRIPT_BUDGET) / Math.max(script, 0.5)
+export function nextStep(step: number, frame: number, script: number, budget: number = SCRIPT_BUDGET.scrolling, floor = 1): number {
+  const pace = Math.max(script, 0.5) / step
+  const byScript = budget / pace
   const byFrame = frame > FRAME_TARGET ? (step * FRAME_TARGET) / frame : Number.POSITIVE_INFINITY
-  return Math.max(1, Math.floor(Math.min(byScript, byFrame, step * 1.5 + 1)))
+  const least = Math.min(floor, SCRIPT_CEILING / pace)
+  return Math.max(1, Math.floor(Math.max(least, Math.min(byScript, byFrame, step * 1.5 + 1))))
 }
 
-/** The mixin of a screen that draws a list of rows in steps, `first` of them at once. */
-export function drawInSteps(first: number) {
+/**
+ * The mixin of a screen that draws a list of rows in steps, `first` of them at once, and at least
+ * `floor` with each step (see `STEP_FLOOR`).
+ */
+export function drawInSteps(first: number, floor = 1) {
   return defineComponent({
     data() {
       return { drawnRows: first }
@@ -105,11 +146,12 @@ export function drawInSteps(first: number) {
         clearTimeout(held.task)
         if (count === 0) this.drawnRows = first
         if (this.drawnRows >= count) return
+        watchScrolling()
         held.started = 0
         const run = ++held.run
         const step = (time: number) => {
           if (this.$.isUnmounted || held.run !== run) return
-          if (held.started > 0) held.step = nextStep(held.step, time - held.started, held.script)
+          if (held.started > 0) held.step = nextStep(held.step, time - held.started, held.script, scrolling(time) ? SCRIPT_BUDGET.scrolling : SCRIPT_BUDGET.still, floor)
           held.started = time
           // the rows are made in a task of their own, just after this frame's: the frame's style,
           // layout and paint and the rows' script are two shorter tasks, not one long one
