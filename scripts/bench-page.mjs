@@ -10,9 +10,12 @@ import { build } from 'vite'
  * painted once `count` of them are drawn, or once the rows drawn fill the window: from the top
  * (`from: 'top'`), when the last one drawn starts below the window's lower edge; from the bottom
  * (`from: 'bottom'`, a chat that opens at its newest message), when the page is scrolled to its end
- * and the first one drawn starts above the window's upper edge. The clock stops after that frame,
- * counted from the last answer whose address matches `api` (a regular expression's source). Long
- * tasks are collected from now on.
+ * and the first one drawn starts above the window's upper edge. The clock stops once that frame is
+ * painted, counted from the last answer whose address matches `api` (a regular expression's
+ * source): in a task of the highest priority posted from the frame, which runs as soon as the
+ * frame's own task (its style, layout and paint) is done and before the tasks already waiting (a
+ * picture's load, a list's next step), which come after the paint and are not the answer's.
+ * Long tasks are collected from now on.
  */
 export async function armPaintClock(page, { rows, count, api, from = 'top' }) {
   if (process.env.BENCH_PROFILE === 'paint') page.__profile = await startProfile(page)
@@ -34,11 +37,13 @@ export async function armPaintClock(page, { rows, count, api, from = 'top' }) {
     }
     const look = () => {
       if (!full()) return requestAnimationFrame(look)
-      // after this frame's paint
-      setTimeout(() => {
-        const end = Math.max(...answered().map((e) => e.responseEnd))
-        window.__bench.painted = performance.now() - end
-      })
+      scheduler.postTask(
+        () => {
+          const end = Math.max(...answered().map((e) => e.responseEnd))
+          window.__bench.painted = performance.now() - end
+        },
+        { priority: 'user-blocking' },
+      )
     }
     requestAnimationFrame(look)
   }, { rows, count, api, from })
