@@ -6,37 +6,18 @@
 // that does not know the hint reads a comment. Chunks a later screen loads keep the lazy default:
 // most of their functions never run on a given visit.
 import type { Plugin } from 'vite'
-import { FIRST_SCREEN_CHUNKS } from './firstScreenPreload.ts'
+import { chunksOfModules, FIRST_SCREEN_CHUNKS, withStaticImports, type StartChunk } from './firstScreenPreload.ts'
+
+export type { StartChunk }
 
 /** The hint; it counts only as the file's very first line. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
-/** What this needs of a bundle's chunk. */
-export interface StartChunk {
-  fileName: string
-  isEntry: boolean
-  facadeModuleId: string | null
-  imports: string[]
-}
-
 /** The file names of the entry and of the chunks of `modules` with what they import, statically. */
 export function chunksRunAtStart(chunks: readonly StartChunk[], modules: readonly string[]): Set<string> {
-  const files = new Set<string>()
-  const add = (fileName: string) => {
-    const chunk = chunks.find((c) => c.fileName === fileName)
-    if (!chunk || files.has(fileName)) return
-    files.add(fileName)
-    for (const imported of chunk.imports) add(imported)
-  }
   const entry = chunks.find((chunk) => chunk.isEntry)
   if (!entry) throw new Error('eager compile: the bundle has no entry')
-  add(entry.fileName)
-  for (const id of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id))
-    if (!chunk) throw new Error(`eager compile: no chunk for ${id}`)
-    add(chunk.fileName)
-  }
-  return files
+  return withStaticImports(chunks, [entry.fileName, ...chunksOfModules(chunks, modules, 'eager compile')])
 }
 
 /** The code with the hint as its first line (once). */

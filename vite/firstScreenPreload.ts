@@ -17,6 +17,36 @@ export const FIRST_SCREEN_CHUNKS = [
 /** The font files every screen draws text in (the upright Mulish, all weights in one file), by their source name. */
 export const FIRST_SCREEN_FONTS = ['mulish-latin-wght-normal.woff2']
 
+/** What a walk over the first screen's chunks needs of a bundle's chunk. */
+export interface StartChunk {
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+}
+
+/** The file name of each module's chunk (`modules`: ends of module ids); `who` names the step whose build fails on a module without one. */
+export function chunksOfModules(chunks: readonly StartChunk[], modules: readonly string[], who: string): string[] {
+  return modules.map((id) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id))
+    if (!chunk) throw new Error(`${who}: no chunk for ${id}`)
+    return chunk.fileName
+  })
+}
+
+/** The chunks `from` with all they import statically, each once; `except` is neither taken nor walked through. */
+export function withStaticImports(chunks: readonly StartChunk[], from: readonly string[], except?: string): Set<string> {
+  const files = new Set<string>()
+  const add = (fileName: string) => {
+    const chunk = chunks.find((c) => c.fileName === fileName)
+    if (!chunk || fileName === except || files.has(fileName)) return
+    files.add(fileName)
+    for (const imported of chunk.imports) add(imported)
+  }
+  for (const fileName of from) add(fileName)
+  return files
+}
+
 export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCREEN_CHUNKS, fonts: readonly string[] = FIRST_SCREEN_FONTS): Plugin {
   let base = '/'
   return {
@@ -31,20 +61,8 @@ export function firstScreenPreloadPlugin(modules: readonly string[] = FIRST_SCRE
         if (!bundle) return undefined
         const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
         const entry = chunks.find((chunk) => chunk.isEntry)
-        const files = new Set<string>()
-        const sheets = new Set<string>()
-        const add = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || chunk === entry || files.has(fileName)) return
-          files.add(fileName)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet)
-          for (const imported of chunk.imports) add(imported)
-        }
-        for (const id of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id))
-          if (!chunk) throw new Error(`first-screen preload: no chunk for ${id}`)
-          add(chunk.fileName)
-        }
+        const files = withStaticImports(chunks, chunksOfModules(chunks, modules, 'first-screen preload'), entry?.fileName)
+        const sheets = new Set([...files].flatMap((file) => [...(chunks.find((chunk) => chunk.fileName === file)?.viteMetadata?.importedCss ?? [])]))
         const faces = fonts.map((name) => {
           const asset = Object.values(bundle).find((output) => output.type === 'asset' && output.names.some((n) => n.endsWith(name)))
           if (!asset) throw new Error(`first-screen preload: no font file for ${name}`)
