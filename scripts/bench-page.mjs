@@ -6,6 +6,14 @@ import { extname, join, normalize } from 'node:path'
 import { build } from 'vite'
 
 /**
+ * The elements that match `rows` and are shown: a list that makes its rows out of sight holds them
+ * in a box with `display: none` (set on the element itself) until they are all made.
+ */
+function shown(rows) {
+  return `${rows}:not([style*="display: none"] *)`
+}
+
+/**
  * Starts the clock in the page. Each frame looks at the elements that match `rows`: the screen is
  * painted once `count` of them are drawn, or once the rows drawn fill the window: from the top
  * (`from: 'top'`), when the last one drawn starts below the window's lower edge; from the bottom
@@ -17,7 +25,8 @@ import { build } from 'vite'
  * picture's load, a list's next step), which come after the paint and are not the answer's.
  * Long tasks are collected from now on.
  */
-export async function armPaintClock(page, { rows, count, api, from = 'top' }) {
+export async function armPaintClock(page, { rows: drawnRows, count, api, from = 'top' }) {
+  const rows = shown(drawnRows)
   if (process.env.BENCH_PROFILE === 'paint') page.__profile = await startProfile(page)
   await page.evaluate(({ rows, count, api, from }) => {
     window.__bench = { longTasks: [], painted: undefined }
@@ -143,7 +152,8 @@ async function stopProfile({ cdp, events, done }) {
  * whole when the end is reached: there the scrolling waits for its rows (up to `patience` ms) and
  * goes on when the page grows, until no row has come for a second.
  */
-export async function longTasksWhileScrolling(page, { rows, direction = 1, patience = 30_000 } = {}) {
+export async function longTasksWhileScrolling(page, { rows: drawnRows, direction = 1, patience = 30_000 } = {}) {
+  const rows = drawnRows && shown(drawnRows)
   // the long tasks of drawing the list are counted with the clock; scrolling is counted on its own
   await page.evaluate(() => (window.__bench.longTasks = []))
   const profile = process.env.BENCH_PROFILE === 'scroll' ? await startProfile(page) : undefined

@@ -6,13 +6,19 @@ import { flushPromises } from '@vue/test-utils'
 export interface HeldFrames {
   /** Frames asked for and not drawn yet. */
   pending(): number
-  /** Draws one frame: every callback asked for so far, the tasks they queued, then what those set off. */
+  /**
+   * Draws one frame: every callback asked for so far, the tasks they queued and the tasks those
+   * queue until a frame is asked for again, then what those set off.
+   */
   draw(): Promise<void>
   /** Draws frames until none is asked for; gives how many were drawn (at most `limit`). */
   drawAll(limit?: number): Promise<number>
   /** Gives the frames back to the test DOM. */
   release(): void
 }
+
+/** The tasks a drawn frame waits for at most, one after another, before it counts as done. */
+const TASKS_PER_FRAME = 50
 
 export function holdFrames(): HeldFrames {
   const held = new Map<number, FrameRequestCallback>()
@@ -27,9 +33,12 @@ export function holdFrames(): HeldFrames {
     held.clear()
     const time = performance.now()
     for (const callback of callbacks) callback(time)
-    // a list makes a step's rows in a task of its own, queued by the frame
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
+    // a list makes a step's rows in a task of its own, queued by the frame, or in a run of such
+    // tasks (rows made out of sight) until it asks for the frame that shows them
+    for (let task = 0; task < TASKS_PER_FRAME && held.size === 0; task++) {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+    }
   }
   return {
     pending: () => held.size,
@@ -43,6 +52,53 @@ export function holdFrames(): HeldFrames {
       return drawn
     },
     release() {
+      request.mockRestore()
+      cancel.mockRestore()
+    },
+  }
+}
+
+export interface HeldSteps {
+  /** Runs the frames asked for or, when none is, the next task; false once neither is left. */
+  next(): Promise<boolean>
+  /** Gives the frames and timers back to the test DOM. */
+  release(): void
+}
+
+/**
+ * The test DOM's frames and timers, both held: a list that makes its rows in tasks between frames
+ * is followed one frame or one task at a time. The frames are held from now on, the timers from the
+ * first step.
+ */
+export function holdFramesAndTasks(): HeldSteps {
+  const held = new Map<number, FrameRequestCallback>()
+  let last = 0
+  const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    held.set(++last, callback)
+    return last
+  })
+  const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void held.delete(id))
+  let timers = false
+  return {
+    async next() {
+      // the timers are held from the first step on: mounting a screen waits for a timer of its own
+      if (!timers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      timers = true
+      if (held.size > 0) {
+        const callbacks = [...held.values()]
+        held.clear()
+        const time = performance.now()
+        for (const callback of callbacks) callback(time)
+      } else if (vi.getTimerCount() > 0) {
+        vi.advanceTimersToNextTimer()
+      } else {
+        return false
+      }
+      await flushPromises()
+      return true
+    },
+    release() {
+      vi.useRealTimers()
       request.mockRestore()
       cancel.mockRestore()
     },

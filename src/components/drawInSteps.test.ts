@@ -1,7 +1,8 @@
+/* eslint-disable vue/one-component-per-file -- a small list drawn in steps, and one that makes its rows out of sight */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { chunksOf, drawInSteps, FRAME_TARGET, nextStep, SCRIPT_BUDGET, SCRIPT_CEILING, STEP_FLOOR } from './drawInSteps'
+import { CHUNK_ROWS, chunksOf, drawInSteps, FRAME_TARGET, nextStep, SCRIPT_BUDGET, SCRIPT_CEILING, STEP_FLOOR } from './drawInSteps'
 
 describe('the size of the next step', () => {
   const { scrolling, still } = SCRIPT_BUDGET
@@ -156,5 +157,126 @@ describe('a step between frames', () => {
       expect(await steps(2 + 4 + 6 + 3, 10, true)).toEqual([4, 6, 3])
       expect(frames).toHaveLength(0)
     })
+  })
+})
+
+describe('rows made out of sight', () => {
+  // the test's clock: each row costs 10 ms of script the first time the list makes it
+  let clock = 0
+  // a list of numbered rows in chunks of 8, the first chunk drawn at once; a chunk that starts at
+  // or past the shown rows is not shown
+  const List = defineComponent({
+    mixins: [drawInSteps(CHUNK_ROWS, 1, { outOfSight: true })],
+    props: { count: { type: Number, required: true } },
+    setup() {
+      return { costed: { rows: 0 } }
+    },
+    watch: {
+      count(count: number) {
+        this.drawRows(count)
+      },
+    },
+    mounted() {
+      this.drawRows(this.count)
+    },
+    render() {
+      const rows = Array.from({ length: this.count }, (_, i) => i)
+      const chunks = this.drawnChunks(rows)
+      for (; this.costed.rows < this.drawnRows && this.costed.rows < rows.length; this.costed.rows++) clock += 10
+      return h(
+        'div',
+        chunks.map((chunk, i) => h('ol', { style: i * CHUNK_ROWS < this.shownRows ? undefined : { display: 'none' } }, chunk.map((row) => h('li', String(row))))),
+      )
+    },
+  })
+
+  let frames: FrameRequestCallback[] = []
+  beforeEach(() => {
+    frames = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined)
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  const frame = () => frames.splice(0).forEach((callback) => callback(clock))
+  /** Runs the next task the list queued. */
+  const task = async () => {
+    vi.advanceTimersToNextTimer()
+    await flushPromises()
+  }
+  const made = (wrapper: VueWrapper) => wrapper.findAll('li').map((li) => li.text())
+  const shown = (wrapper: VueWrapper) => wrapper.findAll('ol:not([style*="none"]) li').map((li) => li.text())
+  const numbers = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => String(from + i))
+
+  it('a chunk is made in tasks that are no frames, kept out of sight until whole, then shown at once; the next waits for a frame', async () => {
+    const wrapper = mount(List, { props: { count: 40 } })
+    expect(shown(wrapper)).toEqual(numbers(0, 8))
+    // the first frame shows the first rows; the making starts in a task after it
+    const timers = vi.getTimerCount()
+    frame()
+    expect(vi.getTimerCount()).toBe(timers + 1)
+    expect(made(wrapper)).toHaveLength(8)
+    // at 10 ms a row: 4 rows first, then as many as 30 ms make, in tasks one after another and
+    // none in a frame; meanwhile the chunk is there, in order, but not shown
+    const sizes: number[] = []
+    for (let before = 8; made(wrapper).length < 16; before = made(wrapper).length) {
+      expect(frames).toHaveLength(0)
+      await task()
+      sizes.push(made(wrapper).length - before)
+      expect(made(wrapper)).toEqual(numbers(0, 8 + sizes.reduce((a, b) => a + b)))
+      if (made(wrapper).length < 16) expect(shown(wrapper)).toEqual(numbers(0, 8))
+    }
+    expect(sizes).toEqual([4, 3, 1])
+    // whole: shown with the task that made its last row; the next chunk is begun after a frame
+    expect(shown(wrapper)).toEqual(numbers(0, 16))
+    expect(vi.getTimerCount()).toBe(timers)
+    expect(frames).toHaveLength(1)
+    frame()
+    await task()
+    expect(made(wrapper).length).toBeGreaterThan(16)
+    expect(shown(wrapper)).toEqual(numbers(0, 16))
+    wrapper.unmount()
+  })
+
+  it('the last chunk, short, is shown once its rows are made, and nothing more is asked for', async () => {
+    const wrapper = mount(List, { props: { count: 8 + 8 + 3 } })
+    for (let turns = 0; turns < 50 && (frames.length > 0 || vi.getTimerCount() > 0); turns++) {
+      if (frames.length > 0) frame()
+      else await task()
+      // whatever is shown is whole chunks, from the first row
+      const seen = shown(wrapper)
+      expect([8, 16, 19]).toContain(seen.length)
+      expect(seen).toEqual(numbers(0, seen.length))
+    }
+    expect(shown(wrapper)).toEqual(numbers(0, 19))
+    expect(made(wrapper)).toEqual(numbers(0, 19))
+    expect(frames).toHaveLength(0)
+    expect(vi.getTimerCount()).toBe(0)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['emptied: it starts from its first rows again, all shown', 0, numbers(0, 0)],
+    ['cut to fewer rows than it made: the rows made are all shown', 10, numbers(0, 10)],
+  ])('a list changed while a chunk is made out of sight, %s', async (_label, count, expected) => {
+    const wrapper = mount(List, { props: { count: 40 } })
+    frame()
+    await task()
+    expect(made(wrapper)).toHaveLength(12)
+    expect(shown(wrapper)).toHaveLength(8)
+    await wrapper.setProps({ count })
+    await flushPromises()
+    expect(made(wrapper)).toEqual(expected)
+    expect(shown(wrapper)).toEqual(expected)
+    // the making that was under way is dropped
+    vi.runOnlyPendingTimers()
+    await flushPromises()
+    expect(made(wrapper)).toEqual(expected)
+    expect(frames).toHaveLength(0)
+    wrapper.unmount()
   })
 })

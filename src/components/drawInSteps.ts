@@ -8,6 +8,14 @@
 // add up to one long task. A screen shows `drawnRows` of its rows and calls `drawRows(count)`
 // whenever its list changes.
 //
+// A list can also make its rows out of sight (`drawInSteps(first, floor, { outOfSight: true })`): a
+// chunk's rows are made a few at a time in tasks that are not frames, while the chunk is not shown
+// (`display: none`: the browser neither styles, lays out nor paints it, and the keyboard and the
+// page's search pass it by), and once it is whole a frame shows it at once. Frames then pay for a
+// whole chunk's style, layout and paint once, rather than for a few rows at a time each frame;
+// the screen shows the chunks that start before `shownRows` and says where each chunk ends
+// (`chunkEnd`).
+//
 // A screen also draws its rows in chunks (`chunksOf`), each a box laid out and painted on its own
 // (`contain: layout style paint`): a step that adds rows then costs what those rows cost, not what
 // the whole list drawn so far does. (Chunks the browser skipped while out of sight would defer the
@@ -34,6 +42,12 @@ export const STEP_FLOOR = 6
 
 /** The script time past which a step is not kept at its floor (ms): well under a long task's 50. */
 export const SCRIPT_CEILING = 30
+
+/**
+ * The script time a task that makes rows out of sight may take (ms): such a task is no frame, so
+ * it stays well under a long task's 50 ms however the page moves.
+ */
+export const MAKE_BUDGET = 30
 
 /** How long after its last scroll the page counts as scrolling (ms). */
 const SCROLL_SETTLE = 250
@@ -111,14 +125,25 @@ export function nextStep(step: number, frame: number, script: number, budget: nu
   return Math.max(1, Math.floor(Math.max(least, Math.min(byScript, byFrame, step * 1.5 + 1))))
 }
 
+/** Where the chunk that holds row `row` (counted from 0) ends, in chunks of `size` from the list's start. */
+export function chunkEndOf(row: number, size = CHUNK_ROWS): number {
+  return (Math.floor(row / size) + 1) * size
+}
+
+/** How a list draws its steps. */
+export interface StepOptions {
+  /** Its chunks are made out of sight and shown whole (see above). */
+  outOfSight?: boolean
+}
+
 /**
  * The mixin of a screen that draws a list of rows in steps, `first` of them at once, and at least
  * `floor` with each step (see `STEP_FLOOR`).
  */
-export function drawInSteps(first: number, floor = 1) {
+export function drawInSteps(first: number, floor = 1, options: StepOptions = {}) {
   return defineComponent({
     data() {
-      return { drawnRows: first }
+      return { drawnRows: first, shownRows: first }
     },
     beforeUnmount() {
       const held = stepping(this)
@@ -145,7 +170,15 @@ export function drawInSteps(first: number, floor = 1) {
         cancelAnimationFrame(held.frame)
         clearTimeout(held.task)
         if (count === 0) this.drawnRows = first
-        if (this.drawnRows >= count) return
+        if (this.drawnRows >= count) {
+          // nothing is left to make: whatever was made is shown
+          this.shownRows = this.drawnRows
+          return
+        }
+        if (options.outOfSight) {
+          this.makeOutOfSight(count)
+          return
+        }
         watchScrolling()
         held.started = 0
         const run = ++held.run
@@ -167,6 +200,46 @@ export function drawInSteps(first: number, floor = 1) {
           if (!this.$.isUnmounted && held.run === run && this.drawnRows < count) held.frame = requestAnimationFrame(step)
         }
         held.frame = requestAnimationFrame(step)
+      },
+      /**
+       * Where the chunk that holds row `row` (counted from 0 over the whole list) ends: a screen
+       * whose chunks are not those of `drawnChunks` says where its own end.
+       */
+      chunkEnd(row: number): number {
+        return chunkEndOf(row)
+      },
+      /**
+       * Draws toward `count` rows a chunk at a time: the chunk after the shown rows is made in tasks
+       * of a few rows each, out of sight, then a frame shows it whole; the next chunk is begun in a
+       * task just after that frame.
+       */
+      makeOutOfSight(count: number): void {
+        const held = stepping(this)
+        const run = ++held.run
+        const stale = () => this.$.isUnmounted || held.run !== run
+        const make = async () => {
+          if (stale()) return
+          const end = Math.min(count, Math.max(this.shownRows + 1, this.chunkEnd(this.shownRows)))
+          const before = performance.now()
+          this.drawnRows = Math.min(end, this.drawnRows + held.step)
+          // the screen makes the new rows before the promise resolves, in this task
+          await this.$nextTick()
+          if (stale()) return
+          held.step = nextStep(held.step, 0, performance.now() - before, MAKE_BUDGET)
+          if (this.drawnRows < end) {
+            held.task = setTimeout(() => void make(), 0)
+            return
+          }
+          // the chunk is whole: shown at once, so that the next frame lays out and paints it, and
+          // the next one begun after that frame
+          this.shownRows = this.drawnRows
+          if (this.drawnRows < count) held.frame = requestAnimationFrame(next)
+        }
+        const next = () => {
+          if (!stale()) held.task = setTimeout(() => void make(), 0)
+        }
+        // the making starts just after the next frame (which shows the first rows at once)
+        held.frame = requestAnimationFrame(next)
       },
     },
   })

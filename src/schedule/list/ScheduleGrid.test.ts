@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { ScheduleItem } from '../ScheduleStore'
 import dayjs from 'dayjs'
 import { mountScreen, settle } from '../../../tests/mountScreen'
-import { holdFrames } from '../../../tests/frames'
+import { holdFrames, holdFramesAndTasks } from '../../../tests/frames'
+import type { AppStore } from '@/app/store'
 import type { WireRecord } from '@/data/types'
 import { mondayOf } from '../period'
 import { gridBands, gridDates } from './scheduleLayout'
@@ -28,6 +29,18 @@ async function grid(nextWeek = false) {
 }
 
 const w = () => screen!.wrapper
+
+/** 400 sessions over the week from `monday`, up to 17 a day at each hour from 6, joined as the module joins them. */
+async function busyWeek(store: AppStore, monday: dayjs.Dayjs): Promise<ScheduleItem[]> {
+  const data: WireRecord[] = []
+  for (let i = 0; i < 400; i++) {
+    const start = monday.add(i % 7, 'day').hour(6 + (i % 17)).minute(0)
+    data.push({ type: 'sessions', id: String(i + 1), attributes: { hid: `s${i + 1}`, title: `Session ${i + 1}`, start: start.format('YYYY-MM-DDTHH:mm:ss'), end: start.add(45, 'minute').format('YYYY-MM-DDTHH:mm:ss'), free_spots: i % 3 } })
+  }
+  store.commit('DB/SYNC', data)
+  const { joinItems } = await import('../scheduleRequests')
+  return joinItems(data.map((d) => ({ session_id: String(d.id), bookable: true })), store.getters['DB/find'])
+}
 const cards = (title: string) => w().findAll('.schedule-grid-item').filter((c) => c.find('.sgi-title').text() === title)
 
 describe('the week grid', () => {
@@ -95,19 +108,7 @@ describe('a busy week', () => {
     const frames = holdFrames()
     let items: ScheduleItem[] = []
     try {
-      screen = await mountScreen(ScheduleGrid, {
-        props: async (store) => {
-          const data: WireRecord[] = []
-          for (let i = 0; i < 400; i++) {
-            const start = monday.add(i % 7, 'day').hour(6 + (i % 17)).minute(0)
-            data.push({ type: 'sessions', id: String(i + 1), attributes: { hid: `s${i + 1}`, title: `Session ${i + 1}`, start: start.format('YYYY-MM-DDTHH:mm:ss'), end: start.add(45, 'minute').format('YYYY-MM-DDTHH:mm:ss'), free_spots: i % 3 } })
-          }
-          store.commit('DB/SYNC', data)
-          const { joinItems } = await import('../scheduleRequests')
-          items = joinItems(data.map((d) => ({ session_id: String(d.id), bookable: true })), store.getters['DB/find'])
-          return { items, startDate: monday }
-        },
-      })
+      screen = await mountScreen(ScheduleGrid, { props: async (store) => ({ items: (items = await busyWeek(store, monday)), startDate: monday }) })
       const first = w().findAll('.schedule-grid-item')
       expect(first).toHaveLength(FIRST_ITEMS)
       // every day of the first band has its first sessions
@@ -123,5 +124,47 @@ describe('a busy week', () => {
     expect(drawn.flat(2)).toHaveLength(400)
     // the states of a card drawn in a later step: a full session is marked as full
     expect(w().find('[data-session="s400"] .is-full-mark').exists()).toBe(true)
+  })
+
+  it('the rows after the first are made out of sight: a band shows the same next rows of every day at once, in order', async () => {
+    const monday = mondayOf(dayjs()).add(7, 'day')
+    let items: ScheduleItem[] = []
+    const steps = holdFramesAndTasks()
+    let turns = 0
+    let hidden = 0
+    try {
+      screen = await mountScreen(ScheduleGrid, { props: async (store) => ({ items: (items = await busyWeek(store, monday)), startDate: monday }) })
+      const bands = gridBands(items, gridDates(monday))
+      const isShown = (element: Element) => (element as HTMLElement).style.display !== 'none'
+      do {
+        turns++
+        w()
+          .findAll('.schedule-grid-band')
+          .forEach((band, b) => {
+            const cells = band.findAll('.schedule-grid-cell')
+            // the sessions shown in each day's cell: its first ones, in order
+            const shown = cells.map((cell) =>
+              cell
+                .findAll('.schedule-grid-chunk')
+                .filter((chunk) => isShown(chunk.element) && isShown(band.element))
+                .flatMap((chunk) => chunk.findAll('.schedule-grid-item').map((item) => item.attributes('data-session'))),
+            )
+            hidden += cells.reduce((n, cell) => n + cell.findAll('.schedule-grid-item').length, 0) - shown.flat().length
+            shown.forEach((day, d) => expect(day).toEqual(bands[b].days[d].items.slice(0, day.length).map((item) => item.session.hid)))
+            // and as many of them on every day, a multiple of 8, or all the day has
+            const rows = Math.max(...shown.map((day) => day.length))
+            expect(isShown(band.element)).toBe(rows > 0)
+            if (rows === 0) return
+            const level = Math.ceil(rows / 8) * 8
+            expect(shown.map((day) => day.length)).toEqual(bands[b].days.map((day) => Math.min(day.items.length, level)))
+          })
+      } while ((await steps.next()) && turns < 1000)
+    } finally {
+      steps.release()
+    }
+    expect(turns).toBeLessThan(1000)
+    expect(hidden).toBeGreaterThan(0)
+    expect(w().findAll('.schedule-grid-item')).toHaveLength(400)
+    expect(w().findAll('[style*="display: none"]')).toHaveLength(0)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { AppStore } from '@/app/store'
 import type { WireRecord } from '@/data/types'
 import { mountScreen } from '../../../tests/mountScreen'
-import { holdFrames } from '../../../tests/frames'
+import { holdFrames, holdFramesAndTasks } from '../../../tests/frames'
 import type { ScheduleItem } from '../ScheduleStore'
 import { dayGroups } from './scheduleLayout'
 import ScheduleList, { FIRST_ROWS } from './ScheduleList.vue'
@@ -117,5 +117,48 @@ describe('a long period', () => {
     } finally {
       frames.release()
     }
+  })
+
+  it('the rows after the first are made out of sight: only whole chunks of a day are shown, in order, and a day only with its first chunk', async () => {
+    let list: ScheduleItem[] = []
+    const steps = holdFramesAndTasks()
+    let turns = 0
+    try {
+      screen = await mountScreen(ScheduleList, { props: async (store) => ({ items: (list = await items(store, 120)) }) })
+      const days = dayGroups(list)
+      const order = days.flatMap((day) => day.items.map((item) => item.session.hid))
+      let hidden = 0
+      do {
+        turns++
+        const groups = screen.wrapper.findAll('.schedule-list-group')
+        const isShown = (element: Element) => (element as HTMLElement).style.display !== 'none'
+        let start = 0
+        const seen: string[] = []
+        groups.forEach((group, day) => {
+          const chunks = group.findAll('.schedule-list-chunk')
+          // a day is shown with its first chunk, not before
+          expect(isShown(group.element)).toBe(chunks.length > 0 && isShown(chunks[0].element))
+          chunks.forEach((chunk, index) => {
+            const size = chunk.findAll('.schedule-list-item').length
+            if (!isShown(chunk.element) || !isShown(group.element)) {
+              hidden++
+              return
+            }
+            // shown: all of its rows, 8 or the day's last ones (the chunk the first rows end in aside)
+            if (start + index * 8 >= FIRST_ROWS) expect(size).toBe(Math.min(8, days[day].items.length - index * 8))
+            seen.push(...chunk.findAll('.schedule-list-item').map((row) => row.attributes('data-session')!))
+          })
+          start += days[day].items.length
+        })
+        // what is shown is the period's first rows, in order
+        expect(seen).toEqual(order.slice(0, seen.length))
+      } while ((await steps.next()) && turns < 500)
+      expect(hidden).toBeGreaterThan(0)
+    } finally {
+      steps.release()
+    }
+    expect(turns).toBeLessThan(500)
+    expect(rows().map((row) => row.attributes('data-session'))).toEqual(dayGroups(list).flatMap((day) => day.items.map((item) => item.session.hid)))
+    expect(screen.wrapper.findAll('[style*="display: none"]')).toHaveLength(0)
   })
 })
