@@ -132,7 +132,7 @@ export function chunkEndOf(row: number, size = CHUNK_ROWS): number {
 
 /** How a list draws its steps. */
 export interface StepOptions {
-  /** Its chunks are made out of sight and shown whole (see above). */
+  /** Its chunks are made out of sight and shown whole (see above); the floor does not apply. */
   outOfSight?: boolean
 }
 
