@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { CHUNK_ROWS, chunksOf, drawInSteps, FRAME_TARGET, nextStep, SCRIPT_BUDGET, SCRIPT_CEILING, STEP_FLOOR } from './drawInSteps'
+import { CHUNK_ROWS, chunksOf, drawInSteps, FRAME_TARGET, MAKE_BUDGET, nextMakeStep, nextStep, SCRIPT_BUDGET, SCRIPT_CEILING, STEP_FLOOR } from './drawInSteps'
 
 describe('the size of the next step', () => {
   const { scrolling, still } = SCRIPT_BUDGET
@@ -20,6 +20,28 @@ describe('the size of the next step', () => {
     ['a very slow frame and slow rows: one row, never none', 3, 1000, 50, scrolling, STEP_FLOOR, 1],
   ])('%s', (_label, step, frame, script, budget, floor, expected) => {
     expect(nextStep(step, frame, script, budget, floor)).toBe(expected)
+  })
+})
+
+describe('the size of the next task that makes rows out of sight', () => {
+  // (step, script) of the last task
+  it.each([
+    ['little script: grows by half at most', 8, 2, 13],
+    ['script near the budget: up to what the budget makes', 8, MAKE_BUDGET * 0.8, 10],
+    ['script just under the budget: one more', 8, MAKE_BUDGET - 0.1, 9],
+    ['a row that took more than the budget makes: one row still', 1, MAKE_BUDGET * 3, 1],
+    ['script over budget: fewer in proportion', 12, MAKE_BUDGET * 2, 6],
+  ])('%s', (_label, step, script, expected) => {
+    expect(nextMakeStep(step, script)).toBe(expected)
+  })
+
+  it('a task that costs about the same however few rows it adds grows back from a row to what the budget makes', () => {
+    // 20 ms for redrawing the screen, then 2 ms a row
+    const cost = (rows: number) => 20 + 2 * rows
+    let step = 1
+    for (let task = 0; task < 10; task++) step = nextMakeStep(step, cost(step))
+    expect(cost(step)).toBeLessThanOrEqual(MAKE_BUDGET + 2)
+    expect(step).toBeGreaterThanOrEqual(4)
   })
 })
 

@@ -125,6 +125,19 @@ export function nextStep(step: number, frame: number, script: number, budget: nu
   return Math.max(1, Math.floor(Math.max(least, Math.min(byScript, byFrame, step * 1.5 + 1))))
 }
 
+/**
+ * The rows the next task that makes rows out of sight adds, from the last one's: fewer in
+ * proportion when its script passed the budget, otherwise one more at least and at most half as
+ * many again, up to what the budget makes at the last task's pace. (Each task pays for redrawing
+ * the screen however few rows it adds: judged by its pace alone, a slow task would bring the steps
+ * down to a row each that never grow again.)
+ */
+export function nextMakeStep(step: number, script: number, budget = MAKE_BUDGET): number {
+  const byScript = (step * budget) / Math.max(script, 0.5)
+  if (script > budget) return Math.max(1, Math.floor(byScript))
+  return Math.max(step + 1, Math.floor(Math.min(byScript, step * 1.5 + 1)))
+}
+
 /** Where the chunk that holds row `row` (counted from 0) ends, in chunks of `size` from the list's start. */
 export function chunkEndOf(row: number, size = CHUNK_ROWS): number {
   return (Math.floor(row / size) + 1) * size
@@ -225,7 +238,7 @@ export function drawInSteps(first: number, floor = 1, options: StepOptions = {})
           // the screen makes the new rows before the promise resolves, in this task
           await this.$nextTick()
           if (stale()) return
-          held.step = nextStep(held.step, 0, performance.now() - before, MAKE_BUDGET)
+          held.step = nextMakeStep(held.step, performance.now() - before)
           if (this.drawnRows < end) {
             held.task = setTimeout(() => void make(), 0)
             return
