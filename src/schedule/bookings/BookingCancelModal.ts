@@ -1,5 +1,5 @@
 // Opens the booking cancel dialog. Its chunk loads on the first opening, not with the screen.
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentCustomProperties } from 'vue'
 import type { OpenNotice } from '@/app/kit'
 import type { Booking } from '@/data/records'
 import { isDict } from '@/helpers'
@@ -7,6 +7,26 @@ import { isDict } from '@/helpers'
 /** A stored booking (anything else, such as the press event a template hands on, is not). */
 function isBooking(value: unknown): value is Booking {
   return isDict(value) && value._type === 'bookings'
+}
+
+/** What opens the dialog: any screen (`this`). */
+export type CancelHost = Pick<ComponentCustomProperties, '$buefy' | '$t'>
+
+/** Opens the dialog for the booking; `callback` runs after a successful cancel. */
+export async function openBookingCancel(host: CancelHost, booking: Booking, callback?: () => void): Promise<OpenNotice> {
+  const { default: component } = await import('./BookingCancelModalComponent.vue')
+  return host.$buefy.modal.open({
+    component,
+    props: { booking, callback },
+    hasModalCard: true,
+    trapFocus: true,
+    // the dialog has its own close button
+    canCancel: ['escape', 'outside'],
+    ariaRole: 'dialog',
+    ariaModal: true,
+    ariaLabel: host.$t('components.booking.modals.cancel.title.default'),
+    customClass: 'booking-cancel-dialog',
+  })
 }
 
 export const BookingCancelModal = defineComponent({
@@ -19,19 +39,7 @@ export const BookingCancelModal = defineComponent({
       const own = (this as { booking?: unknown }).booking
       const target = isBooking(booking) ? booking : isBooking(own) ? own : undefined
       if (!target) return undefined
-      const { default: component } = await import('./BookingCancelModalComponent.vue')
-      return this.$buefy.modal.open({
-        component,
-        props: { booking: target, callback },
-        hasModalCard: true,
-        trapFocus: true,
-        // the dialog has its own close button
-        canCancel: ['escape', 'outside'],
-        ariaRole: 'dialog',
-        ariaModal: true,
-        ariaLabel: this.$t('components.booking.modals.cancel.title.default'),
-        customClass: 'booking-cancel-dialog',
-      })
+      return openBookingCancel(this, target, callback)
     },
   },
 })
