@@ -1,6 +1,6 @@
 // What a screen needs only once it is used (a dialog, its focus handling, the toasts a press ends
-// with) is not fetched by a cold link before the screen is drawn, and works on its first use: the
-// dialog opens and focus moves into it.
+// with, the store module of a part below the fold) is not fetched by a cold link before the screen
+// is drawn, and works on its first use: the dialog opens and focus moves into it; the part shows.
 import type { Locator, Page } from '@playwright/test'
 import { chooseVenue, expect, signIn, test } from './fixtures'
 import { rowButton } from './names'
@@ -17,6 +17,15 @@ interface FirstUse {
   use: (page: Page) => Promise<Locator>
   /** What the first use fetches. */
   fetchedOnUse: RegExp[]
+}
+
+const SCHEDULE_STORE = /\/ScheduleStore-[\w-]+\.js$/
+
+/** Records the paths the page asks for from now on. */
+function recordFetches(page: Page): string[] {
+  const fetched: string[] = []
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+  return fetched
 }
 
 const CASES: FirstUse[] = [
@@ -44,7 +53,7 @@ const CASES: FirstUse[] = [
     screen: 'an activity',
     path: '/activities/activity-101',
     drawn: (page) => page.getByRole('heading', { level: 1, name: 'Yoga Flow' }),
-    later: [/\/dialogFocus-[\w-]+\.js$/],
+    later: [/\/dialogFocus-[\w-]+\.js$/, SCHEDULE_STORE],
     use: async (page) => {
       await page.locator('.image-gallery-picture').first().click()
       return page.getByRole('dialog', { name: 'Yoga Flow' })
@@ -61,8 +70,7 @@ for (const { screen, path, signedIn, drawn, later, use, fetchedOnUse } of CASES)
     if (signedIn) await signIn(page)
     else await chooseVenue(page)
     await page.goto('about:blank')
-    const fetched: string[] = []
-    page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+    const fetched = recordFetches(page)
     await page.goto(path)
     await expect(drawn(page)).toBeVisible()
     await page.waitForLoadState('networkidle')
@@ -81,3 +89,19 @@ for (const { screen, path, signedIn, drawn, later, use, fetchedOnUse } of CASES)
     }
   })
 }
+
+test("an activity's schedule brings the schedule's store module as it nears the screen, and shows the sessions", async ({ page }) => {
+  await chooseVenue(page)
+  await page.goto('about:blank')
+  const fetched = recordFetches(page)
+  await page.goto('/activities/activity-101')
+  await expect(page.getByRole('heading', { level: 1, name: 'Yoga Flow' })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(fetched.filter((name) => SCHEDULE_STORE.test(name))).toEqual([])
+
+  await page.locator('#schedule').scrollIntoViewIfNeeded()
+  const sessions = page.locator('#schedule .schedule-list-item')
+  await expect(sessions.first()).toBeVisible()
+  await expect(sessions.first().locator('.sli-title')).toHaveText('Yoga Flow')
+  expect(fetched.filter((name) => SCHEDULE_STORE.test(name))).toHaveLength(1)
+})

@@ -27,7 +27,8 @@ const CheckoutConfirmationView = () => import('@/checkout/CheckoutConfirmationVi
 const AccountProfileSubView = () => import('@/account/AccountProfileSubView.vue')
 
 // The store modules a screen reads beyond the shared ones: the schedule's where a schedule or a
-// session is drawn (with its book button), the checkout's in the checkout.
+// session is drawn (with its book button), the checkout's in the checkout. The activity page reads
+// the schedule's only in its schedule below the fold, which brings the module itself.
 const schedule = { storeModules: ['Schedule'] } as const
 const checkout = { storeModules: ['Checkout'] } as const
 
@@ -48,7 +49,7 @@ const scheduleParts = [() => fetchIconFace('solid'), () => import('@/components/
 // schedule asks: then it asks for itself.
 const creditShop = { firstParts: creditShopParts, firstRequest: (): FirstRequest => ({ model: 'products', params: { include: 'listings', filters: {} } }) }
 const routeId = (to: RouteLocationNormalized): string | undefined => (typeof to.params.id === 'string' && to.params.id !== '' ? to.params.id : undefined)
-const activity = { ...schedule, firstParts: activityParts, firstRequest: (to: RouteLocationNormalized): FirstRequest | undefined => (routeId(to) ? { model: 'listings', id: routeId(to) } : undefined) }
+const activity = { firstParts: activityParts, firstRequest: (to: RouteLocationNormalized): FirstRequest | undefined => (routeId(to) ? { model: 'listings', id: routeId(to) } : undefined) }
 const scheduleList = {
   ...schedule,
   firstParts: scheduleParts,
