@@ -21,6 +21,11 @@ export function given<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null
 }
 
+/** The records of a list relationship that the store holds (a reference to one it lacks reads as none). */
+export function stored<T>(list: ReadonlyArray<T | undefined> | null | undefined): T[] {
+  return (list ?? []).filter((item): item is T => item !== undefined && item !== null)
+}
+
 /** An http or https address; anything else (javascript:, file:, a relative path) is not. */
 export function isWebAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false

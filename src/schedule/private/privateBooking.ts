@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { Listing, Location, LocationResource, Product, StaffMember } from '@/data/records'
 import type { RecordId, TimeValue } from '@/data/types'
-import { given, type Dict } from '@/helpers'
+import { given, stored, type Dict } from '@/helpers'
 import type { PrivateSelection, PrivateSlot } from '../ScheduleStore'
 import { appPath } from '@/routing/routePath'
 
@@ -12,11 +12,6 @@ const pairs = (slot: PrivateSlot) => (slot.available_keys ?? []).map((key) => {
   const at = String(key).indexOf('_')
   return at < 0 ? [String(key), ''] : [String(key).slice(0, at), String(key).slice(at + 1)]
 })
-
-/** The records of a list relationship that the store holds (a reference to one it lacks reads as none). */
-export function stored<T>(list: ReadonlyArray<T | undefined> | null | undefined): T[] {
-  return (list ?? []).filter((item): item is T => item !== undefined && item !== null)
-}
 
 /** The listing's rooms under either name of the relationship. */
 export function listingResources(listing: Listing): LocationResource[] {

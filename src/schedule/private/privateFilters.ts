@@ -2,7 +2,7 @@
 // offer goes back to "all". It runs before the loads a change of activity starts, so that they
 // never carry the instructor of the activity before.
 import type { AppStore } from '@/app/store'
-import { stored } from './privateBooking'
+import { stored } from '@/helpers'
 
 export function checkInstructor(store: AppStore): void {
   const listing = store.getters['Schedule/listing']
