@@ -53,7 +53,7 @@ const CASES: FirstUse[] = [
     screen: 'an activity',
     path: '/activities/activity-101',
     drawn: (page) => page.getByRole('heading', { level: 1, name: 'Yoga Flow' }),
-    later: [/\/dialogFocus-[\w-]+\.js$/, SCHEDULE_STORE],
+    later: [/\/dialogFocus-[\w-]+\.js$/, SCHEDULE_STORE, /\/privateBooking-[\w-]+\.js$/],
     use: async (page) => {
       await page.locator('.image-gallery-picture').first().click()
       return page.getByRole('dialog', { name: 'Yoga Flow' })
