@@ -39,7 +39,8 @@ describe("the screens' store modules", () => {
     ['the shop', '/shop', ['Bookings', 'Dashboard']],
     ['the schedule', '/schedule', ['Bookings', 'Dashboard', 'Schedule']],
     ["the company's session", '/company/schedule/7', ['Bookings', 'Dashboard', 'Schedule']],
-    ['an activity', '/activities/101/yoga', ['Bookings', 'Dashboard', 'Schedule']],
+    // the activity page's schedule, below the fold, brings the schedule's module itself
+    ['an activity', '/activities/101/yoga', ['Bookings', 'Dashboard']],
     ['a checkout', '/checkout/12/session/34', ['Bookings', 'Checkout', 'Dashboard']],
     ['a private checkout', '/checkout/12/listing-location-resource/1/2/2026-01-05/10:00', ['Bookings', 'Checkout', 'Dashboard']],
   ])('a start on %s has the modules it reads once it has opened', async (_case, path, modules) => {
