@@ -20,19 +20,35 @@ export interface HeldFrames {
 /** The tasks a drawn frame waits for at most, one after another, before it counts as done. */
 const TASKS_PER_FRAME = 50
 
-export function holdFrames(): HeldFrames {
+/** The test DOM's frame callbacks, kept until `run` calls those asked for so far. */
+function frameCallbacks() {
   const held = new Map<number, FrameRequestCallback>()
-  let next = 0
+  let last = 0
   const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    held.set(++next, callback)
-    return next
+    held.set(++last, callback)
+    return last
   })
   const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void held.delete(id))
+  return {
+    held,
+    run() {
+      const callbacks = [...held.values()]
+      held.clear()
+      const time = performance.now()
+      for (const callback of callbacks) callback(time)
+    },
+    restore() {
+      request.mockRestore()
+      cancel.mockRestore()
+    },
+  }
+}
+
+export function holdFrames(): HeldFrames {
+  const frames = frameCallbacks()
+  const { held } = frames
   const draw = async () => {
-    const callbacks = [...held.values()]
-    held.clear()
-    const time = performance.now()
-    for (const callback of callbacks) callback(time)
+    frames.run()
     // a list makes a step's rows in a task of its own, queued by the frame, or in a run of such
     // tasks (rows made out of sight) until it asks for the frame that shows them
     for (let task = 0; task < TASKS_PER_FRAME && held.size === 0; task++) {
@@ -51,10 +67,7 @@ export function holdFrames(): HeldFrames {
       }
       return drawn
     },
-    release() {
-      request.mockRestore()
-      cancel.mockRestore()
-    },
+    release: () => frames.restore(),
   }
 }
 
@@ -71,24 +84,15 @@ export interface HeldSteps {
  * first step.
  */
 export function holdFramesAndTasks(): HeldSteps {
-  const held = new Map<number, FrameRequestCallback>()
-  let last = 0
-  const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    held.set(++last, callback)
-    return last
-  })
-  const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void held.delete(id))
+  const frames = frameCallbacks()
   let timers = false
   return {
     async next() {
       // the timers are held from the first step on: mounting a screen waits for a timer of its own
       if (!timers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       timers = true
-      if (held.size > 0) {
-        const callbacks = [...held.values()]
-        held.clear()
-        const time = performance.now()
-        for (const callback of callbacks) callback(time)
+      if (frames.held.size > 0) {
+        frames.run()
       } else if (vi.getTimerCount() > 0) {
         vi.advanceTimersToNextTimer()
       } else {
@@ -99,8 +103,7 @@ export function holdFramesAndTasks(): HeldSteps {
     },
     release() {
       vi.useRealTimers()
-      request.mockRestore()
-      cancel.mockRestore()
+      frames.restore()
     },
   }
 }
