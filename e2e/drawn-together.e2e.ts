@@ -47,3 +47,15 @@ for (const { screen, path, content, above } of SCREENS) {
     expect(await firstDraw()).toEqual(above)
   })
 }
+
+test('a header whose code could not be fetched ahead is fetched again as the screen draws it', async ({ page, watch }) => {
+  watch.allow(/Failed to load resource/)
+  await chooseVenue(page)
+  await page.goto('about:blank')
+  let asked = 0
+  await page.route(/\/assets\/MobileHeader-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()))
+  await page.goto('/activities/activity-101')
+  await expect(page.locator('.mobile-header-title')).toHaveText('Yoga Flow')
+  await expect(page.locator('.listing-main h2')).toHaveText('Yoga Flow')
+  expect(asked).toBe(2)
+})

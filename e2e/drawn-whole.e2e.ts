@@ -38,11 +38,15 @@ async function holdChunk(page: Page, name: string, ms = 1200) {
   return () => held
 }
 
-/** The strip first; the header no later than the rest; the rest, every part, in one frame. */
-function expectDrawnWhole(frames: Record<string, number>, strip: string, parts: string[]) {
+/**
+ * The strip first (or, where all the rest waits for has come by the time the screen is drawn, in
+ * the rest's frame, never painted); the header no later than the rest; the rest, every part, in one frame.
+ */
+function expectDrawnWhole(frames: Record<string, number>, strip: string, parts: string[], { heldBack }: { heldBack: boolean }) {
   const shown = parts.map((selector) => frames[selector])
   expect(shown.every((frame) => frame !== undefined && frame === shown[0]), JSON.stringify(frames)).toBe(true)
-  expect(frames[strip]).toBeLessThan(shown[0]!)
+  if (heldBack) expect(frames[strip]).toBeLessThan(shown[0]!)
+  else expect(frames[strip]).toBeLessThanOrEqual(shown[0]!)
   expect(frames['.mobile-header']).toBeLessThanOrEqual(shown[0]!)
 }
 
@@ -54,7 +58,7 @@ test('the dashboard draws whole, its bookings list held back or not', async ({ p
   await page.goto('/dashboard')
   await expect(page.locator('.dashboard-products .products-list-item').first()).toBeVisible()
   expect(held()).toBe(1)
-  expectDrawnWhole(await firstFrames(page), '.dashboard-loading', blocks)
+  expectDrawnWhole(await firstFrames(page), '.dashboard-loading', blocks, { heldBack: true })
 })
 
 test('the activity page draws whole, its map held back or not', async ({ page }) => {
@@ -73,5 +77,6 @@ test('the activity page draws whole, its map held back or not', async ({ page })
   await expect(page.locator('.listing-map .leaflet-marker-icon').first()).toBeVisible()
   expect(held()).toBe(1)
   expect(await box()).toEqual(before)
-  expectDrawnWhole(await firstFrames(page), '.listing-loading', parts)
+  // (the map's place is drawn with the rest, so holding its code holds nothing the page waits for)
+  expectDrawnWhole(await firstFrames(page), '.listing-loading', parts, { heldBack: false })
 })

@@ -5,8 +5,9 @@
 // and the toast, dialog and modal services come in one chunk of their own. `$buefy` opens toasts,
 // dialogs and modals once that chunk is there; each call resolves to what Buefy's own service
 // returns (the toast or modal with its `close()`).
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
 import { followFocus } from '@/components/focusTrail'
+import { lazyComponent, loadAhead } from '@/components/lazyComponents'
 
 /** Each control by its name, and where it comes from. */
 const CONTROLS = {
@@ -51,6 +52,10 @@ type ServicesChunk = typeof import('./kitServices')
 const loadedControls: Partial<Record<ControlName, Component>> = {}
 let servicesChunk: Promise<ServicesChunk> | undefined
 let loadedServices: ServicesChunk['services'] | undefined
+
+/** Each control's lazy component, made once and registered by every app. */
+const lazyControls: Partial<Record<ControlName, Component>> = {}
+const lazyControl = (name: ControlName): Component => (lazyControls[name] ??= lazyComponent(() => loadControl(name)))
 
 /** One control, loaded once whoever asks. */
 function loadControl(name: ControlName): Promise<Component> {
@@ -119,13 +124,18 @@ export function kitServices(app: App): KitServices {
   }
 }
 
+/** Fetches a control's code ahead of the screen that places it (see `loadAhead`). */
+export function controlAhead(name: ControlName): Promise<void> {
+  return loadedControls[name] ? Promise.resolve() : loadAhead(lazyControl(name))
+}
+
 /**
  * Registers every control by its tag, each loading with the first screen that places it, and
  * `$buefy`. A control already loaded (in a later app, or by the tests) is registered as it is.
  */
 export function installKit(app: App): void {
   for (const name of Object.keys(CONTROLS) as ControlName[]) {
-    app.component(name, loadedControls[name] ?? defineAsyncComponent(() => loadControl(name)))
+    app.component(name, loadedControls[name] ?? lazyControl(name))
   }
   app.config.globalProperties.$buefy = kitServices(app)
   // a dialog gives focus back to its opener: focus is followed from the start

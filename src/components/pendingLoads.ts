@@ -1,20 +1,15 @@
 // Lazy components (the heavy kit controls, the rarely placed tags, the screens' parts) load on
 // first use: what a drawn tree is still waiting for, so that it can be shown once all has come.
 import { isVNode, nextTick, type ComponentInternalInstance, type VNode } from 'vue'
-
-/** A component that loads on first use, as `defineAsyncComponent` makes it. */
-interface LazyComponent {
-  __asyncLoader?: () => Promise<unknown>
-  __asyncResolved?: unknown
-}
+import { isPendingLazy } from './lazyComponents'
 
 /**
  * The loads still running for lazy components drawn somewhere inside a rendered tree; a component
  * in `asked` is left out (its load has been waited for once: one that failed is not fetched again).
  */
 export function pendingLoads(vnode: VNode, loads: Promise<unknown>[] = [], asked?: Set<object>): Promise<unknown>[] {
-  const type = vnode.type as LazyComponent | null
-  if (type && typeof type === 'object' && type.__asyncLoader && !type.__asyncResolved && !asked?.has(type)) {
+  const type = vnode.type
+  if (isPendingLazy(type) && !asked?.has(type)) {
     asked?.add(type)
     loads.push(type.__asyncLoader())
   }

@@ -3,10 +3,9 @@
 // every other tag (headers, fields, the form box, menu rows with their sanitiser, pickers, the
 // picture upload with its drop zone) loads with the first screen that places it, so that the
 // first screen does not carry them.
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
 import Loading from './Loading.vue'
-
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+import { lazyComponent as lazy, loadAhead } from './lazyComponents'
 
 // Every tag here is declared for the template checker in src/types/components.d.ts.
 export const sharedTags = [
@@ -40,6 +39,13 @@ export const sharedTags = [
   // an activity's or a session's pictures, with their full-screen mode
   ['image-gallery', lazy(() => import('./ImageGallery.vue'))],
 ] as const satisfies ReadonlyArray<readonly [string, Component]>
+
+export type SharedTag = (typeof sharedTags)[number][0]
+
+/** Fetches a shared tag's code ahead of the screen that places it (see `loadAhead`). */
+export function sharedTagAhead(tag: SharedTag): Promise<void> {
+  return loadAhead(sharedTags.find(([name]) => name === tag)?.[1])
+}
 
 /** Registers the shared tags, but those in `except`, which another registry takes over. */
 export function registerSharedTags(app: App, except: Iterable<string> = []): void {

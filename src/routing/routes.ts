@@ -5,6 +5,9 @@ import LoginView from '@/account/LoginView.vue'
 import type { FirstRequest } from './RouterBuilder'
 import type { Business } from '@/data/records'
 import { fetchIconFace } from '@/components/iconFaces'
+import { sharedTagAhead } from '@/components/sharedTags'
+import { clientTagAhead } from '@/components/clientTags'
+import { controlAhead } from '@/app/kit'
 
 /** Where a signed-in user goes from the sign-in screen when no `redirect` is given. */
 export const afterSignInPath = '/dashboard'
@@ -34,13 +37,22 @@ const checkout = { storeModules: ['Checkout'] } as const
 
 // What a screen draws with its first content but would fetch only once its code has run and drawn
 // (see `firstParts` in RouterBuilder.ts): every screen with the bars draws them; the credit shop
-// solid icons; the activity page its phone header, solid and regular icons; the schedule solid
-// icons and its filter row (the field and the select of the kit). The text's face is announced in
-// the page itself.
-export const barParts = [() => import('./Navigation.vue')] as const
+// solid icons; the activity page its phone header, its pictures' carousel, the sanitiser for its
+// description, solid and regular icons; the schedule solid icons and its filter row (the field and
+// the select of the kit). The lazy tags among them are fetched through their own components, so
+// that once their code has come the screen draws them with its first frame, not a frame later.
+// The text's face is announced in the page itself.
+export const barParts = [() => clientTagAhead('navigation')] as const
 const creditShopParts = [() => fetchIconFace('solid')] as const
-const activityParts = [() => import('@/components/MobileHeader.vue'), () => fetchIconFace('solid'), () => fetchIconFace('regular')] as const
-const scheduleParts = [() => fetchIconFace('solid'), () => import('@/components/Field.vue'), () => import('@/app/kit/field'), () => import('@/app/kit/select')] as const
+const activityParts = [
+  () => sharedTagAhead('mobile-header'),
+  () => controlAhead('BCarousel'),
+  () => controlAhead('BCarouselItem'),
+  () => import('@/components/safeHtml').then(({ loadSanitizer }) => loadSanitizer()),
+  () => fetchIconFace('solid'),
+  () => fetchIconFace('regular'),
+] as const
+const scheduleParts = [() => fetchIconFace('solid'), () => sharedTagAhead('field'), () => controlAhead('BField'), () => controlAhead('BSelect')] as const
 
 // The first GET of a screen whose first load follows from its route alone, sent at a cold start
 // while the screen's code is fetched (see `firstRequest` in RouterBuilder.ts). Each says what the
