@@ -45,3 +45,29 @@ test('the sign-in form draws its icons from the cut-down icon font', async ({ pa
   const content = await icon.evaluate((element) => getComputedStyle(element, '::before').content)
   expect(content).not.toBe('none')
 })
+
+test('a cold schedule link: the first frame that shows sessions fills the screen with them, the rest follow in order', async ({ page }) => {
+  await chooseVenue(page)
+  await page.goto('about:blank')
+  // at the first frame with a session shown: whether the shown sessions reach the screen's foot
+  await page.addInitScript(() => {
+    const seen: { filled?: boolean; shown?: number } = {}
+    Object.assign(window, { __firstRows: seen })
+    const look = () => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('.schedule-list-item')).filter((row) => row.getClientRects().length > 0)
+      if (!shown.length) return void requestAnimationFrame(look)
+      seen.shown = shown.length
+      seen.filled = shown[shown.length - 1].getBoundingClientRect().bottom >= innerHeight
+    }
+    requestAnimationFrame(look)
+  })
+  await page.goto('/schedule')
+  const first = () => page.evaluate(() => (window as unknown as { __firstRows: { filled?: boolean; shown?: number } }).__firstRows)
+  await expect.poll(async () => (await first()).filled).toBeDefined()
+  expect(await first()).toMatchObject({ filled: true })
+  // then every session of the period, in the order of their days
+  const rows = page.locator('.schedule-list-item')
+  await expect.poll(() => rows.count()).toBeGreaterThan((await first()).shown!)
+  const days = page.locator('.schedule-list-day')
+  await expect(days.first()).toHaveText('Today')
+})

@@ -150,13 +150,16 @@ export interface StepOptions {
 }
 
 /**
- * The mixin of a screen that draws a list of rows in steps, `first` of them at once, and at least
- * `floor` with each step (see `STEP_FLOOR`).
+ * The mixin of a screen that draws a list of rows in steps, `first` of them at once (a count, or
+ * one worked out as the list starts, from the screen's size), and at least `floor` with each step
+ * (see `STEP_FLOOR`).
  */
-export function drawInSteps(first: number, floor = 1, options: StepOptions = {}) {
+export function drawInSteps(first: number | (() => number), floor = 1, options: StepOptions = {}) {
+  const firstRows = typeof first === 'number' ? () => first : first
   return defineComponent({
     data() {
-      return { drawnRows: first, shownRows: first }
+      const rows = firstRows()
+      return { drawnRows: rows, shownRows: rows }
     },
     beforeUnmount() {
       const held = stepping(this)
@@ -182,7 +185,7 @@ export function drawInSteps(first: number, floor = 1, options: StepOptions = {})
         const held = stepping(this)
         cancelAnimationFrame(held.frame)
         clearTimeout(held.task)
-        if (count === 0) this.drawnRows = first
+        if (count === 0) this.drawnRows = firstRows()
         if (this.drawnRows >= count) {
           // nothing is left to make: whatever was made is shown
           this.shownRows = this.drawnRows

@@ -5,7 +5,7 @@ import { mountScreen } from '../../../tests/mountScreen'
 import { holdFrames, holdFramesAndTasks } from '../../../tests/frames'
 import type { ScheduleItem } from '../ScheduleStore'
 import { dayGroups } from './scheduleLayout'
-import ScheduleList, { FIRST_ROWS } from './ScheduleList.vue'
+import ScheduleList, { firstRows } from './ScheduleList.vue'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -34,7 +34,7 @@ describe('a long period', () => {
     const frames = holdFrames()
     try {
       screen = await mountScreen(ScheduleList, { props: async (store) => ({ items: (list = await items(store, 300)) }) })
-      expect(rows()).toHaveLength(FIRST_ROWS)
+      expect(rows()).toHaveLength(firstRows())
       expect(await frames.drawAll()).toBeGreaterThan(1)
     } finally {
       frames.release()
@@ -58,7 +58,7 @@ describe('a long period', () => {
     const frames = holdFrames()
     try {
       await screen.wrapper.setProps({ items: list })
-      expect(rows()).toHaveLength(FIRST_ROWS)
+      expect(rows()).toHaveLength(firstRows())
       expect(frames.pending()).toBeGreaterThan(0)
       // (the rest drawn before the test ends: the test DOM's frames do not survive its teardown)
       await frames.drawAll()
@@ -74,12 +74,12 @@ describe('a long period', () => {
     try {
       screen = await mountScreen(ScheduleList, { props: async (store) => ({ items: (list = await items(store, 120)) }), signedIn: true })
       const first = rows().map((row) => row.element)
-      expect(first).toHaveLength(FIRST_ROWS)
+      expect(first).toHaveLength(firstRows())
       const button = screen.wrapper.find('.session-book-button').element as HTMLButtonElement
       button.focus()
       await frames.draw()
       const second = rows().map((row) => row.element)
-      expect(second.length).toBeGreaterThan(FIRST_ROWS)
+      expect(second.length).toBeGreaterThan(firstRows())
       // compared as flags, so that a failure does not print the page
       expect(first.map((element, i) => element === second[i])).toEqual(first.map(() => true))
       await frames.drawAll()
@@ -145,7 +145,7 @@ describe('a long period', () => {
               return
             }
             // shown: all of its rows, 8 or the day's last ones (the chunk the first rows end in aside)
-            if (start + index * 8 >= FIRST_ROWS) expect(size).toBe(Math.min(8, days[day].items.length - index * 8))
+            if (start + index * 8 >= firstRows()) expect(size).toBe(Math.min(8, days[day].items.length - index * 8))
             seen.push(...chunk.findAll('.schedule-list-item').map((row) => row.attributes('data-session')!))
           })
           start += days[day].items.length
@@ -160,5 +160,20 @@ describe('a long period', () => {
     expect(turns).toBeLessThan(500)
     expect(rows().map((row) => row.attributes('data-session'))).toEqual(dayGroups(list).flatMap((day) => day.items.map((item) => item.session.hid)))
     expect(screen.wrapper.findAll('[style*="display: none"]')).toHaveLength(0)
+  })
+})
+
+describe('the rows of the first frame', () => {
+  // a row is at least 90 px high: the screen's height in rows, up to a whole chunk of 8
+  it.each([
+    [568, 8],
+    [720, 8],
+    [823, 16],
+    [1080, 16],
+    [1440, 16],
+    [2160, 24],
+  ])('a screen %i px high: %i rows', (height, rows) => {
+    expect(firstRows(height)).toBe(rows)
+    expect(rows * 90).toBeGreaterThanOrEqual(height)
   })
 })
