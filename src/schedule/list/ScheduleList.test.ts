@@ -164,16 +164,18 @@ describe('a long period', () => {
 })
 
 describe('the rows of the first frame', () => {
-  // a row is at least 90 px high: the screen's height in rows, up to a whole chunk of 8
+  // a row is at least 90 px high, below at least 150 px of header: the rest of the screen's
+  // height in rows, up to a whole chunk of 8
   it.each([
     [568, 8],
-    [720, 8],
-    [823, 16],
+    [823, 8],
+    [870, 8],
+    [871, 16],
     [1080, 16],
-    [1440, 16],
+    [1590, 16],
     [2160, 24],
   ])('a screen %i px high: %i rows', (height, rows) => {
     expect(firstRows(height)).toBe(rows)
-    expect(rows * 90).toBeGreaterThanOrEqual(height)
+    expect(150 + rows * 90).toBeGreaterThanOrEqual(height)
   })
 })
