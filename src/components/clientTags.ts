@@ -2,7 +2,7 @@
 // `menu-list-item` takes the place of the shared one: the shared registry leaves that tag to it
 // (`registerSharedTags(app, clientTagNames)`), so nothing is registered twice.
 import type { App, Component } from 'vue'
-import { lazyComponent as lazy, loadAhead } from './lazyComponents'
+import { lazyComponent as lazy, tagAhead } from './lazyComponents'
 
 // Every tag here is declared for the template checker in src/types/components.d.ts.
 export const clientTags = [
@@ -24,9 +24,7 @@ export const clientTags = [
 export const clientTagNames: readonly string[] = clientTags.map(([tag]) => tag)
 
 /** Fetches a client tag's code ahead of the screen that places it (see `loadAhead`). */
-export function clientTagAhead(tag: (typeof clientTags)[number][0]): Promise<void> {
-  return loadAhead(clientTags.find(([name]) => name === tag)?.[1])
-}
+export const clientTagAhead = (tag: (typeof clientTags)[number][0]): Promise<void> => tagAhead(clientTags, tag)
 
 export function registerClientTags(app: App): void {
   for (const [tag, component] of clientTags) app.component(tag, component)

@@ -3,7 +3,7 @@
 import { defineAsyncComponent, type AsyncComponentLoader, type Component } from 'vue'
 
 /** What `defineAsyncComponent` gives: its load (one, shared by all who ask) and, once come, the component. */
-export interface LazyComponent {
+interface LazyComponent {
   __asyncLoader?: () => Promise<unknown>
   __asyncResolved?: unknown
 }
@@ -48,4 +48,9 @@ export function lazyComponent(load: AsyncComponentLoader): Component {
 export function loadAhead(component: Component | undefined): Promise<void> {
   const ahead = component && typeof component === 'object' ? aheads.get(component) : undefined
   return ahead ? ahead() : Promise.resolve()
+}
+
+/** Fetches ahead the code of the lazy component a tag registry holds for `tag` (see `loadAhead`). */
+export function tagAhead<T extends string>(registry: ReadonlyArray<readonly [T, Component]>, tag: T): Promise<void> {
+  return loadAhead(registry.find(([name]) => name === tag)?.[1])
 }

@@ -5,7 +5,7 @@
 // first screen does not carry them.
 import type { App, Component } from 'vue'
 import Loading from './Loading.vue'
-import { lazyComponent as lazy, loadAhead } from './lazyComponents'
+import { lazyComponent as lazy, tagAhead } from './lazyComponents'
 
 // Every tag here is declared for the template checker in src/types/components.d.ts.
 export const sharedTags = [
@@ -43,9 +43,7 @@ export const sharedTags = [
 export type SharedTag = (typeof sharedTags)[number][0]
 
 /** Fetches a shared tag's code ahead of the screen that places it (see `loadAhead`). */
-export function sharedTagAhead(tag: SharedTag): Promise<void> {
-  return loadAhead(sharedTags.find(([name]) => name === tag)?.[1])
-}
+export const sharedTagAhead = (tag: SharedTag): Promise<void> => tagAhead(sharedTags, tag)
 
 /** Registers the shared tags, but those in `except`, which another registry takes over. */
 export function registerSharedTags(app: App, except: Iterable<string> = []): void {
