@@ -164,20 +164,32 @@ test('DB/SYNC against JSON.parse of the answer', async ({ bench }) => {
       },
     },
     () => {
-      const store = newStore()
-      let parsed: WireDocument = {}
-      samples.parse.push(clock(() => (parsed = JSON.parse(text) as WireDocument)))
-      samples.sync.push(clock(() => store.commit('DB/SYNC', parsed)))
-      samples.read.push(clock(() => readAll(store)))
-      const again = JSON.parse(text) as WireDocument
-      samples.again.push(
-        clock(() => {
-          warm.commit('DB/SYNC', again)
-          readAll(warm)
-        }),
-      )
+      const fresh = () => {
+        const store = newStore()
+        let parsed: WireDocument = {}
+        samples.parse.push(clock(() => (parsed = JSON.parse(text) as WireDocument)))
+        samples.sync.push(clock(() => store.commit('DB/SYNC', parsed)))
+        samples.read.push(clock(() => readAll(store)))
+      }
+      const stored = () => {
+        const again = JSON.parse(text) as WireDocument
+        samples.again.push(
+          clock(() => {
+            warm.commit('DB/SYNC', again)
+            readAll(warm)
+          }),
+        )
+      }
+      // in turn first and second: the collection of one merge's garbage falls on both alike
+      if (samples.parse.length % 2) {
+        stored()
+        fresh()
+      } else {
+        fresh()
+        stored()
+      }
     },
-  ).run({ iterations: 15, time: 0 })
+  ).run({ iterations: 25, time: 0 })
 })
 
 // --- sync ----------------------------------------------------------------------------------------

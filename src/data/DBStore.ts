@@ -331,15 +331,16 @@ function isSet(value: unknown): boolean {
 function sameValue(stored: unknown, value: unknown): boolean {
   if (stored === value) return true
   if (stored === null || value === null || typeof stored !== 'object' || typeof value !== 'object') return false
-  if (dayjs.isDayjs(stored) || dayjs.isDayjs(value)) {
-    return dayjs.isDayjs(stored) && dayjs.isDayjs(value) && stored.isValid() && stored.valueOf() === value.valueOf()
-  }
   if (Array.isArray(stored)) {
     if (!Array.isArray(value) || stored.length !== value.length) return false
     for (let i = 0; i < stored.length; i++) if (stored[i] !== value[i]) return false
     return true
   }
-  if (Array.isArray(value) || Object.getPrototypeOf(stored) !== Object.prototype || Object.getPrototypeOf(value) !== Object.prototype) return false
+  if (Array.isArray(value)) return false
+  // lists and plain maps are the usual case; a time (whose check asks each object for its kind) comes last
+  if (Object.getPrototypeOf(stored) !== Object.prototype || Object.getPrototypeOf(value) !== Object.prototype) {
+    return dayjs.isDayjs(stored) && dayjs.isDayjs(value) && stored.isValid() && stored.valueOf() === value.valueOf()
+  }
   let count = 0
   for (const key in value as Dict) {
     if (!Object.hasOwn(value, key)) continue
