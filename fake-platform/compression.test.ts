@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { createServer, request as httpRequest, type Server } from 'node:http'
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { connect, createServer as createHttp2Server, type Http2Server } from 'node:http2'
 import type { AddressInfo } from 'node:net'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -65,5 +66,43 @@ describe('the answers on the wire', () => {
     const small = await get('small', 'gzip')
     expect(small.encoding).toBeUndefined()
     expect(JSON.parse(small.bytes.toString())).toEqual({ ok: true })
+  })
+})
+
+describe('the answers over HTTP/2', () => {
+  // a server in front of a built app (HTTPS, so HTTP/2) hands the middleware its pseudo-headers too
+  let server: Http2Server
+  let port: number
+  beforeAll(async () => {
+    const platform = new FakePlatform().seal()
+    platform.tenant('GET', 'small', () => json(200, { ok: true }))
+    const middleware = fakePlatformMiddleware(platform)
+    server = createHttp2Server((req, res) => {
+      const [request, response] = [req as unknown as IncomingMessage, res as unknown as ServerResponse]
+      middleware(request, response, () => ((res.statusCode = 404), res.end()))
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    port = (server.address() as AddressInfo).port
+  })
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+
+  it('answers as over HTTP/1.1', async () => {
+    const session = connect(`http://127.0.0.1:${port}`)
+    try {
+      const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const stream = session.request({ ':path': '/api/small', accept: 'application/json' })
+        let status = 0
+        const chunks: Buffer[] = []
+        stream.on('response', (headers) => (status = Number(headers[':status'])))
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+        stream.on('end', () => resolve({ status, text: Buffer.concat(chunks).toString() }))
+        stream.on('error', reject)
+        stream.end()
+      })
+      expect(answer.status).toBe(200)
+      expect(JSON.parse(answer.text)).toEqual({ ok: true })
+    } finally {
+      session.close()
+    }
   })
 })

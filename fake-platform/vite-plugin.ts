@@ -26,6 +26,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 function fetchRequest(req: IncomingMessage, raw: Buffer): Request {
   const headers = new Headers()
   for (const [name, value] of Object.entries(req.headers)) {
+    // HTTP/2's pseudo-headers (:method, :path, …) are the request line, not headers
+    if (name.startsWith(':')) continue
     if (typeof value === 'string') headers.set(name, value)
     else if (Array.isArray(value)) for (const item of value) headers.append(name, item)
   }
