@@ -189,7 +189,7 @@ test('DB/SYNC against JSON.parse of the answer', async ({ bench }) => {
         stored()
       }
     },
-  ).run({ iterations: 25, time: 0 })
+  ).run({ iterations: 61, time: 0 })
 })
 
 // --- sync ----------------------------------------------------------------------------------------
