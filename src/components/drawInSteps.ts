@@ -10,8 +10,9 @@
 //
 // A list can also make its rows out of sight (`drawInSteps(first, floor, { outOfSight: true })`): a
 // chunk's rows are made a few at a time in tasks that are not frames, while the chunk is not shown
-// (`display: none`: the browser neither styles, lays out nor paints it, and the keyboard and the
-// page's search pass it by), and once it is whole a frame shows it at once. Frames then pay for a
+// (the screen hides it, so the keyboard and the page's search pass it by: with `display: none` the
+// browser neither styles, lays out nor paints it; with `visibility: hidden` it lays it out in its
+// place and paints nothing), and once it is whole a frame shows it at once. Frames then pay for a
 // whole chunk's style, layout and paint once, rather than for a few rows at a time each frame;
 // the screen shows the chunks that start before `shownRows` and says where each chunk ends
 // (`chunkEnd`).

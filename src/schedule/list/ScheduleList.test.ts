@@ -131,7 +131,7 @@ describe('a long period', () => {
       do {
         turns++
         const groups = screen.wrapper.findAll('.schedule-list-group')
-        const isShown = (element: Element) => (element as HTMLElement).style.display !== 'none'
+        const isShown = (element: Element) => !element.classList.contains('is-unshown')
         let start = 0
         const seen: string[] = []
         groups.forEach((group, day) => {
@@ -159,7 +159,7 @@ describe('a long period', () => {
     }
     expect(turns).toBeLessThan(500)
     expect(rows().map((row) => row.attributes('data-session'))).toEqual(dayGroups(list).flatMap((day) => day.items.map((item) => item.session.hid)))
-    expect(screen.wrapper.findAll('[style*="display: none"]')).toHaveLength(0)
+    expect(screen.wrapper.findAll('.is-unshown')).toHaveLength(0)
   })
 })
 
