@@ -23,8 +23,10 @@ export const clientTags = [
 
 export const clientTagNames: readonly string[] = clientTags.map(([tag]) => tag)
 
+type ClientTag = (typeof clientTags)[number][0]
+
 /** Fetches a client tag's code ahead of the screen that places it (see `loadAhead`). */
-export const clientTagAhead = (tag: (typeof clientTags)[number][0]): Promise<void> => tagAhead(clientTags, tag)
+export const clientTagAhead = (tag: ClientTag): Promise<void> => tagAhead(clientTags, tag)
 
 export function registerClientTags(app: App): void {
   for (const [tag, component] of clientTags) app.component(tag, component)

@@ -13,9 +13,9 @@
 // (the screen hides it, so the keyboard and the page's search pass it by: with `display: none` the
 // browser neither styles, lays out nor paints it; with `visibility: hidden` it lays it out in its
 // place and paints nothing), and once it is whole a frame shows it at once. Frames then pay for a
-// whole chunk's style, layout and paint once, rather than for a few rows at a time each frame;
-// the screen shows the chunks that start before `shownRows` and says where each chunk ends
-// (`chunkEnd`).
+// whole chunk once (its style, layout and paint; its paint alone when it was laid out hidden),
+// rather than for a few rows at a time each frame; the screen shows the chunks that start before
+// `shownRows` and says where each chunk ends (`chunkEnd`).
 //
 // A screen also draws its rows in chunks (`chunksOf`), each a box laid out and painted on its own
 // (`contain: layout style paint`): a step that adds rows then costs what those rows cost, not what

@@ -40,7 +40,7 @@ export const sharedTags = [
   ['image-gallery', lazy(() => import('./ImageGallery.vue'))],
 ] as const satisfies ReadonlyArray<readonly [string, Component]>
 
-export type SharedTag = (typeof sharedTags)[number][0]
+type SharedTag = (typeof sharedTags)[number][0]
 
 /** Fetches a shared tag's code ahead of the screen that places it (see `loadAhead`). */
 export const sharedTagAhead = (tag: SharedTag): Promise<void> => tagAhead(sharedTags, tag)
