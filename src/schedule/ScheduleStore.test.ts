@@ -215,6 +215,13 @@ describe('the kept ids and the choice lists', () => {
 })
 
 describe('loading the schedule (fetchItems)', () => {
+  // The demo period and its bookings follow the day and the hour: the app and the fake platform
+  // (one process) read a moment of this file's own, a Wednesday evening, by which today's intake
+  // consult has begun, so that the client's bookings in the period are the same at any hour.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-09T21:00:00').valueOf(), shouldAdvanceTime: true })
+  })
+
   const includeAll = { include: 'listings,locations,instructors', filters: { view: 'list' } }
 
   it("syncs the answer, keeps the lists' ids and the period, and joins each item to its records", async () => {

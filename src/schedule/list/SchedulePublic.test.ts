@@ -36,7 +36,15 @@ const titles = () => w().findAll('.sli-title').map((t) => t.text())
 
 describe('the public schedule', () => {
   it('loads the first period with the lists, shows it by day from "Today", and the period', async () => {
-    await open()
+    // the list draws its days over several frames: drawn out before they are counted, so that
+    // neither a slow machine nor the hour leaves the last days undrawn when the test looks
+    const frames = holdFrames()
+    try {
+      await open()
+      await frames.drawAll()
+    } finally {
+      frames.release()
+    }
     expect(loads()).toEqual([{ include: 'listings,locations,instructors', 'filter[view]': 'list' }])
     const days = w().findAll('.schedule-list-day').map((d) => d.text())
     expect(days[0]).toBe('Today')
