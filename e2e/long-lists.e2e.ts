@@ -15,6 +15,11 @@ test('the schedule list of a busy week: every session by day in order, full and 
   const order = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-session')))
   expect(order).toEqual(Array.from({ length: 105 }, (_, i) => `busy-${i + 1}`))
   await expect(page.locator('.schedule-list-day')).toHaveCount(7)
+  // nothing drawn in a row is a placed box of its own: hundreds of them would each cost every frame's paint and hit tests
+  const placed = await rows.evaluateAll((all) =>
+    all.flatMap((one) => [...one.querySelectorAll('*')].filter((el) => el.checkVisibility() && getComputedStyle(el).position !== 'static').map((el) => el.className)),
+  )
+  expect(placed).toEqual([])
   // the states of rows drawn in later steps: a full session's places in the danger style, a closed one grey without a button
   const row = (n: number) => page.locator(`.schedule-list-item[data-session="busy-${n}"]`)
   await expect(row(101).locator('.sli-places-count')).toHaveClass(/is-full/)

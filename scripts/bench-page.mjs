@@ -7,10 +7,11 @@ import { build } from 'vite'
 
 /**
  * The elements that match `rows` and are shown: a list that makes its rows out of sight holds them
- * in a box with `display: none` (set on the element itself) until they are all made.
+ * in a box with `display: none` (set on the element itself) or hidden in its place (`is-unshown`)
+ * until they are all made.
  */
 function shown(rows) {
-  return `${rows}:not([style*="display: none"] *)`
+  return `${rows}:not([style*="display: none"] *):not(.is-unshown *)`
 }
 
 /**

@@ -56,8 +56,9 @@ describe('a schedule row', () => {
 
   it('tells screen readers the places in words and names its button after the session', async () => {
     await row(titled('Yoga Flow', bookable))
-    expect(w().find('.sli-places-count').attributes('aria-hidden')).toBe('true')
-    expect(w().find('.sli-places .is-sr-only').text()).toBe(`${item.session.group_size_reserved} of 12 places taken`)
+    const places = w().find('.sli-places-count')
+    expect([places.attributes('role'), places.attributes('aria-label')]).toEqual(['img', `${item.session.group_size_reserved} of 12 places taken`])
+    expect(places.find('[aria-hidden="true"]').text()).toBe(`${item.session.group_size_reserved} / 12`)
     const button = w().find('.session-book-button')
     expect([button.text(), button.attributes('aria-label')]).toEqual(['Book', 'Book: Yoga Flow, 07:00'])
   })
