@@ -17,7 +17,7 @@ test('the schedule list of a busy week: every session by day in order, full and 
   await expect(page.locator('.schedule-list-day')).toHaveCount(7)
   // nothing drawn in a row is a placed box of its own: hundreds of them would each cost every frame's paint and hit tests
   const placed = await rows.evaluateAll((all) =>
-    all.flatMap((one) => [...one.querySelectorAll('*')].filter((el) => el.checkVisibility() && getComputedStyle(el).position !== 'static').map((el) => el.className)),
+    all.flatMap((one) => Array.from(one.querySelectorAll('*')).filter((el) => el.checkVisibility() && getComputedStyle(el).position !== 'static').map((el) => el.className)),
   )
   expect(placed).toEqual([])
   // the states of rows drawn in later steps: a full session's places in the danger style, a closed one grey without a button
