@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { CHUNK_ROWS, chunksOf, drawInSteps, FRAME_TARGET, MAKE_BUDGET, nextMakeStep, nextStep, SCRIPT_BUDGET, SCRIPT_CEILING, STEP_FLOOR } from './drawInSteps'
+import { CHUNK_ROWS, chunksOf, drawInSteps, FRAME_TARGET, MAKE_BUDGET, nextMakeStep, nextStep, SCRIPT_BUDGET, SCRIPT_CEILING, STEP_FLOOR, type StepOptions } from './drawInSteps'
 
 describe('the size of the next step', () => {
   const { scrolling, still } = SCRIPT_BUDGET
@@ -187,8 +187,8 @@ describe('rows made out of sight', () => {
   let clock = 0
   // a list of numbered rows in chunks of 8, the first chunk drawn at once; a chunk that starts at
   // or past the shown rows is not shown
-  const List = defineComponent({
-    mixins: [drawInSteps(CHUNK_ROWS, 1, { outOfSight: true })],
+  const listWith = (options: StepOptions) => defineComponent({
+    mixins: [drawInSteps(CHUNK_ROWS, 1, options)],
     props: { count: { type: Number, required: true } },
     setup() {
       return { costed: { rows: 0 } }
@@ -211,6 +211,7 @@ describe('rows made out of sight', () => {
       )
     },
   })
+  const List = listWith({ outOfSight: true })
 
   let frames: FrameRequestCallback[] = []
   beforeEach(() => {
@@ -234,16 +235,20 @@ describe('rows made out of sight', () => {
   const shown = (wrapper: VueWrapper) => wrapper.findAll('ol:not([style*="none"]) li').map((li) => li.text())
   const numbers = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => String(from + i))
 
-  it('a chunk is made in tasks that are no frames, kept out of sight until whole, then shown at once; the next waits for a frame', async () => {
-    const wrapper = mount(List, { props: { count: 40 } })
+  // at 10 ms a row: 4 rows first, then as many as the budget makes (less where the frames after lay the rows out)
+  it.each([
+    ['taken out of the page', { outOfSight: true }, [4, 3, 1]],
+    ['hidden in their place', { outOfSight: true, hiddenInPlace: true }, [4, 2, 2]],
+  ])('a chunk is made in tasks that are no frames, kept out of sight until whole, then shown at once; the next waits for a frame (%s)', async (_, options, expected) => {
+    const wrapper = mount(listWith(options), { props: { count: 40 } })
     expect(shown(wrapper)).toEqual(numbers(0, 8))
     // the first frame shows the first rows; the making starts in a task after it
     const timers = vi.getTimerCount()
     frame()
     expect(vi.getTimerCount()).toBe(timers + 1)
     expect(made(wrapper)).toHaveLength(8)
-    // at 10 ms a row: 4 rows first, then as many as 30 ms make, in tasks one after another and
-    // none in a frame; meanwhile the chunk is there, in order, but not shown
+    // the rows come in tasks one after another and none in a frame; meanwhile the chunk is there,
+    // in order, but not shown
     const sizes: number[] = []
     for (let before = 8; made(wrapper).length < 16; before = made(wrapper).length) {
       expect(frames).toHaveLength(0)
@@ -252,7 +257,7 @@ describe('rows made out of sight', () => {
       expect(made(wrapper)).toEqual(numbers(0, 8 + sizes.reduce((a, b) => a + b)))
       if (made(wrapper).length < 16) expect(shown(wrapper)).toEqual(numbers(0, 8))
     }
-    expect(sizes).toEqual([4, 3, 1])
+    expect(sizes).toEqual(expected)
     // whole: shown with the task that made its last row; the next chunk is begun after a frame
     expect(shown(wrapper)).toEqual(numbers(0, 16))
     expect(vi.getTimerCount()).toBe(timers)

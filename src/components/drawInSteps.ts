@@ -50,6 +50,13 @@ export const SCRIPT_CEILING = 30
  */
 export const MAKE_BUDGET = 30
 
+/**
+ * The same for a list whose unshown chunks are hidden in their place (`visibility: hidden`): the
+ * frame after such a task styles and lays out what it made, at about the cost of making it, and
+ * paints what the page shows, so the two together stay under a long task too.
+ */
+export const IN_PLACE_MAKE_BUDGET = 20
+
 /** How long after its last scroll the page counts as scrolling (ms). */
 const SCROLL_SETTLE = 250
 
@@ -148,6 +155,8 @@ export function chunkEndOf(row: number, size = CHUNK_ROWS): number {
 export interface StepOptions {
   /** Its chunks are made out of sight and shown whole (see above); the floor does not apply. */
   outOfSight?: boolean
+  /** Made out of sight, its chunks not shown yet are hidden in their place rather than taken out of the page. */
+  hiddenInPlace?: boolean
 }
 
 /**
@@ -242,7 +251,7 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
           // the screen makes the new rows before the promise resolves, in this task
           await this.$nextTick()
           if (stale()) return
-          held.step = nextMakeStep(held.step, performance.now() - before)
+          held.step = nextMakeStep(held.step, performance.now() - before, options.hiddenInPlace ? IN_PLACE_MAKE_BUDGET : MAKE_BUDGET)
           if (this.drawnRows < end) {
             held.task = setTimeout(() => void make(), 0)
             return
