@@ -35,6 +35,15 @@ describe('the size of the next task that makes rows out of sight', () => {
     expect(nextMakeStep(step, script)).toBe(expected)
   })
 
+  // (step, script, rows made) of a task that stopped at its chunk's end
+  it.each([
+    ['quick: the step stays as it was', 8, 2, 4, 8],
+    ['slow for its rows: what the budget makes at its pace', 100, MAKE_BUDGET / 2, 5, 10],
+    ['over budget: fewer in proportion', 12, MAKE_BUDGET * 2, 6, 3],
+  ])('cut short at its chunk\u2019s end, %s', (_label, step, script, made, expected) => {
+    expect(nextMakeStep(step, script, MAKE_BUDGET, made)).toBe(expected)
+  })
+
   it('a task that costs about the same however few rows it adds grows back from a row to what the budget makes', () => {
     // 20 ms for redrawing the screen, then 2 ms a row
     const cost = (rows: number) => 20 + 2 * rows
@@ -187,7 +196,8 @@ describe('rows made out of sight', () => {
   let clock = 0
   // a list of numbered rows in chunks of 8, the first chunk drawn at once; a chunk that starts at
   // or past the shown rows is not shown
-  const listWith = (options: StepOptions) => defineComponent({
+  // `chunkEnd`: where the list says the chunk that holds a row ends, in place of every 8 rows
+  const listWith = (options: StepOptions, chunkEnd?: (row: number) => number) => defineComponent({
     mixins: [drawInSteps(CHUNK_ROWS, 1, options)],
     props: { count: { type: Number, required: true } },
     setup() {
@@ -201,6 +211,7 @@ describe('rows made out of sight', () => {
     mounted() {
       this.drawRows(this.count)
     },
+    methods: chunkEnd ? { chunkEnd } : {},
     render() {
       const rows = Array.from({ length: this.count }, (_, i) => i)
       const chunks = this.drawnChunks(rows)
@@ -266,6 +277,24 @@ describe('rows made out of sight', () => {
     await task()
     expect(made(wrapper).length).toBeGreaterThan(16)
     expect(shown(wrapper)).toEqual(numbers(0, 16))
+    wrapper.unmount()
+  })
+
+  it('a chunk larger than the ones before is made in tasks within the budget, not in one', async () => {
+    // chunks of 2 rows up to row 20, then one of all the rest: the small ones cut each task short
+    const Uneven = listWith({ outOfSight: true }, (row) => (row < 20 ? row - (row % 2) + 2 : 200))
+    const wrapper = mount(Uneven, { props: { count: 100 } })
+    const scripts: number[] = []
+    for (let turns = 0; turns < 500 && (frames.length > 0 || vi.getTimerCount() > 0); turns++) {
+      if (frames.length > 0) frame()
+      else {
+        const before = made(wrapper).length
+        await task()
+        scripts.push((made(wrapper).length - before) * 10)
+      }
+    }
+    expect(made(wrapper)).toHaveLength(100)
+    expect(Math.max(...scripts)).toBeLessThanOrEqual(MAKE_BUDGET + 10)
     wrapper.unmount()
   })
 

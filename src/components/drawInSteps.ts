@@ -138,9 +138,13 @@ export function nextStep(step: number, frame: number, script: number, budget: nu
  * proportion when its script passed the budget, otherwise one more at least and at most half as
  * many again, up to what the budget makes at the last task's pace. (Each task pays for redrawing
  * the screen however few rows it adds: judged by its pace alone, a slow task would bring the steps
- * down to a row each that never grow again.)
+ * down to a row each that never grow again.) A task that stopped at its chunk's end (`made`
+ * fewer rows than its step) says nothing of a larger step: the step does not grow, and keeps
+ * within what the budget makes at that task's pace, so that a chunk larger than the ones before
+ * is not made in one long task.
  */
-export function nextMakeStep(step: number, script: number, budget = MAKE_BUDGET): number {
+export function nextMakeStep(step: number, script: number, budget = MAKE_BUDGET, made = step): number {
+  if (made < step) return made > 0 ? Math.max(1, Math.min(step, Math.floor((made * budget) / Math.max(script, 0.5)))) : step
   const byScript = (step * budget) / Math.max(script, 0.5)
   if (script > budget) return Math.max(1, Math.floor(byScript))
   return Math.max(step + 1, Math.floor(Math.min(byScript, step * 1.5 + 1)))
@@ -247,11 +251,12 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
           if (stale()) return
           const end = Math.min(count, Math.max(this.shownRows + 1, this.chunkEnd(this.shownRows)))
           const before = performance.now()
-          this.drawnRows = Math.min(end, this.drawnRows + held.step)
+          const from = this.drawnRows
+          this.drawnRows = Math.min(end, from + held.step)
           // the screen makes the new rows before the promise resolves, in this task
           await this.$nextTick()
           if (stale()) return
-          held.step = nextMakeStep(held.step, performance.now() - before, options.hiddenInPlace ? IN_PLACE_MAKE_BUDGET : MAKE_BUDGET)
+          held.step = nextMakeStep(held.step, performance.now() - before, options.hiddenInPlace ? IN_PLACE_MAKE_BUDGET : MAKE_BUDGET, this.drawnRows - from)
           if (this.drawnRows < end) {
             held.task = setTimeout(() => void make(), 0)
             return

@@ -101,7 +101,14 @@ describe('the public schedule', () => {
   })
 
   it('a failed reload ends the spinner on Reload, never the empty box, and Reload asks again; a failed resume leaves the items', async () => {
-    await open()
+    // drawn out first, so that what the resume leaves is compared with the whole list, not a step of it
+    const frames = holdFrames()
+    try {
+      await open()
+      await frames.drawAll()
+    } finally {
+      frames.release()
+    }
     const shown = titles().length
     fakePlatform.fail({ path: 'orbalt-fit/schedule', status: 500, times: 2 })
     EventBus.emit('appResume')
