@@ -30,21 +30,27 @@ async function open(options: ScreenOptions = {}) {
   return screen
 }
 
+/**
+ * Opens the screen with its list drawn out: the list draws its days over several frames, so a test
+ * that counts them does not see a step of it, however slow the machine or whatever the hour.
+ */
+async function openDrawnOut() {
+  const frames = holdFrames()
+  try {
+    await open()
+    await frames.drawAll()
+  } finally {
+    frames.release()
+  }
+}
+
 const w = () => screen!.wrapper
 const [prev, next] = [() => w().findAll('.schedule-period-step')[0], () => w().findAll('.schedule-period-step')[1]]
 const titles = () => w().findAll('.sli-title').map((t) => t.text())
 
 describe('the public schedule', () => {
   it('loads the first period with the lists, shows it by day from "Today", and the period', async () => {
-    // the list draws its days over several frames: drawn out before they are counted, so that
-    // neither a slow machine nor the hour leaves the last days undrawn when the test looks
-    const frames = holdFrames()
-    try {
-      await open()
-      await frames.drawAll()
-    } finally {
-      frames.release()
-    }
+    await openDrawnOut()
     expect(loads()).toEqual([{ include: 'listings,locations,instructors', 'filter[view]': 'list' }])
     const days = w().findAll('.schedule-list-day').map((d) => d.text())
     expect(days[0]).toBe('Today')
@@ -101,14 +107,8 @@ describe('the public schedule', () => {
   })
 
   it('a failed reload ends the spinner on Reload, never the empty box, and Reload asks again; a failed resume leaves the items', async () => {
-    // drawn out first, so that what the resume leaves is compared with the whole list, not a step of it
-    const frames = holdFrames()
-    try {
-      await open()
-      await frames.drawAll()
-    } finally {
-      frames.release()
-    }
+    // what the resume leaves is compared with the whole list, not a step of it
+    await openDrawnOut()
     const shown = titles().length
     fakePlatform.fail({ path: 'orbalt-fit/schedule', status: 500, times: 2 })
     EventBus.emit('appResume')
