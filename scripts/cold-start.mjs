@@ -1,6 +1,6 @@
 // Cold start: the production build in Chromium with the CPU throttled 4x, from navigation to the
 // visible sign-in form, alternating runs with a bare Vue page that does one fetch (bench/bare,
-// built here too). Prints both medians and their ratio.
+// built here too). Prints both medians and their ratio, and the ratios of the runs taken in pairs.
 // BENCH_RUNS sets the runs of each page (default 15); the pages are served on SIZE_PORT.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -92,7 +92,14 @@ try {
   }
   const a = median(app)
   const b = median(bare)
-  console.info(`cold start, CPU ${THROTTLE}x slower, ${runs} runs each: app ${a.toFixed(0)} ms, bare Vue page ${b.toFixed(0)} ms (medians); ratio ${(a / b).toFixed(2)}`)
+  // each run of the app against the bare page's run beside it: the machine's slower and quicker
+  // moments weigh on both alike, and the spread of these says how far one figure can be trusted
+  const pairs = app.map((time, i) => time / bare[i]).sort((x, y) => x - y)
+  const quarter = (q) => pairs[Math.min(pairs.length - 1, Math.max(0, Math.round(q * (pairs.length - 1))))]
+  console.info(
+    `cold start, CPU ${THROTTLE}x slower, ${runs} runs each: app ${a.toFixed(0)} ms, bare Vue page ${b.toFixed(0)} ms (medians); ratio ${(a / b).toFixed(2)}; ` +
+      `each run to the bare one beside it: median ${median(pairs).toFixed(2)}, middle half ${quarter(0.25).toFixed(2)}–${quarter(0.75).toFixed(2)}`,
+  )
 } finally {
   await browser.close()
   await server.close()
