@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ScheduleItem } from '../ScheduleStore'
 import dayjs from 'dayjs'
 import { mountScreen, settle } from '../../../tests/mountScreen'
@@ -8,6 +8,7 @@ import type { WireRecord } from '@/data/types'
 import { mondayOf } from '../period'
 import { gridBands, gridDates } from './scheduleLayout'
 import ScheduleGrid, { FIRST_ITEMS, shownPerDay } from './ScheduleGrid.vue'
+import DrawChunk from '@/components/DrawChunk.vue'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -166,5 +167,34 @@ describe('a busy week', () => {
     expect(hidden).toBeGreaterThan(0)
     expect(w().findAll('.schedule-grid-item')).toHaveLength(400)
     expect(w().findAll('[style*="display: none"]')).toHaveLength(0)
+  })
+
+  it('a step draws again only the chunks it adds sessions to or shows, not every chunk of the week', async () => {
+    const monday = mondayOf(dayjs()).add(7, 'day')
+    // each time a chunk is drawn: which one, with how many sessions, shown or not
+    const draws: string[] = []
+    type Render = (this: unknown, ...args: unknown[]) => unknown
+    const chunk = DrawChunk as unknown as { render: Render }
+    const render = chunk.render
+    const spy = vi.spyOn(chunk, 'render').mockImplementation(function (this: unknown, ...args: unknown[]) {
+      const self = args[0] as { $: { uid: number }; rows: unknown[]; $attrs: { style?: unknown } }
+      draws.push(`${self.$.uid} ${self.rows.length} ${self.$attrs.style ? 'unshown' : 'shown'}`)
+      return render.apply(this, args)
+    })
+    const steps = holdFramesAndTasks()
+    let turns = 0
+    try {
+      screen = await mountScreen(ScheduleGrid, { props: async (store) => ({ items: await busyWeek(store, monday), startDate: monday }) })
+      while ((await steps.next()) && turns < 1000) turns++
+    } finally {
+      steps.release()
+      spy.mockRestore()
+    }
+    expect(w().findAll('.schedule-grid-item')).toHaveLength(400)
+    expect(turns).toBeGreaterThan(10)
+    // every chunk drawn once for each state it was in, never twice in one
+    const again = draws.filter((draw, i) => draws.indexOf(draw) !== i)
+    expect(again).toEqual([])
+    expect(new Set(draws.map((draw) => draw.split(' ')[0])).size).toBe(w().findAll('.schedule-grid-chunk').length)
   })
 })
