@@ -197,7 +197,8 @@ describe('rows made out of sight', () => {
   // a list of numbered rows in chunks of 8, the first chunk drawn at once; a chunk that starts at
   // or past the shown rows is not shown
   // `chunkEnd`: where the list says the chunk that holds a row ends, in place of every 8 rows
-  const listWith = (options: StepOptions, chunkEnd?: (row: number) => number) => defineComponent({
+  // `shownParts`: where the list says each part of what a step made ends, in place of all at once
+  const listWith = (options: StepOptions, chunkEnd?: (row: number) => number, shownParts?: (from: number, to: number) => number[]) => defineComponent({
     mixins: [drawInSteps(CHUNK_ROWS, 1, options)],
     props: { count: { type: Number, required: true } },
     setup() {
@@ -211,7 +212,7 @@ describe('rows made out of sight', () => {
     mounted() {
       this.drawRows(this.count)
     },
-    methods: chunkEnd ? { chunkEnd } : {},
+    methods: { ...(chunkEnd ? { chunkEnd } : {}), ...(shownParts ? { shownParts } : {}) },
     render() {
       const rows = Array.from({ length: this.count }, (_, i) => i)
       const chunks = this.drawnChunks(rows)
@@ -312,6 +313,40 @@ describe('rows made out of sight', () => {
     expect(made(wrapper)).toEqual(numbers(0, 19))
     expect(frames).toHaveLength(0)
     expect(vi.getTimerCount()).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('shown only while the page is still, a part a frame: the next chunk is begun just after the frame that shows the last', async () => {
+    // three chunks a step, each shown in a frame of its own
+    const Parts = listWith({ outOfSight: true, whenStill: true }, (row) => 8 + (Math.floor((row - 8) / 24) + 1) * 24, (from, to) => [from + 8, from + 16, to])
+    const wrapper = mount(Parts, { props: { count: 60 } })
+    frame()
+    while (made(wrapper).length < 32) await task()
+    expect(shown(wrapper)).toEqual(numbers(0, 8))
+    expect(vi.getTimerCount()).toBe(0)
+    // the page scrolls: frames come and go, nothing more is shown and nothing more is made
+    for (let i = 0; i < 5; i++) {
+      window.dispatchEvent(new Event('scroll'))
+      clock += 16
+      frame()
+      await flushPromises()
+      expect(shown(wrapper)).toEqual(numbers(0, 8))
+      expect(frames).toHaveLength(1)
+    }
+    expect(made(wrapper)).toHaveLength(32)
+    // still again: the chunks come a frame each
+    clock += 300
+    for (const rows of [16, 24, 32]) {
+      frame()
+      await flushPromises()
+      expect(shown(wrapper)).toEqual(numbers(0, rows))
+    }
+    // the last shown, the making goes on in a task after that frame, not in one
+    expect(frames).toHaveLength(0)
+    expect(vi.getTimerCount()).toBe(1)
+    await task()
+    expect(made(wrapper).length).toBeGreaterThan(32)
+    expect(shown(wrapper)).toEqual(numbers(0, 32))
     wrapper.unmount()
   })
 

@@ -161,6 +161,12 @@ export interface StepOptions {
   outOfSight?: boolean
   /** Made out of sight, its chunks not shown yet are hidden in their place rather than taken out of the page. */
   hiddenInPlace?: boolean
+  /**
+   * Made out of sight, what was made is shown a part a frame (`shownParts`), and only in frames
+   * while the page is not scrolling: for a list where a frame that shows rows costs more than a
+   * scroll can wait for, however few it shows.
+   */
+  whenStill?: boolean
 }
 
 /**
@@ -239,6 +245,13 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
         return chunkEndOf(row)
       },
       /**
+       * The counts of shown rows to go through, one a frame, from `from` rows shown to `to` (the
+       * last is `to`): a screen that shows what one step made in several parts says where they end.
+       */
+      shownParts(_from: number, to: number): number[] {
+        return [to]
+      },
+      /**
        * Draws toward `count` rows a chunk at a time: the chunk after the shown rows is made in tasks
        * of a few rows each, out of sight, then a frame shows it whole; the next chunk is begun in a
        * task just after that frame.
@@ -261,10 +274,25 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
             held.task = setTimeout(() => void make(), 0)
             return
           }
-          // the chunk is whole: shown at once, so that the next frame lays out and paints it, and
-          // the next one begun after that frame
-          this.shownRows = this.drawnRows
-          if (this.drawnRows < count) held.frame = requestAnimationFrame(next)
+          if (!options.whenStill) {
+            // the chunk is whole: shown at once, so that the next frame lays out and paints it, and
+            // the next one begun after that frame
+            this.shownRows = this.drawnRows
+            if (this.drawnRows < count) held.frame = requestAnimationFrame(next)
+            return
+          }
+          // shown a part with each frame the page is still in; the next chunk begun just after the
+          // frame that shows the last
+          watchScrolling()
+          const parts = this.shownParts(this.shownRows, this.drawnRows)
+          const show = (time: number) => {
+            if (stale()) return
+            const part = scrolling(time) ? undefined : parts.shift()
+            if (part !== undefined) this.shownRows = part
+            if (parts.length > 0 || part === undefined) held.frame = requestAnimationFrame(show)
+            else if (this.drawnRows < count) next()
+          }
+          held.frame = requestAnimationFrame(show)
         }
         const next = () => {
           if (!stale()) held.task = setTimeout(() => void make(), 0)

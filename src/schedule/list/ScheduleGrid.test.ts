@@ -127,12 +127,13 @@ describe('a busy week', () => {
     expect(w().find('[data-session="s400"] .is-full-mark').exists()).toBe(true)
   })
 
-  it('the rows after the first are made out of sight: a band shows the same next rows of every day at once, in order', async () => {
+  it('the rows after the first are made out of sight and shown a day\'s chunk at a time, the days of a band in turn, in order', async () => {
     const monday = mondayOf(dayjs()).add(7, 'day')
     let items: ScheduleItem[] = []
     const steps = holdFramesAndTasks()
     let turns = 0
     let hidden = 0
+    let staggered = 0
     try {
       screen = await mountScreen(ScheduleGrid, { props: async (store) => ({ items: (items = await busyWeek(store, monday)), startDate: monday }) })
       const bands = gridBands(items, gridDates(monday))
@@ -152,12 +153,20 @@ describe('a busy week', () => {
             )
             hidden += cells.reduce((n, cell) => n + cell.findAll('.schedule-grid-item').length, 0) - shown.flat().length
             shown.forEach((day, d) => expect(day).toEqual(bands[b].days[d].items.slice(0, day.length).map((item) => item.session.hid)))
-            // and as many of them on every day, a multiple of 8, or all the day has
-            const rows = Math.max(...shown.map((day) => day.length))
-            expect(isShown(band.element)).toBe(rows > 0)
-            if (rows === 0) return
-            const level = Math.ceil(rows / 8) * 8
-            expect(shown.map((day) => day.length)).toEqual(bands[b].days.map((day) => Math.min(day.items.length, level)))
+            // whole chunks of 8 (or all the day has); the band's next chunks come day after day,
+            // so a day shows as many chunks as the band's most, or one fewer after the days that got theirs
+            const lengths = bands[b].days.map((day) => day.items.length)
+            const levels = shown.map((day) => Math.ceil(day.length / 8))
+            const top = Math.max(...levels)
+            expect(isShown(band.element)).toBe(top > 0)
+            if (top === 0) return
+            expect(shown.map((day) => day.length)).toEqual(lengths.map((length, d) => Math.min(length, levels[d] * 8)))
+            const room = lengths.map((length) => Math.ceil(length / 8))
+            const contenders = levels.filter((_, d) => room[d] >= top)
+            expect(contenders.every((level) => level === top || level === top - 1)).toBe(true)
+            expect(contenders).toEqual([...contenders].sort((x, y) => y - x))
+            levels.forEach((level, d) => room[d] < top && expect(level).toBe(room[d]))
+            if (contenders.includes(top - 1)) staggered++
           })
       } while ((await steps.next()) && turns < 1000)
     } finally {
@@ -165,6 +174,7 @@ describe('a busy week', () => {
     }
     expect(turns).toBeLessThan(1000)
     expect(hidden).toBeGreaterThan(0)
+    expect(staggered).toBeGreaterThan(0)
     expect(w().findAll('.schedule-grid-item')).toHaveLength(400)
     expect(w().findAll('[style*="display: none"]')).toHaveLength(0)
   })
