@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import fontverter from 'fontverter'
 import { Blob, Face } from 'harfbuzzjs'
-import { buildIconFont, readCatalog, scanApp, scanSource, withoutUnusedAnimations, type IconStyle } from '../vite/iconFont'
+import { buildIconFont, readCatalog, scanApp, scanSource, withoutUnusedAnimations, withPlainPseudoSelectors, type IconStyle } from '../vite/iconFont'
 
 const root = process.cwd()
 const catalog = readCatalog(root)
@@ -78,6 +78,26 @@ describe('the scan', () => {
     ['a style of the paid set', '<i class="fa-light fa-house" />', /paid set/],
   ])('refuses %s', (_case, text, problem) => {
     expect(uses(text).problems).toEqual([expect.stringMatching(problem)])
+  })
+})
+
+describe('the base sheet\'s rules for the icons\' glyphs', () => {
+  it.each([
+    ['a list of classes in :is() becomes a list of plain selectors', ':is(.fas,\n.fa-solid)::before {\n  content: var(--fa);\n}', '.fas::before,\n.fa-solid::before {\n  content: var(--fa);\n}'],
+    ['inside a block as well', '@supports not (content: ""/"") {\n  :is(.far, .fa)::after {\n    content: var(--fa);\n  }\n}', '@supports not (content: ""/"") {\n  .far::after,\n.fa::after {\n    content: var(--fa);\n  }\n}'],
+    ['an :is() that is part of a longer selector stays', '.x :is(.a, .b)::before {\n  color: red;\n}', '.x :is(.a, .b)::before {\n  color: red;\n}'],
+    ['so does one that holds more than classes', ':is(.a > .b, .c)::before {\n  color: red;\n}', ':is(.a > .b, .c)::before {\n  color: red;\n}'],
+  ])('%s', (_label, css, expected) => {
+    expect(withPlainPseudoSelectors(css)).toBe(expected)
+  })
+
+  it('the built sheet tries its glyph rule only on the icons\' classes: no :is() before a pseudo-element is left', () => {
+    expect(catalog.baseCss).toMatch(/:is\([^)]*\)::before/)
+    const css = withPlainPseudoSelectors(catalog.baseCss)
+    expect(css).not.toMatch(/:is\([^)]*\)::/)
+    // the glyph rule, class by class, with its declaration as it was
+    const rule = /((?:\.[a-z-]+::before,\s*)+\.[a-z-]+::before) \{\n {2}content: var\(--fa\)\/"";\n\}/.exec(css)
+    expect(rule?.[1].split(/,\s*/).sort()).toEqual(['.fa', '.fa-brands', '.fa-classic', '.fa-regular', '.fa-solid', '.fab', '.far', '.fas'].map((c) => `${c}::before`).sort())
   })
 })
 

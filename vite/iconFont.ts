@@ -229,6 +229,21 @@ export function withoutUnusedAnimations(baseCss: string, used: Set<string>): str
   return kept.map(({ block }) => block).join('')
 }
 
+/**
+ * The sheet with each rule whose whole selector is `:is(A, B, …)::before` (or another pseudo-element)
+ * written as the list `A::before, B::before, …`: the same elements, the same specificity (a list
+ * of plain classes), but each alternative filed under its class, so that the browser tries it
+ * only on elements that carry one; an `:is()` in front of a pseudo-element is tried on every
+ * element of the page and its pseudo-elements, each time its styles are worked out.
+ */
+export function withPlainPseudoSelectors(css: string): string {
+  return css.replace(/(^|[{}]\s*):is\(([^()]+)\)(::?[a-z-]+)(\s*\{)/g, (whole, before: string, list: string, pseudo: string, open: string) => {
+    const alternatives = list.split(',').map((alternative) => alternative.trim())
+    if (!alternatives.every((alternative) => /^\.[a-z0-9-]+$/.test(alternative))) return whole
+    return `${before}${alternatives.map((alternative) => `${alternative}${pseudo}`).join(',\n')}${open}`
+  })
+}
+
 export interface IconPlan {
   /** Per style, the names with a rule in the style sheet and their code points. */
   styles: Record<IconStyle, Map<string, number>>
@@ -273,7 +288,7 @@ export async function buildIconFont(root: string): Promise<IconFont> {
     faces.push(sheet.replace(/url\("\.\.\/webfonts\/([^"]+)"\)/g, 'url("./$1")'))
   }
   const iconRules = [...rules].sort(([a], [b]) => a.localeCompare(b)).map(([name, code]) => `.fa-${name} {\n  --fa: "\\${code.toString(16)}";\n}`)
-  const css = [withoutUnusedAnimations(catalog.baseCss, modifiers).trimEnd(), ...faces, ...iconRules].join('\n')
+  const css = [withPlainPseudoSelectors(withoutUnusedAnimations(catalog.baseCss, modifiers)).trimEnd(), ...faces, ...iconRules].join('\n')
   return { css, fonts, plan, problems }
 }
 
