@@ -32,12 +32,12 @@ describe('whether a line fits its card', () => {
     ['the same text in bold, wider', 'Pilates 45', 700, 60, false],
     ['any line while the room is not known', 'Yoga', 400, 0, false],
   ])('%s', async (_label, text, weight, width, fits) => {
-    const { fitsLine } = await import('./titleRoom')
+    const { fitsLine } = await import('./lineRoom')
     expect(fitsLine(text, room(width), weight)).toBe(fits)
   })
 
   it('a line counts as too long with no room, no canvas or its font still loading; measured once the font is in, then remembered', async () => {
-    const { fitsLine } = await import('./titleRoom')
+    const { fitsLine } = await import('./lineRoom')
     expect(fitsLine('Yoga', null)).toBe(false)
     loaded = false
     expect(fitsLine('Yoga', room(100))).toBe(false)
@@ -47,9 +47,13 @@ describe('whether a line fits its card', () => {
     expect(fitsLine('Yoga', room(20))).toBe(false)
     expect(measured).toEqual(['Yoga'])
 
+    // a font the browser cannot read
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { check: () => { throw new SyntaxError('bad font') } } })
+    expect(fitsLine('Pilates', room(100))).toBe(false)
+
     vi.resetModules()
     vi.stubGlobal('OffscreenCanvas', undefined)
-    const bare = await import('./titleRoom')
+    const bare = await import('./lineRoom')
     expect(bare.fitsLine('Yoga', room(100))).toBe(false)
   })
 })

@@ -6,7 +6,7 @@
 // yet, the room not known), the line counts as too long and is clipped, as it would be anyway.
 
 /** The room for a line of text on a card and the font it is drawn in; frozen: a new one when either changes. */
-export interface TitleRoom {
+export interface LineRoom {
   /** The width of the card's text (px). */
   width: number
   /** The card's font without its weight, as the canvas takes it ("12px Mulish, sans-serif"). */
@@ -17,7 +17,7 @@ export interface TitleRoom {
 const widths = new Map<string, Map<string, number>>()
 
 /** Widths remembered per font at most. */
-const MAX_TITLES = 5000
+const MAX_TEXTS = 5000
 
 let context: OffscreenCanvasRenderingContext2D | null | undefined
 
@@ -32,18 +32,24 @@ export function textWidth(text: string, font: string): number | undefined {
   let width = known?.get(text)
   if (width !== undefined) return width
   const measure = canvas()
-  // a font still loading would be measured in its fallback's widths
-  if (!measure || (typeof document !== 'undefined' && document.fonts && !document.fonts.check(font, text))) return undefined
-  measure.font = font
-  width = measure.measureText(text).width
+  if (!measure) return undefined
+  try {
+    // a font still loading would be measured in its fallback's widths
+    if (typeof document !== 'undefined' && document.fonts && !document.fonts.check(font, text)) return undefined
+    measure.font = font
+    width = measure.measureText(text).width
+  } catch {
+    // a font the browser cannot read
+    return undefined
+  }
   if (known === undefined) widths.set(font, (known = new Map()))
-  if (known.size >= MAX_TITLES) known.clear()
+  if (known.size >= MAX_TEXTS) known.clear()
   known.set(text, width)
   return width
 }
 
 /** Whether `text` in `weight` surely fits the room on one line: not when the room or its width is not known. */
-export function fitsLine(text: string, room: TitleRoom | null, weight = 400): boolean {
+export function fitsLine(text: string, room: LineRoom | null, weight = 400): boolean {
   if (room === null || room.width <= 0) return false
   const width = textWidth(text, `${weight} ${room.font}`)
   return width !== undefined && width <= room.width
@@ -57,7 +63,7 @@ export const CARD_TEXT = Object.freeze({ paddingRem: 0.35 * 2, borderPx: 4, size
  * day's column, and in the grid's font): its width less its padding and the card's (its coloured
  * border counted whether it has one or not).
  */
-export function roomIn(cell: HTMLElement): TitleRoom | null {
+export function roomIn(cell: HTMLElement): LineRoom | null {
   const style = getComputedStyle(cell)
   const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16
   const width = cell.clientWidth - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0) - CARD_TEXT.paddingRem * rem - CARD_TEXT.borderPx
