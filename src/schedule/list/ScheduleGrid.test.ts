@@ -9,6 +9,7 @@ import { mondayOf } from '../period'
 import { gridBands, gridDates } from './scheduleLayout'
 import ScheduleGrid, { FIRST_ITEMS, shownPerDay } from './ScheduleGrid.vue'
 import DrawChunk from '@/components/DrawChunk.vue'
+import ScheduleGridBand, { type ShownBand } from './ScheduleGridBand.vue'
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
@@ -206,5 +207,37 @@ describe('a busy week', () => {
     const again = draws.filter((draw, i) => draws.indexOf(draw) !== i)
     expect(again).toEqual([])
     expect(new Set(draws.map((draw) => draw.split(' ')[0])).size).toBe(w().findAll('.schedule-grid-chunk').length)
+  })
+
+  it('a step draws again only the band it adds sessions to or shows them in', async () => {
+    const monday = mondayOf(dayjs()).add(7, 'day')
+    // each time a band is drawn: which one, and what it then holds and shows
+    const draws: string[] = []
+    type Render = (this: unknown, ...args: unknown[]) => unknown
+    const band = ScheduleGridBand as unknown as { render: Render }
+    const render = band.render
+    const spy = vi.spyOn(band, 'render').mockImplementation(function (this: unknown, ...args: unknown[]) {
+      const self = args[0] as { $: { uid: number }; band: ShownBand; $attrs: { style?: unknown } }
+      const state = self.band.days.map((day) => `${day.chunks.map((chunk) => chunk.length).join('+')}/${day.shown}`).join(' ')
+      draws.push(`${self.$.uid} ${self.$attrs.style ? 'unshown' : 'shown'} ${state}`)
+      return render.apply(this, args)
+    })
+    const steps = holdFramesAndTasks()
+    let turns = 0
+    try {
+      screen = await mountScreen(ScheduleGrid, { props: async (store) => ({ items: await busyWeek(store, monday), startDate: monday }) })
+      while ((await steps.next()) && turns < 1000) turns++
+    } finally {
+      steps.release()
+      spy.mockRestore()
+    }
+    expect(w().findAll('.schedule-grid-item')).toHaveLength(400)
+    // every band drawn once for each state it was in, never twice in one; and a step, which adds
+    // or shows sessions in one band, draws that band alone: at most one band a step after the first
+    const again = draws.filter((draw, i) => draws.indexOf(draw) !== i)
+    expect(again).toEqual([])
+    const bands = w().findAll('.schedule-grid-band').length
+    expect(bands).toBeGreaterThan(1)
+    expect(draws.length).toBeLessThanOrEqual(turns + bands)
   })
 })
