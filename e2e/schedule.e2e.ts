@@ -122,12 +122,13 @@ test('the client books from a row: a place, a waiting list, a request; a full se
 
   const yoga = row(page, 'Yoga Flow', dayGroup(page, 3))
   const places = yoga.locator('.sli-places-count')
-  const before = (await places.textContent())!.trim()
+  // the count, its icon aside (a glyph of the icon font)
+  const before = (await places.textContent())!.replace(/[\uE000-\uF8FF]/gu, '').trim()
   await yoga.getByRole('button', { name: rowButton('Aanmelden') }).click()
   await expect(yoga.getByRole('button', { name: rowButton('Aangemeld') })).toBeVisible()
   await expect(page.locator('.toast')).toHaveText('Gelukt!')
   const [taken, max] = before.split(' / ').map(Number)
-  await expect(places).toHaveText(`${taken + 1} / ${max}`)
+  await expect(places).toHaveText(new RegExp(`^[\\uE000-\\uF8FF]?\\s*${taken + 1} / ${max}$`, 'u'))
   const [booked] = await bookings(fake)
   expect(booked.body).toEqual({ session: expect.any(String), persons: 1 })
 

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import fontverter from 'fontverter'
 import { Blob, Face } from 'harfbuzzjs'
+import { GLYPHS } from '../src/components/glyphs'
 import { buildIconFont, readCatalog, scanApp, scanSource, withoutUnusedAnimations, withPlainPseudoSelectors, type IconStyle } from '../vite/iconFont'
 
 const root = process.cwd()
@@ -78,6 +79,20 @@ describe('the scan', () => {
     ['a style of the paid set', '<i class="fa-light fa-house" />', /paid set/],
   ])('refuses %s', (_case, text, problem) => {
     expect(uses(text).problems).toEqual([expect.stringMatching(problem)])
+  })
+})
+
+describe('icons drawn as their glyph\'s text', () => {
+  it('each glyph is its icon\'s code point in the set, and the build keeps it in the font', () => {
+    const used = new Set(scanApp(root, catalog).uses.filter((use) => use.file.endsWith('glyphs.ts')).map((use) => `${use.style} ${use.name}`))
+    const entries = Object.entries(GLYPHS)
+    expect(entries.length).toBeGreaterThan(0)
+    for (const [classes, glyph] of entries) {
+      const [style, name] = /^fa-(solid|regular) fa-([a-z0-9-]+)$/.exec(classes)!.slice(1)
+      expect(catalog.glyphs.get(name)?.unicode, classes).toBe(glyph.codePointAt(0))
+      expect(catalog.glyphs.get(name)?.styles.has(style as IconStyle), classes).toBe(true)
+      expect(used.has(`${style} ${name}`), classes).toBe(true)
+    }
   })
 })
 

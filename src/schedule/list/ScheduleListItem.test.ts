@@ -31,6 +31,12 @@ async function row(pick: (i: ScheduleItem) => boolean, options: Omit<ScreenOptio
 }
 
 const w = () => screen!.wrapper
+/** What an element reads as, its icons aside (each drawn as its glyph in the icon font). */
+const words = (el: { element: Element }) => {
+  const copy = el.element.cloneNode(true) as Element
+  copy.querySelectorAll('.sli-glyph').forEach((glyph) => glyph.remove())
+  return (copy.textContent ?? '').trim()
+}
 /** Sets the window's width. The test DOM's media query list misses its first change when it
  *  started out matching, so the width passes the other side of 768 px on its way. */
 const width = async (px: number) => {
@@ -48,9 +54,9 @@ describe('a schedule row', () => {
     expect(w().find('.sli-start').text()).toBe('07:00')
     expect(w().find('.sli-end').text()).toBe('- 08:00')
     expect(w().find('.sli-duration').text()).toBe('60 min')
-    expect(w().findAll('.sli-line').map((l) => l.text())).toEqual(['Alex Jansen', 'Studio 2'])
+    expect(w().findAll('.sli-line').map(words)).toEqual(['Alex Jansen', 'Studio 2'])
     expect(w().find('.sli-places-count').classes()).toContain('is-free')
-    expect(w().find('.sli-places-count').text()).toBe(`${item.session.group_size_reserved} / 12`)
+    expect(words(w().find('.sli-places-count'))).toBe(`${item.session.group_size_reserved} / 12`)
     expect(w().find('.sli-arrow').exists()).toBe(true)
   })
 
@@ -58,14 +64,14 @@ describe('a schedule row', () => {
     await row(titled('Yoga Flow', bookable))
     const places = w().find('.sli-places-count')
     expect([places.attributes('role'), places.attributes('aria-label')]).toEqual(['img', `${item.session.group_size_reserved} of 12 places taken`])
-    expect(places.find('[aria-hidden="true"]').text()).toBe(`${item.session.group_size_reserved} / 12`)
+    expect(words(places.find('[aria-hidden="true"]'))).toBe(`${item.session.group_size_reserved} / 12`)
     const button = w().find('.session-book-button')
     expect([button.text(), button.attributes('aria-label')]).toEqual(['Book', 'Book: Yoga Flow, 07:00'])
   })
 
   it('a room that may not show gives the location; a session past midnight shows its start alone', async () => {
     await row(titled('Night Run'))
-    expect(w().findAll('.sli-line')[1].text()).toBe('Vondelpark')
+    expect(words(w().findAll('.sli-line')[1])).toBe('Vondelpark')
     expect(w().find('.sli-end').exists()).toBe(false)
     expect(w().find('.sli-duration').text()).toBe('120 min')
   })
