@@ -1,7 +1,7 @@
 // What a screen reader is told on the phone, read from the accessibility tree: each schedule row's
 // booking button names its session, the places are said in words, and the tab bar's counters
 // say what they count.
-import { chooseVenue, expect, expectAccessible, signIn, test } from './fixtures'
+import { chooseVenue, expect, expectAccessible, signIn, test, withoutGlyphs } from './fixtures'
 
 test('each schedule row\'s button is named by its label, the session\'s title and time; the places are said in words', async ({ page }) => {
   await chooseVenue(page)
@@ -31,7 +31,7 @@ test('each schedule row\'s button is named by its label, the session\'s title an
 
   // "3 / 12" is read as "3 of 12 places taken", and the figure itself is not read
   const row = rows.filter({ has: page.locator('.sli-places-count') }).first()
-  const shown = (await row.locator('.sli-places-count').innerText()).trim()
+  const shown = withoutGlyphs(await row.locator('.sli-places-count').innerText())
   const [taken, max] = shown.split(' / ')
   expect(Number(max)).toBeGreaterThan(0)
   const tree = await row.ariaSnapshot()

@@ -1,7 +1,7 @@
 // The public schedule on a wide screen: the inline filters, the list and the week grid, opening a
 // session, booking several persons and the hover cancel.
 import type { Page } from '@playwright/test'
-import { chooseVenue, expect, expectAccessible, signIn, test, type FakeControls } from './fixtures'
+import { chooseVenue, expect, expectAccessible, placesText, signIn, test, withoutGlyphs, type FakeControls } from './fixtures'
 import { expectTapTargets } from './accessibility'
 import { rowButton } from './names'
 
@@ -79,14 +79,13 @@ test('the client books several persons from a row; the hover shows "Cancel" and 
   const group = page.locator('.schedule-list-group').nth(4)
   const yoga = group.locator('.schedule-list-item').filter({ hasText: 'Yoga Flow' }).first()
   const places = yoga.locator('.sli-places-count')
-  // the count, its icon aside (a glyph of the icon font)
-  const [taken, max] = (await places.textContent())!.replace(/[\uE000-\uF8FF]/gu, '').trim().split(' / ').map(Number)
+  const [taken, max] = withoutGlyphs((await places.textContent())!).split(' / ').map(Number)
   await yoga.locator('.sli-persons select').selectOption('2')
   await yoga.getByRole('button', { name: rowButton('Aanmelden') }).click()
   // the pointer leaves the button, which would offer to cancel while pointed at
   await page.mouse.move(0, 0)
   await expect(yoga.getByRole('button', { name: rowButton('Aangemeld') })).toBeVisible()
-  await expect(places).toHaveText(new RegExp(`^[\\uE000-\\uF8FF]?\\s*${taken + 2} / ${max}$`, 'u'))
+  await expect(places).toHaveText(placesText(taken + 2, max))
   await expect(page.locator('.toast')).toHaveText('Gelukt!')
   const post = (await fake.requests()).find((r) => r.method === 'POST' && r.path === 'orbalt-fit/schedule')!
   expect(post.body).toEqual({ session: expect.any(String), persons: 2 })

@@ -1,7 +1,7 @@
 // The public schedule on the phone: a visitor browsing and filtering, the period steps, booking and
 // cancelling from a row, and the schedule switched off.
 import type { Locator, Page } from '@playwright/test'
-import { chooseVenue, expect, expectAccessible, signIn, test, type FakeControls } from './fixtures'
+import { chooseVenue, expect, expectAccessible, placesText, signIn, test, withoutGlyphs, type FakeControls } from './fixtures'
 import { expectTapTargets } from './accessibility'
 import { rowButton } from './names'
 
@@ -122,13 +122,12 @@ test('the client books from a row: a place, a waiting list, a request; a full se
 
   const yoga = row(page, 'Yoga Flow', dayGroup(page, 3))
   const places = yoga.locator('.sli-places-count')
-  // the count, its icon aside (a glyph of the icon font)
-  const before = (await places.textContent())!.replace(/[\uE000-\uF8FF]/gu, '').trim()
+  const before = withoutGlyphs((await places.textContent())!)
   await yoga.getByRole('button', { name: rowButton('Aanmelden') }).click()
   await expect(yoga.getByRole('button', { name: rowButton('Aangemeld') })).toBeVisible()
   await expect(page.locator('.toast')).toHaveText('Gelukt!')
   const [taken, max] = before.split(' / ').map(Number)
-  await expect(places).toHaveText(new RegExp(`^[\\uE000-\\uF8FF]?\\s*${taken + 1} / ${max}$`, 'u'))
+  await expect(places).toHaveText(placesText(taken + 1, max))
   const [booked] = await bookings(fake)
   expect(booked.body).toEqual({ session: expect.any(String), persons: 1 })
 
