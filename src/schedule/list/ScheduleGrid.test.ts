@@ -180,16 +180,19 @@ describe('a busy week', () => {
     expect(w().findAll('[style*="display: none"]')).toHaveLength(0)
   })
 
-  it('a step draws again only the chunks it adds sessions to or shows, not every chunk of the week', async () => {
+  /**
+   * A busy week drawn step by step to its end, each drawing of `component` (a chunk or a band)
+   * recorded as `state` gives it; and how many steps it took.
+   */
+  async function drawsOf<T>(component: object, state: (self: T & { $: { uid: number }; $attrs: { style?: unknown } }) => string) {
     const monday = mondayOf(dayjs()).add(7, 'day')
-    // each time a chunk is drawn: which one, with how many sessions, shown or not
     const draws: string[] = []
     type Render = (this: unknown, ...args: unknown[]) => unknown
-    const chunk = DrawChunk as unknown as { render: Render }
-    const render = chunk.render
-    const spy = vi.spyOn(chunk, 'render').mockImplementation(function (this: unknown, ...args: unknown[]) {
-      const self = args[0] as { $: { uid: number }; rows: unknown[]; $attrs: { style?: unknown } }
-      draws.push(`${self.$.uid} ${self.rows.length} ${self.$attrs.style ? 'unshown' : 'shown'}`)
+    const drawn = component as { render: Render }
+    const render = drawn.render
+    const spy = vi.spyOn(drawn, 'render').mockImplementation(function (this: unknown, ...args: unknown[]) {
+      const self = args[0] as T & { $: { uid: number }; $attrs: { style?: unknown } }
+      draws.push(`${self.$.uid} ${self.$attrs.style ? 'unshown' : 'shown'} ${state(self)}`)
       return render.apply(this, args)
     })
     const steps = holdFramesAndTasks()
@@ -202,39 +205,25 @@ describe('a busy week', () => {
       spy.mockRestore()
     }
     expect(w().findAll('.schedule-grid-item')).toHaveLength(400)
+    return { draws, turns, again: draws.filter((draw, i) => draws.indexOf(draw) !== i) }
+  }
+
+  it('a step draws again only the chunks it adds sessions to or shows, not every chunk of the week', async () => {
+    // each time a chunk is drawn: which one, shown or not, with how many sessions
+    const { draws, turns, again } = await drawsOf<{ rows: unknown[] }>(DrawChunk, (self) => String(self.rows.length))
     expect(turns).toBeGreaterThan(10)
     // every chunk drawn once for each state it was in, never twice in one
-    const again = draws.filter((draw, i) => draws.indexOf(draw) !== i)
     expect(again).toEqual([])
     expect(new Set(draws.map((draw) => draw.split(' ')[0])).size).toBe(w().findAll('.schedule-grid-chunk').length)
   })
 
   it('a step draws again only the band it adds sessions to or shows them in', async () => {
-    const monday = mondayOf(dayjs()).add(7, 'day')
-    // each time a band is drawn: which one, and what it then holds and shows
-    const draws: string[] = []
-    type Render = (this: unknown, ...args: unknown[]) => unknown
-    const band = ScheduleGridBand as unknown as { render: Render }
-    const render = band.render
-    const spy = vi.spyOn(band, 'render').mockImplementation(function (this: unknown, ...args: unknown[]) {
-      const self = args[0] as { $: { uid: number }; band: ShownBand; $attrs: { style?: unknown } }
-      const state = self.band.days.map((day) => `${day.chunks.map((chunk) => chunk.length).join('+')}/${day.shown}`).join(' ')
-      draws.push(`${self.$.uid} ${self.$attrs.style ? 'unshown' : 'shown'} ${state}`)
-      return render.apply(this, args)
-    })
-    const steps = holdFramesAndTasks()
-    let turns = 0
-    try {
-      screen = await mountScreen(ScheduleGrid, { props: async (store) => ({ items: await busyWeek(store, monday), startDate: monday }) })
-      while ((await steps.next()) && turns < 1000) turns++
-    } finally {
-      steps.release()
-      spy.mockRestore()
-    }
-    expect(w().findAll('.schedule-grid-item')).toHaveLength(400)
+    // each time a band is drawn: which one, shown or not, and what it then holds and shows
+    const { draws, turns, again } = await drawsOf<{ band: ShownBand }>(ScheduleGridBand, (self) =>
+      self.band.days.map((day) => `${day.chunks.map((chunk) => chunk.length).join('+')}/${day.shown}`).join(' '),
+    )
     // every band drawn once for each state it was in, never twice in one; and a step, which adds
     // or shows sessions in one band, draws that band alone: at most one band a step after the first
-    const again = draws.filter((draw, i) => draws.indexOf(draw) !== i)
     expect(again).toEqual([])
     const bands = w().findAll('.schedule-grid-band').length
     expect(bands).toBeGreaterThan(1)
