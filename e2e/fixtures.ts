@@ -227,13 +227,13 @@ export const test = base.extend<{ now: Moment; fake: FakeControls; clock: void; 
 export { expect }
 
 
-/** The demo client of the fake platform. */
 /** A row's text as it reads, the icons drawn as glyphs of the icon font (private-use characters) left out. */
 export const withoutGlyphs = (text: string) => text.replace(/[\uE000-\uF8FF]/gu, '').trim()
 
 /** A row's places count ("3 / 12") to wait for, whether or not its icon's glyph stands before it. */
 export const placesText = (taken: number, max: number) => new RegExp(`^[\\uE000-\\uF8FF]?\\s*${taken} / ${max}$`, 'u')
 
+/** The demo client of the fake platform. */
 export const DEMO = DEMO_CLIENT
 
 /** Opens the app, chooses the venue and shows the sign-in form. */

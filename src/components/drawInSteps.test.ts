@@ -66,6 +66,17 @@ describe('rows in chunks', () => {
     expect(chunks.map((c) => c.length)).toEqual(sizes)
     expect(chunks.flat()).toEqual(rows)
   })
+
+  it('given the chunks of before, keeps each that holds the same rows, and all of them when nothing changed', () => {
+    const rows = Array.from({ length: 20 }, (_, i) => i)
+    const before = chunksOf(rows.slice(0, 17), 8)
+    const more = chunksOf(rows, 8, before)
+    expect(more[0]).toBe(before[0])
+    expect(more[1]).toBe(before[1])
+    expect(more[2]).not.toBe(before[2])
+    expect(chunksOf(rows, 8, more)).toBe(more)
+    expect(chunksOf(rows.slice(0, 16), 8, more)).not.toBe(more)
+  })
 })
 
 describe('a step between frames', () => {

@@ -104,18 +104,21 @@ export const CHUNK_ROWS = 8
 
 /**
  * The rows in chunks of `size`, in order; every chunk but the last is full. A chunk of `previous`
- * that holds the same rows is given again as it is, so that whatever draws it has nothing to do.
+ * that holds the same rows is given again as it is, so that whatever draws it has nothing to do;
+ * and `previous` itself when every chunk is.
  */
 export function chunksOf<T>(rows: readonly T[], size = CHUNK_ROWS, previous?: T[][]): T[][] {
   const chunks: T[][] = []
+  let allSame = previous !== undefined
   for (let i = 0, n = 0; i < rows.length; i += size, n++) {
     const end = Math.min(rows.length, i + size)
     const before = previous?.[n]
     let same = before !== undefined && before.length === end - i
     for (let j = i; same && j < end; j++) same = before![j - i] === rows[j]
+    allSame &&= same
     chunks.push(same && before ? before : rows.slice(i, end))
   }
-  return chunks
+  return allSame && previous!.length === chunks.length ? previous! : chunks
 }
 
 /**

@@ -3,15 +3,8 @@ import dayjs from 'dayjs'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '../../../tests/mountScreen'
 import { mondayOf } from '../period'
+import { textCanvas } from '../../../tests/textCanvas'
 import ScheduleGrid from './ScheduleGrid.vue'
-
-// a canvas whose text is 6 px a character, 7 in bold
-class FakeCanvas {
-  getContext() {
-    const context = { font: '', measureText: (text: string) => ({ width: text.length * (context.font.startsWith('700') ? 7 : 6) }) }
-    return context
-  }
-}
 
 // an observer that reports the size of what it is given to observe at once, as a browser does after the next layout
 class FakeResizeObserver {
@@ -25,7 +18,7 @@ class FakeResizeObserver {
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 let screen: Screen | undefined
 beforeEach(() => {
-  vi.stubGlobal('OffscreenCanvas', FakeCanvas)
+  vi.stubGlobal('OffscreenCanvas', textCanvas())
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
 })
 afterEach(() => {

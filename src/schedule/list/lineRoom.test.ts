@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { textCanvas } from '../../../tests/textCanvas'
 
-// a canvas whose text is 6 px a character, 7 in bold, and counts what it measured
+// what the canvas measured
 const measured: string[] = []
-class FakeCanvas {
-  getContext() {
-    const context = { font: '', measureText: (text: string) => (measured.push(text), { width: text.length * (context.font.startsWith('700') ? 7 : 6) }) }
-    return context
-  }
-}
+const FakeCanvas = textCanvas(measured)
 
 let loaded = true
 beforeEach(() => {
