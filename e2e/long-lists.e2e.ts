@@ -35,6 +35,32 @@ test('the schedule list of a busy week: every session by day in order, full and 
   expect(visited.slice(0, open.length)).toEqual(open)
 })
 
+test('a chunk of the schedule list not shown yet shows nothing and takes no tap, and shows its rows once shown', async ({ page, now }) => {
+  await routeBusyWeeks(page, 40, new Date(now))
+  await chooseVenue(page)
+  await page.goto('/schedule')
+  await expectAllDrawn(page.locator('.schedule-list-item'), 40)
+  // the second chunk as the list leaves it while its rows are still being made
+  const chunk = page.locator('.schedule-list-chunk').nth(1)
+  await chunk.scrollIntoViewIfNeeded()
+  const row = chunk.locator('.schedule-list-item').first()
+  const box = (await row.boundingBox())!
+  const hit = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.schedule-list-item')?.getAttribute('data-session') ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  const session = await row.getAttribute('data-session')
+  expect(await hit()).toBe(session)
+  await chunk.evaluate((element) => element.classList.add('is-unshown'))
+  await expect(chunk).toHaveCSS('opacity', '0')
+  expect(await hit()).toBeNull()
+  // a tap there lands on the chunk, not on its row
+  await page.evaluate(() => document.addEventListener('click', (event) => ((window as unknown as { __tapped: string }).__tapped = (event.target as Element).className), { capture: true, once: true }))
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  expect(await page.evaluate(() => (window as unknown as { __tapped: string }).__tapped)).toMatch(/^schedule-list-chunk is-unshown$/)
+  await expect(page).toHaveURL(/\/schedule$/)
+  await chunk.evaluate((element) => element.classList.remove('is-unshown'))
+  await expect(chunk).toHaveCSS('opacity', '1')
+  expect(await hit()).toBe(session)
+})
+
 test('the shop of a large studio: every card in order with its price, reached by scrolling and by Tab', async ({ page }) => {
   // a press of Tab for every link and button of a long list
   test.slow()

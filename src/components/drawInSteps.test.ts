@@ -258,12 +258,15 @@ describe('rows made out of sight', () => {
   const shown = (wrapper: VueWrapper) => wrapper.findAll('ol:not([style*="none"]) li').map((li) => li.text())
   const numbers = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => String(from + i))
 
-  // at 10 ms a row: 4 rows first, then as many as the budget makes (less where the frames after lay the rows out)
-  it.each([
+  // at 10 ms a row: 4 rows first, then as many as the budget makes (less where the tasks lay the rows out too)
+  it.each<[string, StepOptions, number[]]>([
     ['taken out of the page', { outOfSight: true }, [4, 3, 1]],
     ['hidden in their place', { outOfSight: true, hiddenInPlace: true }, [4, 2, 2]],
   ])('a chunk is made in tasks that are no frames, kept out of sight until whole, then shown at once; the next waits for a frame (%s)', async (_, options, expected) => {
     const wrapper = mount(listWith(options), { props: { count: 40 } })
+    // the rows in the page each time the layout is read
+    const layoutReads: number[] = []
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => (layoutReads.push(made(wrapper).length), 0))
     expect(shown(wrapper)).toEqual(numbers(0, 8))
     // the first frame shows the first rows; the making starts in a task after it
     const timers = vi.getTimerCount()
@@ -278,6 +281,8 @@ describe('rows made out of sight', () => {
       await task()
       sizes.push(made(wrapper).length - before)
       expect(made(wrapper)).toEqual(numbers(0, 8 + sizes.reduce((a, b) => a + b)))
+      // rows hidden in their place are laid out by the task that made them, once they are in
+      expect(layoutReads.splice(0)).toEqual(options.hiddenInPlace ? [made(wrapper).length] : [])
       if (made(wrapper).length < 16) expect(shown(wrapper)).toEqual(numbers(0, 8))
     }
     expect(sizes).toEqual(expected)

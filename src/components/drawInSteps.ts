@@ -10,12 +10,12 @@
 //
 // A list can also make its rows out of sight (`drawInSteps(first, floor, { outOfSight: true })`): a
 // chunk's rows are made a few at a time in tasks that are not frames, while the chunk is not shown
-// (the screen hides it, so the keyboard and the page's search pass it by: with `display: none` the
-// browser neither styles, lays out nor paints it; with `visibility: hidden` it lays it out in its
-// place and paints nothing), and once it is whole a frame shows it at once. Frames then pay for a
-// whole chunk once (its style, layout and paint; its paint alone when it was laid out hidden),
-// rather than for a few rows at a time each frame; the screen shows the chunks that start before
-// `shownRows` and says where each chunk ends (`chunkEnd`).
+// (the screen hides it: taken out of the page, `display: none`, the browser neither styles, lays
+// out nor paints it; hidden in its place, each task lays out the rows it made, and the browser
+// paints nothing of them), and once it is whole a frame shows it at once. Frames then pay for a
+// whole chunk once (its style, layout and paint; its paint alone when it was laid out in its
+// place), rather than for a few rows at a time each frame; the screen shows the chunks that start
+// before `shownRows` and says where each chunk ends (`chunkEnd`).
 //
 // A screen also draws its rows in chunks (`chunksOf`), each a box laid out and painted on its own
 // (`contain: layout style paint`): a step that adds rows then costs what those rows cost, not what
@@ -51,9 +51,9 @@ export const SCRIPT_CEILING = 30
 export const MAKE_BUDGET = 30
 
 /**
- * The same for a list whose unshown chunks are hidden in their place (`visibility: hidden`): the
- * frame after such a task styles and lays out what it made, at about the cost of making it, and
- * paints what the page shows, so the two together stay under a long task too.
+ * The same for a list whose unshown chunks are hidden in their place: such a task also styles and
+ * lays out what it made (at about the cost of making it), so that the frame after it has only the
+ * page to paint.
  */
 export const IN_PLACE_MAKE_BUDGET = 20
 
@@ -272,6 +272,9 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
           // the screen makes the new rows before the promise resolves, in this task
           await this.$nextTick()
           if (stale()) return
+          // rows hidden in their place are laid out here, in the task that made them, rather than
+          // by the next frame, which then has only to paint what the page shows
+          if (options.hiddenInPlace) void (this.$el as HTMLElement).offsetHeight
           held.step = nextMakeStep(held.step, performance.now() - before, options.hiddenInPlace ? IN_PLACE_MAKE_BUDGET : MAKE_BUDGET, this.drawnRows - from)
           if (this.drawnRows < end) {
             held.task = setTimeout(() => void make(), 0)
