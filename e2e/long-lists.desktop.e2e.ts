@@ -3,7 +3,7 @@
 import { chooseVenue, expect, test } from './fixtures'
 import { expectTapTargets } from './accessibility'
 import { openSignedIn } from './inbox-helpers'
-import { expectAllDrawn, expectUnshownShielded, routeBusyWeeks, rowsByTab, scrollWheelTo } from './long-lists'
+import { expectAllDrawn, routeBusyWeeks, rowsByTab, scrollWheelTo } from './long-lists'
 
 test('the week grid of a busy week: every session in its day and band in order, full ones marked, reached by scrolling and by Tab', async ({ page, now }) => {
   // a press of Tab for every link and button of a long list
@@ -30,17 +30,6 @@ test('the week grid of a busy week: every session in its day and band in order, 
   const open = await page.locator('a.schedule-grid-item').evaluateAll((links) => links.map((a) => a.getAttribute('data-session')))
   const visited = await rowsByTab(page, page.locator('a.schedule-grid-item').first(), '.schedule-grid-item', 'data-session', open.length)
   expect(visited).toEqual(open)
-})
-
-test('a chunk of the week grid not shown yet shows nothing and takes no tap, and shows its sessions once shown', async ({ page, now }) => {
-  await routeBusyWeeks(page, 280, new Date(now))
-  await chooseVenue(page)
-  await page.goto('/schedule?view=grid')
-  await expectAllDrawn(page.locator('.schedule-grid-item'), 280)
-  await expect(page.locator('.is-unshown')).toHaveCount(0)
-  // a day's second chunk
-  const cell = page.locator('.schedule-grid-band').first().locator('.schedule-grid-cell').first()
-  await expectUnshownShielded(page, cell.locator('.schedule-grid-chunk').nth(1), '.schedule-grid-item')
 })
 
 test('a long history of payments in pages of 25: every order once and in order, the pages reached by the keyboard', async ({ page }) => {

@@ -2,7 +2,7 @@
 // with its state, and each is reached by scrolling and by the keyboard.
 import { chooseVenue, expect, test } from './fixtures'
 import { openSignedIn } from './inbox-helpers'
-import { expectAllDrawn, expectUnshownShielded, routeBusyWeeks, rowsByTab, scrollWheelTo } from './long-lists'
+import { expectAllDrawn, routeBusyWeeks, rowsByTab, scrollWheelTo } from './long-lists'
 
 test('the schedule list of a busy week: every session by day in order, full and closed ones as such, reached by scrolling and by Tab', async ({ page, now }) => {
   // a press of Tab for every link and button of a long list
@@ -40,8 +40,25 @@ test('a chunk of the schedule list not shown yet shows nothing and takes no tap,
   await chooseVenue(page)
   await page.goto('/schedule')
   await expectAllDrawn(page.locator('.schedule-list-item'), 40)
-  await expect(page.locator('.is-unshown')).toHaveCount(0)
-  await expectUnshownShielded(page, page.locator('.schedule-list-chunk').nth(1), '.schedule-list-item')
+  // the second chunk as the list leaves it while its rows are still being made
+  const chunk = page.locator('.schedule-list-chunk').nth(1)
+  await chunk.scrollIntoViewIfNeeded()
+  const row = chunk.locator('.schedule-list-item').first()
+  const box = (await row.boundingBox())!
+  const hit = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.schedule-list-item')?.getAttribute('data-session') ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  const session = await row.getAttribute('data-session')
+  expect(await hit()).toBe(session)
+  await chunk.evaluate((element) => element.classList.add('is-unshown'))
+  await expect(chunk).toHaveCSS('opacity', '0')
+  expect(await hit()).toBeNull()
+  // a tap there lands on the chunk, not on its row
+  await page.evaluate(() => document.addEventListener('click', (event) => ((window as unknown as { __tapped: string }).__tapped = (event.target as Element).className), { capture: true, once: true }))
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  expect(await page.evaluate(() => (window as unknown as { __tapped: string }).__tapped)).toMatch(/^schedule-list-chunk is-unshown$/)
+  await expect(page).toHaveURL(/\/schedule$/)
+  await chunk.evaluate((element) => element.classList.remove('is-unshown'))
+  await expect(chunk).toHaveCSS('opacity', '1')
+  expect(await hit()).toBe(session)
 })
 
 test('the shop of a large studio: every card in order with its price, reached by scrolling and by Tab', async ({ page }) => {

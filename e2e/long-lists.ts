@@ -67,32 +67,6 @@ export async function scrollWheelTo(page: Page, target: Locator, direction: 1 | 
 }
 
 /**
- * Checks that `chunk`, in the state a list leaves a chunk whose rows are still being made (the
- * class `is-unshown`), shows nothing and takes the tap meant for its first row (the nearest
- * element matching `rows`), and that its row takes it again once the chunk is shown.
- */
-export async function expectUnshownShielded(page: Page, chunk: Locator, rows: string) {
-  await chunk.scrollIntoViewIfNeeded()
-  const row = chunk.locator(rows).first()
-  const box = (await row.boundingBox())!
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, rows }
-  const hit = () => page.evaluate(({ x, y, rows }) => document.elementFromPoint(x, y)?.closest(rows)?.getAttribute('data-session') ?? null, point)
-  const session = await row.getAttribute('data-session')
-  expect(await hit()).toBe(session)
-  await chunk.evaluate((element) => element.classList.add('is-unshown'))
-  await expect(chunk).toHaveCSS('opacity', '0')
-  expect(await hit()).toBeNull()
-  // a tap there lands on the chunk, not on its row
-  await page.evaluate(() => document.addEventListener('click', (event) => ((window as unknown as { __tapped: string }).__tapped = (event.target as Element).className), { capture: true, once: true }))
-  await page.mouse.click(point.x, point.y)
-  expect(await page.evaluate(() => (window as unknown as { __tapped: string }).__tapped)).toContain('is-unshown')
-  await expect(page).toHaveURL(/\/schedule(\?.*)?$/)
-  await chunk.evaluate((element) => element.classList.remove('is-unshown'))
-  await expect(chunk).toHaveCSS('opacity', '1')
-  expect(await hit()).toBe(session)
-}
-
-/**
  * The rows the Tab key visits from the first focusable of `first`, pressed `presses` times: for
  * each press that lands in a row (the nearest element matching `rows`), the row's `key` attribute,
  * once per row in the order visited.

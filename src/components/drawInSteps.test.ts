@@ -45,8 +45,8 @@ describe('the size of the next task that makes rows out of sight', () => {
   })
 
   it('a task that costs about the same however few rows it adds grows back from a row to what the budget makes', () => {
-    // half the budget for redrawing the screen, then 2 ms a row
-    const cost = (rows: number) => MAKE_BUDGET / 2 + 2 * rows
+    // 20 ms for redrawing the screen, then 2 ms a row
+    const cost = (rows: number) => 20 + 2 * rows
     let step = 1
     for (let task = 0; task < 10; task++) step = nextMakeStep(step, cost(step))
     expect(cost(step)).toBeLessThanOrEqual(MAKE_BUDGET + 2)
@@ -230,7 +230,7 @@ describe('rows made out of sight', () => {
       for (; this.costed.rows < this.drawnRows && this.costed.rows < rows.length; this.costed.rows++) clock += 10
       return h(
         'div',
-        chunks.map((chunk, i) => h('ol', { class: i * CHUNK_ROWS < this.shownRows ? undefined : 'is-unshown' }, chunk.map((row) => h('li', String(row))))),
+        chunks.map((chunk, i) => h('ol', { style: i * CHUNK_ROWS < this.shownRows ? undefined : { display: 'none' } }, chunk.map((row) => h('li', String(row))))),
       )
     },
   })
@@ -255,11 +255,15 @@ describe('rows made out of sight', () => {
     await flushPromises()
   }
   const made = (wrapper: VueWrapper) => wrapper.findAll('li').map((li) => li.text())
-  const shown = (wrapper: VueWrapper) => wrapper.findAll('ol:not(.is-unshown) li').map((li) => li.text())
+  const shown = (wrapper: VueWrapper) => wrapper.findAll('ol:not([style*="none"]) li').map((li) => li.text())
   const numbers = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => String(from + i))
 
-  it('a chunk is made and laid out in tasks that are no frames, kept out of sight until whole, then shown at once; the next waits for a frame', async () => {
-    const wrapper = mount(List, { props: { count: 40 } })
+  // at 10 ms a row: 4 rows first, then as many as the budget makes (less where the tasks lay the rows out too)
+  it.each<[string, StepOptions, number[]]>([
+    ['taken out of the page', { outOfSight: true }, [4, 3, 1]],
+    ['hidden in their place', { outOfSight: true, hiddenInPlace: true }, [4, 2, 2]],
+  ])('a chunk is made in tasks that are no frames, kept out of sight until whole, then shown at once; the next waits for a frame (%s)', async (_, options, expected) => {
+    const wrapper = mount(listWith(options), { props: { count: 40 } })
     // the rows in the page each time the layout is read
     const layoutReads: number[] = []
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => (layoutReads.push(made(wrapper).length), 0))
@@ -277,12 +281,11 @@ describe('rows made out of sight', () => {
       await task()
       sizes.push(made(wrapper).length - before)
       expect(made(wrapper)).toEqual(numbers(0, 8 + sizes.reduce((a, b) => a + b)))
-      // the task that made the rows lays them out, once they are in
-      expect(layoutReads.splice(0)).toEqual([made(wrapper).length])
+      // rows hidden in their place are laid out by the task that made them, once they are in
+      expect(layoutReads.splice(0)).toEqual(options.hiddenInPlace ? [made(wrapper).length] : [])
       if (made(wrapper).length < 16) expect(shown(wrapper)).toEqual(numbers(0, 8))
     }
-    // at 10 ms a row: 4 rows first, then as many as the budget makes
-    expect(sizes).toEqual([4, 2, 2])
+    expect(sizes).toEqual(expected)
     // whole: shown with the task that made its last row; the next chunk is begun after a frame
     expect(shown(wrapper)).toEqual(numbers(0, 16))
     expect(vi.getTimerCount()).toBe(timers)

@@ -10,12 +10,12 @@
 //
 // A list can also make its rows out of sight (`drawInSteps(first, floor, { outOfSight: true })`): a
 // chunk's rows are made a few at a time in tasks that are not frames, while the chunk is not shown
-// (the screen keeps it in its place, transparent, so that the browser lays it out but paints
-// nothing of it), each task laying out the rows it made; once the chunk is whole a frame shows it
-// at once. Frames then pay for a chunk's paint once, rather than for the style, layout and paint of
-// a few rows each frame; the screen shows the chunks that start before `shownRows` and says where
-// each chunk ends (`chunkEnd`). (Hiding the rows themselves, `visibility: hidden`, or taking the
-// chunk out of the page would have the frame that shows it restyle each of its rows.)
+// (the screen hides it: taken out of the page, `display: none`, the browser neither styles, lays
+// out nor paints it; hidden in its place, each task lays out the rows it made, and the browser
+// paints nothing of them), and once it is whole a frame shows it at once. Frames then pay for a
+// whole chunk once (its style, layout and paint; its paint alone when it was laid out in its
+// place), rather than for a few rows at a time each frame; the screen shows the chunks that start
+// before `shownRows` and says where each chunk ends (`chunkEnd`).
 //
 // A screen also draws its rows in chunks (`chunksOf`), each a box laid out and painted on its own
 // (`contain: layout style paint`): a step that adds rows then costs what those rows cost, not what
@@ -45,11 +45,17 @@ export const STEP_FLOOR = 6
 export const SCRIPT_CEILING = 30
 
 /**
- * The time a task that makes rows out of sight may take to make them and lay them out (ms): such a
- * task is no frame, and the frame after it has only the page to paint, so that neither comes near a
- * long task's 50 ms however the page moves.
+ * The script time a task that makes rows out of sight may take (ms): such a task is no frame, so
+ * it stays well under a long task's 50 ms however the page moves.
  */
-export const MAKE_BUDGET = 20
+export const MAKE_BUDGET = 30
+
+/**
+ * The same for a list whose unshown chunks are hidden in their place: such a task also styles and
+ * lays out what it made (at about the cost of making it), so that the frame after it has only the
+ * page to paint.
+ */
+export const IN_PLACE_MAKE_BUDGET = 20
 
 /** How long after its last scroll the page counts as scrolling (ms). */
 const SCROLL_SETTLE = 250
@@ -156,6 +162,8 @@ export function chunkEndOf(row: number, size = CHUNK_ROWS): number {
 export interface StepOptions {
   /** Its chunks are made out of sight and shown whole (see above); the floor does not apply. */
   outOfSight?: boolean
+  /** Made out of sight, its chunks not shown yet are hidden in their place rather than taken out of the page. */
+  hiddenInPlace?: boolean
   /**
    * Made out of sight, what was made is shown a part a frame (`shownParts`), and only in frames
    * while the page is not scrolling: for a list where a frame that shows rows costs more than a
@@ -264,10 +272,10 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
           // the screen makes the new rows before the promise resolves, in this task
           await this.$nextTick()
           if (stale()) return
-          // the rows are laid out here, in the task that made them, rather than by the next frame,
-          // which then has only to paint what the page shows
-          void (this.$el as HTMLElement).offsetHeight
-          held.step = nextMakeStep(held.step, performance.now() - before, MAKE_BUDGET, this.drawnRows - from)
+          // rows hidden in their place are laid out here, in the task that made them, rather than
+          // by the next frame, which then has only to paint what the page shows
+          if (options.hiddenInPlace) void (this.$el as HTMLElement).offsetHeight
+          held.step = nextMakeStep(held.step, performance.now() - before, options.hiddenInPlace ? IN_PLACE_MAKE_BUDGET : MAKE_BUDGET, this.drawnRows - from)
           if (this.drawnRows < end) {
             held.task = setTimeout(() => void make(), 0)
             return

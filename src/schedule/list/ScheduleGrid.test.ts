@@ -138,7 +138,7 @@ describe('a busy week', () => {
     try {
       screen = await mountScreen(ScheduleGrid, { props: async (store) => ({ items: (items = await busyWeek(store, monday)), startDate: monday }) })
       const bands = gridBands(items, gridDates(monday))
-      const isShown = (element: Element) => !element.classList.contains('is-unshown')
+      const isShown = (element: Element) => (element as HTMLElement).style.display !== 'none'
       do {
         turns++
         w()
@@ -177,22 +177,22 @@ describe('a busy week', () => {
     expect(hidden).toBeGreaterThan(0)
     expect(staggered).toBeGreaterThan(0)
     expect(w().findAll('.schedule-grid-item')).toHaveLength(400)
-    expect(w().findAll('.is-unshown')).toHaveLength(0)
+    expect(w().findAll('[style*="display: none"]')).toHaveLength(0)
   })
 
   /**
    * A busy week drawn step by step to its end, each drawing of `component` (a chunk or a band)
    * recorded as `state` gives it; and how many steps it took.
    */
-  async function drawsOf<T>(component: object, state: (self: T & { $: { uid: number }; $attrs: { class?: unknown } }) => string) {
+  async function drawsOf<T>(component: object, state: (self: T & { $: { uid: number }; $attrs: { style?: unknown } }) => string) {
     const monday = mondayOf(dayjs()).add(7, 'day')
     const draws: string[] = []
     type Render = (this: unknown, ...args: unknown[]) => unknown
     const drawn = component as { render: Render }
     const render = drawn.render
     const spy = vi.spyOn(drawn, 'render').mockImplementation(function (this: unknown, ...args: unknown[]) {
-      const self = args[0] as T & { $: { uid: number }; $attrs: { class?: unknown } }
-      draws.push(`${self.$.uid} ${String(self.$attrs.class).includes('is-unshown') ? 'unshown' : 'shown'} ${state(self)}`)
+      const self = args[0] as T & { $: { uid: number }; $attrs: { style?: unknown } }
+      draws.push(`${self.$.uid} ${self.$attrs.style ? 'unshown' : 'shown'} ${state(self)}`)
       return render.apply(this, args)
     })
     const steps = holdFramesAndTasks()
