@@ -332,10 +332,13 @@ describe('rows made out of sight', () => {
     wrapper.unmount()
   })
 
-  it('shown only while the page is still, a part a frame: the next chunk is begun just after the frame that shows the last', async () => {
+  it('shown only while the page is still, a part a frame, each in a task that lays it out: the next chunk is begun just after the frame that paints the last', async () => {
     // three chunks a step, each shown in a frame of its own
     const Parts = listWith({ outOfSight: true, whenStill: true }, (row) => 8 + (Math.floor((row - 8) / 24) + 1) * 24, (from, to) => [from + 8, from + 16, to])
     const wrapper = mount(Parts, { props: { count: 60 } })
+    // the rows shown each time the layout is read
+    const layoutReads: number[] = []
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => (layoutReads.push(shown(wrapper).length), 0))
     frame()
     while (made(wrapper).length < 32) await task()
     expect(shown(wrapper)).toEqual(numbers(0, 8))
@@ -350,15 +353,25 @@ describe('rows made out of sight', () => {
       expect(frames).toHaveLength(1)
     }
     expect(made(wrapper)).toHaveLength(32)
-    // still again: the chunks come a frame each
+    layoutReads.splice(0)
+    // still again: the chunks come a frame each, each shown by a task just after that frame, not
+    // in it, and laid out by that task once it is in
     clock += 300
     for (const rows of [16, 24, 32]) {
+      const before = shown(wrapper).length
       frame()
       await flushPromises()
+      expect(shown(wrapper)).toHaveLength(before)
+      expect(frames).toHaveLength(0)
+      await task()
       expect(shown(wrapper)).toEqual(numbers(0, rows))
+      expect(layoutReads.splice(0)).toEqual([rows])
     }
-    // the last shown, the making goes on in a task after that frame, not in one
-    expect(frames).toHaveLength(0)
+    // the last shown, the making goes on in a task after the next frame (which paints it), not in it
+    expect(vi.getTimerCount()).toBe(0)
+    expect(frames).toHaveLength(1)
+    frame()
+    expect(made(wrapper)).toHaveLength(32)
     expect(vi.getTimerCount()).toBe(1)
     await task()
     expect(made(wrapper).length).toBeGreaterThan(32)

@@ -165,9 +165,9 @@ export interface StepOptions {
   /** Made out of sight, its chunks not shown yet are hidden in their place rather than taken out of the page. */
   hiddenInPlace?: boolean
   /**
-   * Made out of sight, what was made is shown a part a frame (`shownParts`), and only in frames
-   * while the page is not scrolling: for a list where a frame that shows rows costs more than a
-   * scroll can wait for, however few it shows.
+   * Made out of sight, what was made is shown a part a frame (`shownParts`), only after frames
+   * while the page is not scrolling, each part in a task that lays it out: for a list where a
+   * frame that shows rows costs more than a scroll can wait for, however few it shows.
    */
   whenStill?: boolean
 }
@@ -287,16 +287,24 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
             if (this.drawnRows < count) held.frame = requestAnimationFrame(next)
             return
           }
-          // shown a part with each frame the page is still in; the next chunk begun just after the
-          // frame that shows the last
+          // shown a part with each frame the page is still in, the part in a task just after that
+          // frame, which lays it out, so that the frame after it has only to paint it; the next
+          // chunk begun just after the frame that paints the last
           watchScrolling()
           const parts = this.shownParts(this.shownRows, this.drawnRows)
           const show = (time: number) => {
             if (stale()) return
-            const part = scrolling(time) ? undefined : parts.shift()
-            if (part !== undefined) this.shownRows = part
-            if (parts.length > 0 || part === undefined) held.frame = requestAnimationFrame(show)
-            else if (this.drawnRows < count) next()
+            if (scrolling(time)) held.frame = requestAnimationFrame(show)
+            else held.task = setTimeout(() => void showPart(), 0)
+          }
+          const showPart = async () => {
+            if (stale()) return
+            this.shownRows = parts.shift() ?? this.drawnRows
+            await this.$nextTick()
+            if (stale()) return
+            void (this.$el as HTMLElement).offsetHeight
+            if (parts.length > 0) held.frame = requestAnimationFrame(show)
+            else if (this.drawnRows < count) held.frame = requestAnimationFrame(next)
           }
           held.frame = requestAnimationFrame(show)
         }
