@@ -332,9 +332,9 @@ describe('rows made out of sight', () => {
     wrapper.unmount()
   })
 
-  it('shown only while the page is still, a part a frame, each in a task that lays it out: the next chunk is begun just after the frame that paints the last', async () => {
+  it('shown a part a frame, each by a task just after its frame that lays it out, the page scrolling or not: the next chunk is begun just after the frame that paints the last', async () => {
     // three chunks a step, each shown in a frame of its own
-    const Parts = listWith({ outOfSight: true, whenStill: true }, (row) => 8 + (Math.floor((row - 8) / 24) + 1) * 24, (from, to) => [from + 8, from + 16, to])
+    const Parts = listWith({ outOfSight: true, inParts: true }, (row) => 8 + (Math.floor((row - 8) / 24) + 1) * 24, (from, to) => [from + 8, from + 16, to])
     const wrapper = mount(Parts, { props: { count: 60 } })
     // the rows shown each time the layout is read
     const layoutReads: number[] = []
@@ -343,31 +343,25 @@ describe('rows made out of sight', () => {
     while (made(wrapper).length < 32) await task()
     expect(shown(wrapper)).toEqual(numbers(0, 8))
     expect(vi.getTimerCount()).toBe(0)
-    // the page scrolls: frames come and go, nothing more is shown and nothing more is made
-    for (let i = 0; i < 5; i++) {
-      window.dispatchEvent(new Event('scroll'))
-      clock += 16
-      frame()
-      await flushPromises()
-      expect(shown(wrapper)).toEqual(numbers(0, 8))
-      expect(frames).toHaveLength(1)
-    }
-    expect(made(wrapper)).toHaveLength(32)
-    layoutReads.splice(0)
-    // still again: the chunks come a frame each, each shown by a task just after that frame, not
-    // in it, and laid out by that task once it is in
-    clock += 300
+    expect(layoutReads).toEqual([])
+    // the chunks come a frame each, each shown by a task just after that frame, not in it, and laid
+    // out by that task once it is in; the page scrolling meanwhile holds none of them back
     for (const rows of [16, 24, 32]) {
       const before = shown(wrapper).length
+      window.dispatchEvent(new Event('scroll'))
+      clock += 16
+      expect(frames).toHaveLength(1)
       frame()
       await flushPromises()
       expect(shown(wrapper)).toHaveLength(before)
       expect(frames).toHaveLength(0)
+      expect(vi.getTimerCount()).toBe(1)
       await task()
       expect(shown(wrapper)).toEqual(numbers(0, rows))
       expect(layoutReads.splice(0)).toEqual([rows])
     }
     // the last shown, the making goes on in a task after the next frame (which paints it), not in it
+    expect(made(wrapper)).toHaveLength(32)
     expect(vi.getTimerCount()).toBe(0)
     expect(frames).toHaveLength(1)
     frame()

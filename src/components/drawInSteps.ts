@@ -165,11 +165,11 @@ export interface StepOptions {
   /** Made out of sight, its chunks not shown yet are hidden in their place rather than taken out of the page. */
   hiddenInPlace?: boolean
   /**
-   * Made out of sight, what was made is shown a part a frame (`shownParts`), only after frames
-   * while the page is not scrolling, each part in a task that lays it out: for a list where a
-   * frame that shows rows costs more than a scroll can wait for, however few it shows.
+   * Made out of sight, what was made is shown a part a frame (`shownParts`), each part by a task
+   * just after a frame, which lays it out: for a list where a frame that shows rows and lays them
+   * out costs more than a scroll can wait for, however few it shows.
    */
-  whenStill?: boolean
+  inParts?: boolean
 }
 
 /**
@@ -280,22 +280,19 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
             held.task = setTimeout(() => void make(), 0)
             return
           }
-          if (!options.whenStill) {
+          if (!options.inParts) {
             // the chunk is whole: shown at once, so that the next frame lays out and paints it, and
             // the next one begun after that frame
             this.shownRows = this.drawnRows
             if (this.drawnRows < count) held.frame = requestAnimationFrame(next)
             return
           }
-          // shown a part with each frame the page is still in, the part in a task just after that
-          // frame, which lays it out, so that the frame after it has only to paint it; the next
-          // chunk begun just after the frame that paints the last
-          watchScrolling()
+          // shown a part with each frame, the part in a task just after that frame, which lays it
+          // out, so that the frame after it has only to paint it; the next chunk begun just after
+          // the frame that paints the last
           const parts = this.shownParts(this.shownRows, this.drawnRows)
-          const show = (time: number) => {
-            if (stale()) return
-            if (scrolling(time)) held.frame = requestAnimationFrame(show)
-            else held.task = setTimeout(() => void showPart(), 0)
+          const show = () => {
+            if (!stale()) held.task = setTimeout(() => void showPart(), 0)
           }
           const showPart = async () => {
             if (stale()) return
