@@ -15,7 +15,9 @@
 // paints nothing of them), and once it is whole a frame shows it at once. Frames then pay for a
 // whole chunk once (its style, layout and paint; its paint alone when it was laid out in its
 // place), rather than for a few rows at a time each frame; the screen shows the chunks that start
-// before `shownRows` and says where each chunk ends (`chunkEnd`).
+// before `shownRows` and says where each chunk ends (`chunkEnd`). Where even one chunk's style and
+// layout are more than a frame can hold, what was made is shown a part at a time (`inParts`), each
+// part by a task between two frames that lays it out, so that the frame after it only paints it.
 //
 // A screen also draws its rows in chunks (`chunksOf`), each a box laid out and painted on its own
 // (`contain: layout style paint`): a step that adds rows then costs what those rows cost, not what
