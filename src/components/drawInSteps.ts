@@ -265,6 +265,12 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
         const held = stepping(this)
         const run = ++held.run
         const stale = () => this.$.isUnmounted || held.run !== run
+        /** Runs `work` in a task of its own, next after the frame that calls what this gives. */
+        const afterFrame = (work: () => Promise<void>) => () => {
+          if (!stale()) held.task = setTimeout(() => void work(), 0)
+        }
+        /** Lays out what the task made or showed, so that the next frame has only to paint it. */
+        const layOut = () => void (this.$el as HTMLElement).offsetHeight
         const make = async () => {
           if (stale()) return
           const end = Math.min(count, Math.max(this.shownRows + 1, this.chunkEnd(this.shownRows)))
@@ -274,9 +280,8 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
           // the screen makes the new rows before the promise resolves, in this task
           await this.$nextTick()
           if (stale()) return
-          // rows hidden in their place are laid out here, in the task that made them, rather than
-          // by the next frame, which then has only to paint what the page shows
-          if (options.hiddenInPlace) void (this.$el as HTMLElement).offsetHeight
+          // rows hidden in their place are laid out in the task that made them
+          if (options.hiddenInPlace) layOut()
           held.step = nextMakeStep(held.step, performance.now() - before, options.hiddenInPlace ? IN_PLACE_MAKE_BUDGET : MAKE_BUDGET, this.drawnRows - from)
           if (this.drawnRows < end) {
             held.task = setTimeout(() => void make(), 0)
@@ -290,26 +295,20 @@ export function drawInSteps(first: number | (() => number), floor = 1, options: 
             return
           }
           // shown a part with each frame, the part in a task just after that frame, which lays it
-          // out, so that the frame after it has only to paint it; the next chunk begun just after
-          // the frame that paints the last
+          // out; the next chunk begun just after the frame that paints the last
           const parts = this.shownParts(this.shownRows, this.drawnRows)
-          const show = () => {
-            if (!stale()) held.task = setTimeout(() => void showPart(), 0)
-          }
-          const showPart = async () => {
+          const show = afterFrame(async () => {
             if (stale()) return
             this.shownRows = parts.shift() ?? this.drawnRows
             await this.$nextTick()
             if (stale()) return
-            void (this.$el as HTMLElement).offsetHeight
+            layOut()
             if (parts.length > 0) held.frame = requestAnimationFrame(show)
             else if (this.drawnRows < count) held.frame = requestAnimationFrame(next)
-          }
+          })
           held.frame = requestAnimationFrame(show)
         }
-        const next = () => {
-          if (!stale()) held.task = setTimeout(() => void make(), 0)
-        }
+        const next = afterFrame(make)
         // the making starts just after the next frame (which shows the first rows at once)
         held.frame = requestAnimationFrame(next)
       },
